@@ -1,0 +1,19 @@
+import type { ExpoConfig } from 'expo/config';
+import { settingsFromEnv } from './config/dev';
+
+const settings = settingsFromEnv(process.env);
+
+const config: ExpoConfig = {
+  name: 'Varnel日报',
+  slug: 'varnel-daily',
+  version: settings.appVersion,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  ios: { bundleIdentifier: 'com.varnel.daily' },
+  android: { package: 'com.varnel.daily' },
+  web: { bundler: 'metro', output: 'single', name: 'Varnel日报' },
+  extra: { settings },
+};
+
+export default config;
