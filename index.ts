@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { MyApp } from './src/core/startup/MyApp';
+import { main } from './src/core/startup/main';
 
-registerRootComponent(MyApp);
+void main();

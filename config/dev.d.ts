@@ -18,8 +18,22 @@ export interface BuildSettings {
   shareAppKey: string;
   pushAppKey: string;
   smsAppKey: string;
-  /** the paper's own page hosts, trusted by the web-page bridges */
+  /** share platforms registered by the shell */
+  wechatAppId: string;
+  wechatAppSecret: string;
+  wechatUniversalLink: string;
+  weiboAppKey: string;
+  weiboAppSecret: string;
+  /** the newspaper's web-site address */
+  weiboRedirectUri: string;
+  qqAppId: string;
+  qqAppKey: string;
+  /** the app's store identifier (upgrade prompt on iOS) */
+  iosAppStoreId: string;
+  /** the paper's own page host names (any port) */
   ownHosts: string[];
+  /** exact origins ("http://host:port") of the paper's own pages: the only pages the web-page bridges answer */
+  ownOrigins: string[];
 }
 export declare const STANDIN_PORTS: {
   app: number;
@@ -29,6 +43,7 @@ export declare const STANDIN_PORTS: {
   file: number;
   web: number;
   epaper: number;
+  foreign: number;
 };
 export declare const DEV_SETTINGS: BuildSettings;
 export declare function settingsFromEnv(env: Record<string, string | undefined>): BuildSettings;

@@ -10,6 +10,8 @@ const STANDIN_PORTS = {
   file: 8092,
   web: 8093,
   epaper: 8094,
+  // a site of somebody else's, for tests of what the web-page bridges refuse
+  foreign: 8095,
 };
 
 const lo = (port) => `http://127.0.0.1:${port}`;
@@ -28,7 +30,22 @@ const DEV_SETTINGS = {
   shareAppKey: 'dev-share-key',
   pushAppKey: 'dev-push-key',
   smsAppKey: 'dev-sms-key',
+  // Share platforms registered by the shell, and the store identifier of the upgrade prompt
+  // (development values of the real ones' form).
+  wechatAppId: 'wx0000000000000000',
+  wechatAppSecret: '00000000000000000000000000000000',
+  wechatUniversalLink: 'https://dev.example.invalid/varnel/',
+  weiboAppKey: '0000000000',
+  weiboAppSecret: '00000000000000000000000000000000',
+  weiboRedirectUri: lo(STANDIN_PORTS.web),
+  qqAppId: '0000000000',
+  qqAppKey: 'devQQkey00000000',
+  iosAppStoreId: '0000000000',
   ownHosts: ['127.0.0.1', 'localhost'],
+  // Exact origins (scheme, host, port) of the paper's own pages; only these get answers from
+  // the web-page script bridges. Host names alone cannot tell the stand-in's hosts from a
+  // foreign site on the same loopback address.
+  ownOrigins: [STANDIN_PORTS.main, STANDIN_PORTS.content, STANDIN_PORTS.wz, STANDIN_PORTS.file, STANDIN_PORTS.web, STANDIN_PORTS.epaper].map(lo),
 };
 
 /** Reads EXPO_PUBLIC_* values over the development defaults. */
@@ -49,7 +66,20 @@ function settingsFromEnv(env) {
     shareAppKey: pick('EXPO_PUBLIC_SHARE_APP_KEY', d.shareAppKey),
     pushAppKey: pick('EXPO_PUBLIC_PUSH_APP_KEY', d.pushAppKey),
     smsAppKey: pick('EXPO_PUBLIC_SMS_APP_KEY', d.smsAppKey),
+    wechatAppId: pick('EXPO_PUBLIC_WECHAT_APP_ID', d.wechatAppId),
+    wechatAppSecret: pick('EXPO_PUBLIC_WECHAT_APP_SECRET', d.wechatAppSecret),
+    wechatUniversalLink: pick('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', d.wechatUniversalLink),
+    weiboAppKey: pick('EXPO_PUBLIC_WEIBO_APP_KEY', d.weiboAppKey),
+    weiboAppSecret: pick('EXPO_PUBLIC_WEIBO_APP_SECRET', d.weiboAppSecret),
+    weiboRedirectUri: pick('EXPO_PUBLIC_WEIBO_REDIRECT_URI', d.weiboRedirectUri),
+    qqAppId: pick('EXPO_PUBLIC_QQ_APP_ID', d.qqAppId),
+    qqAppKey: pick('EXPO_PUBLIC_QQ_APP_KEY', d.qqAppKey),
+    iosAppStoreId: pick('EXPO_PUBLIC_IOS_APP_STORE_ID', d.iosAppStoreId),
     ownHosts: pick('EXPO_PUBLIC_OWN_HOSTS', d.ownHosts.join(','))
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    ownOrigins: pick('EXPO_PUBLIC_OWN_ORIGINS', d.ownOrigins.join(','))
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean),

@@ -8,7 +8,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { DEV_SETTINGS, STANDIN_PORTS, type BuildSettings } from '../config/dev';
 
-export type HostKind = 'main' | 'content' | 'wz' | 'file' | 'web' | 'epaper' | 'app';
+export type HostKind = 'main' | 'content' | 'wz' | 'file' | 'web' | 'epaper' | 'foreign' | 'app';
 
 export interface UploadedFile {
   field: string;
@@ -278,7 +278,7 @@ export interface StandIn {
 
 /** Starts every host on its loopback port (ports of 0 pick free ones, for tests). */
 export async function startStandIn(ports: Partial<Record<HostKind, number>> = {}): Promise<StandIn> {
-  const kinds: HostKind[] = ['main', 'content', 'wz', 'file', 'web', 'epaper'];
+  const kinds: HostKind[] = ['main', 'content', 'wz', 'file', 'web', 'epaper', 'foreign'];
   const apps: FastifyInstance[] = [];
   const bound = {} as Record<HostKind, number>;
   for (const k of kinds) {

@@ -1,2 +1,9 @@
 // Every endpoint module of the stand-in; importing one registers its routes.
 import './foundation';
+import './startup';
+import './comments';
+import './article';
+import './search';
+import './pages';
+import './news';
+import './files';

@@ -1,14 +1,17 @@
 // The full-screen pages of the app and the constructor arguments each is opened with.
 // Every feature adds its pages here and registers their screens in src/app/pages.tsx.
+import type { NewsCommentData } from '../../models/news_comment_entity';
 
 export interface PageArgsMap {
+  __rows: undefined; // TEMPORARY row preview
   /** route "/": the first screen */
   StartApp: undefined;
   /** the main shell */
   home: undefined;
   /** the named route "/me" */
   Me: undefined;
-  WebDetail: { url: string; title?: string; isSplash?: boolean };
+  /** a web page that is no article: its address, the bar's title, and whether a splash advert opened it */
+  WebDetail: { url: string; title: string; fromSplashAd?: boolean };
   NewsDetailWebView: {
     url: string;
     data?: unknown;
@@ -21,9 +24,16 @@ export interface PageArgsMap {
     tid?: string;
     hideBottom?: boolean;
   };
-  PhotoViewGalleryScreen: { images: string[]; index?: number };
+  /** the pictures by address, and the position (from 0) of the one shown first */
+  PhotoViewGalleryScreen: { images: string[]; index: number };
   LoginController: undefined;
   Search: undefined;
+  /** the QR scanner: closes with the scanned text, or "" from its close icon */
+  ScanPreviewPage: undefined;
+  /** the comments of article `nid` */
+  NewsComment: { nid: string };
+  /** the replies of one comment */
+  NCDetail: { comment: NewsCommentData };
 }
 
 export type PageName = keyof PageArgsMap;

@@ -1,34 +1,67 @@
-import React from 'react';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { DefaultTheme, NavigationContainer, getStateFromPath, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navGK, forgetPage } from '../common/route';
+import { AppConfig } from '../common/GlobalConst';
 import { pages } from '../../app/pages';
 import { ToastHost } from '../../ui/ToastHost';
+import { GlobalProvider, GlobalProviderContext } from '../provider/GlobalProvider';
+import { DetailList, DetailListContext, HideLoadingContext, hideLoading } from '../../article/NewsDetailProvider';
+import { UpgradePromptHost } from '../../platform/upgradePrompt';
+import { applyLocale } from '../../platform/locale';
+import { primaryColor } from './appTheme';
+import { OverlayHost, overlayScreenListeners } from '../widgets/OverlayHost';
 
 const Stack = createNativeStackNavigator();
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: { screens: Object.fromEntries(pages.map((p) => [p.name, p.path])) },
+  // The shell is reached through the start-up only: a reload at its address starts the app
+  // again at the splash, so the stored user and push notifications are set up as usual.
+  getStateFromPath: (path, options) => getStateFromPath(/^\/?home(?=[/?#]|$)/.test(path) ? '/' : path, options),
 };
 
-/** The root: page stack, toasts. */
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: primaryColor } };
+
+// Chinese, or English when the device asks for it.
+applyLocale();
+
+/** The root: the app-wide providers, the page stack (first screen `StartApp`, route "/"), toasts and prompts. */
 export function MyApp(): React.JSX.Element {
+  const [globalProvider] = useState(() => new GlobalProvider(AppConfig.themeColor));
+  // Provided to every screen; each article page provides its own, so nothing reads these.
+  const [detailList] = useState(() => new DetailList());
+  const [hide] = useState(() => new hideLoading());
+  globalProvider.initConfig(navGK);
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navGK} linking={linking} documentTitle={{ formatter: () => 'Varnel日报' }}>
-        <Stack.Navigator initialRouteName="StartApp" screenOptions={{ headerShown: false }}>
-          {pages.map((p) => (
-            <Stack.Screen
-              key={p.name}
-              name={p.name}
-              component={p.component as React.ComponentType<object>}
-              listeners={{ beforeRemove: (e) => forgetPage((e.target && navGK.getCurrentRoute()?.params) as Record<string, unknown> | undefined) }}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <GlobalProviderContext.Provider value={globalProvider}>
+        <DetailListContext.Provider value={detailList}>
+          <HideLoadingContext.Provider value={hide}>
+            <NavigationContainer
+              ref={navGK}
+              linking={linking}
+              theme={theme}
+              documentTitle={{ formatter: () => 'Varnel日报' }}
+            >
+              <Stack.Navigator initialRouteName="StartApp" screenOptions={{ headerShown: false }} screenListeners={overlayScreenListeners}>
+                {pages.map((p) => (
+                  <Stack.Screen
+                    key={p.name}
+                    name={p.name}
+                    component={p.component as React.ComponentType<object>}
+                    listeners={{ beforeRemove: (e) => e.defaultPrevented || forgetPage((e.target && navGK.getCurrentRoute()?.params) as Record<string, unknown> | undefined) }}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </HideLoadingContext.Provider>
+        </DetailListContext.Provider>
+      </GlobalProviderContext.Provider>
+      <OverlayHost />
+      <UpgradePromptHost />
       <ToastHost />
     </SafeAreaProvider>
   );

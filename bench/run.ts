@@ -1,0 +1,68 @@
+// Benchmarks (figures, not pass/fail): npm run bench
+import './nodeStubs';
+import { sortMapBy128, sortMap, md5Hex } from '../src/core/common/Signing';
+import { formDataFromMap } from '../src/core/common/formData';
+import { Global } from '../src/core/common/Global';
+
+/** A 10-field request as the screens build it (a search page, plus the paging fields). */
+function tenFields(): Record<string, string> {
+  return {
+    page: '2',
+    pageSize: '10',
+    content: '城市建设',
+    siteid: '21',
+    uid: '',
+    nid: '1234567',
+    tid: '38',
+    type: '1',
+    rtype: '0',
+    version: '1.0',
+  };
+}
+
+interface Figure {
+  name: string;
+  perSecond: number;
+  microsPerOp: number;
+}
+
+function measure(name: string, op: () => unknown, ms = 1500): Figure {
+  // warm up, then run in batches until the time is spent
+  for (let i = 0; i < 2000; i++) op();
+  let n = 0;
+  const start = process.hrtime.bigint();
+  const end = start + BigInt(ms) * 1_000_000n;
+  let now = start;
+  while (now < end) {
+    for (let i = 0; i < 500; i++) op();
+    n += 500;
+    now = process.hrtime.bigint();
+  }
+  const secs = Number(now - start) / 1e9;
+  return { name, perSecond: n / secs, microsPerOp: (secs / n) * 1e6 };
+}
+
+function main(): void {
+  Global.deviceInfo = 'QP1A.190711.020';
+  // The signers write a console line per signing (sortMap one per key); the figures are of
+  // the signing itself, so the console is silenced while measuring.
+  const log = console.log;
+  console.log = () => undefined;
+  const figures = [
+    measure('MD5 of a signing text (~170 bytes)', () => md5Hex(`0123456789abcdef${JSON.stringify(tenFields())}`)),
+    measure('sortMapBy128.getSortList, 10 fields', () => sortMapBy128.getSortList(tenFields())),
+    measure('sortMap.getSortList, 10 fields', () => sortMap.getSortList(tenFields())),
+    measure('formDataFromMap, 14 signed fields', (() => {
+      const signed = sortMapBy128.getSortList(tenFields());
+      return () => formDataFromMap(signed);
+    })()),
+    measure('sign + form, 10 fields', () => formDataFromMap(sortMapBy128.getSortList(tenFields()))),
+  ];
+  console.log = log;
+  console.log(`Signing and form building (Node ${process.version})`);
+  for (const f of figures) {
+    console.log(`  ${f.name.padEnd(40)} ${Math.round(f.perSecond).toLocaleString('en-US').padStart(10)} /s   ${f.microsPerOp.toFixed(2).padStart(7)} µs each`);
+  }
+}
+
+main();

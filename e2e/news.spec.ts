@@ -1,0 +1,182 @@
+import { test, expect, type Page, type Locator } from '@playwright/test';
+import { resetStandIn, standInLog, MAIN, type LogEntry } from './helpers';
+import { demoPush, openShell } from './startupHelpers';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const CHANNELS = ['推荐', '本地', '时政', '专题', '县区', '经济', 'Korvel号', '文旅', '教育', '体育', '健康'];
+const LIST = '//news/getNewsListCache';
+
+const field = (e: LogEntry, k: string) => Object.fromEntries(e.fields)[k];
+const listRequests = (log: LogEntry[], tid: string) => log.filter((e) => e.path === LIST && field(e, 'tid') === tid);
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+/** The rows of channel `tid` now on the page, in order. */
+const rows = (page: Page, tid: string): Locator => page.locator(`[data-testid^="news-row-${tid}-"]`);
+
+async function openChannel(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`channel-tab-${index}`).click();
+  await expect(page.getByTestId(`channel-tab-${index}`)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Drags the mouse over `target` by dy (a pull on the list). */
+async function drag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+test('the channels show as tabs; taps and swipes move between channel pages', async ({ page, request }) => {
+  await openShell(page, request);
+  for (const [i, name] of CHANNELS.entries()) await expect(page.getByTestId(`channel-tab-${i}`)).toHaveText(name);
+  await expect(page.getByTestId('channel-tab-0')).toHaveAttribute('aria-selected', 'true');
+  // the recommended channel's first rows
+  await expect(rows(page, '821').first()).toBeVisible();
+  await shot(page, 'news-home');
+
+  await openChannel(page, 1);
+  await expect(rows(page, '830').first()).toBeVisible();
+  await expect(page.getByTestId('news-banners-830')).toBeVisible();
+  await shot(page, 'news-local');
+
+  // a swipe to the left shows the next channel and selects its tab
+  const pager = page.getByTestId('channel-pager');
+  const box = (await pager.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + 200),
+    xDistance: -Math.round(box.width * 0.7),
+    yDistance: 0,
+    gestureSourceType: 'mouse',
+    speed: 1500,
+  });
+  await expect(page.getByTestId('channel-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('shizheng')).toBeInViewport();
+});
+
+test('the overview grid: highlight of the channel tapped last, and a cell moves tabs and pages', async ({ page, request }) => {
+  await openShell(page, request);
+  await expect(rows(page, '821').first()).toBeVisible();
+  await page.getByTestId('channel-more').click();
+  await expect(page.getByTestId('channel-overview')).toBeVisible();
+  await expect(page.locator('[data-testid^="channel-cell-"]')).toHaveCount(CHANNELS.length);
+  // 11 channels: a box of 11 x 35 / 4 + 30 = 126.25 wu (1 wu = 1 px at 375 wide)
+  const grid = (await page.getByTestId('channel-overview-grid').boundingBox())!;
+  expect(grid.height).toBeCloseTo(126.25, 0);
+  await expect(page.getByTestId('channel-cell-0')).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'news-overview');
+  await page.getByTestId('channel-cell-5').click();
+  await expect(page.getByTestId('channel-overview')).toHaveCount(0);
+  await expect(page.getByTestId('channel-tab-5')).toHaveAttribute('aria-selected', 'true');
+  // "经济" has second-level channels: its chips show
+  await expect(page.getByTestId('erji-chips-826')).toBeInViewport();
+  await shot(page, 'news-second-level');
+  // the arrow box closes the overlay; the highlight stays on the cell tapped last
+  await page.getByTestId('channel-more').click();
+  await expect(page.getByTestId('channel-cell-5')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('channel-overview-close').click();
+  await expect(page.getByTestId('channel-overview')).toHaveCount(0);
+});
+
+test('a plain channel: pull-down refresh, then load-more one page at a time to its end', async ({ page, request }) => {
+  await openShell(page, request);
+  await openChannel(page, 1);
+  const list = page.getByTestId('news-list-830');
+  await expect(rows(page, '830')).toHaveCount(12);
+  await expect.poll(async () => listRequests(await standInLog(request), '830').map((e) => field(e, 'reqPagenum'))).toEqual(['1', '2']);
+
+  await drag(page, list, 160);
+  await expect.poll(async () => listRequests(await standInLog(request), '830').map((e) => field(e, 'reqPagenum'))).toEqual(['1', '2', '1', '2']);
+  await expect(rows(page, '830')).toHaveCount(12);
+
+  // scroll to the end again and again: pages 3 and then the end ("209")
+  for (let i = 0; i < 12; i++) {
+    await rows(page, '830').last().scrollIntoViewIfNeeded();
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(250);
+  }
+  await expect(rows(page, '830')).toHaveCount(18);
+  await shot(page, 'news-list-end');
+  const pages = listRequests(await standInLog(request), '830').map((e) => field(e, 'reqPagenum'));
+  // after the refresh: page 3 once, then page 4 (past the end) asked again on each later pull
+  expect(pages.slice(0, 5)).toEqual(['1', '2', '1', '2', '3']);
+  expect(pages.slice(5).every((p) => p === '4')).toBe(true);
+  expect(pages.length).toBeGreaterThan(5);
+});
+
+test('the not-interested dialog takes away the row it was opened on and reports the reason', async ({ page, request }) => {
+  await openShell(page, request);
+  await openChannel(page, 1);
+  await expect(rows(page, '830')).toHaveCount(12);
+  const before = await rows(page, '830').allInnerTexts();
+  await page.getByTestId('news-unlike-830-2').click();
+  await expect(page.getByTestId('unlike-dialog')).toBeVisible();
+  await expect(page.getByText('选择理由，精准推荐')).toBeVisible();
+  await shot(page, 'news-unlike');
+  await page.getByTestId('unlike-reason-2').click();
+  await expect(page.getByTestId('unlike-dialog')).toHaveCount(0);
+  await expect(rows(page, '830')).toHaveCount(11);
+  expect(await rows(page, '830').allInnerTexts()).toEqual([...before.slice(0, 2), ...before.slice(3)]);
+  const report = (await standInLog(request)).find((e) => e.path === '/wobzapi//app/News/doNotLike');
+  expect(report).toBeDefined();
+  expect(field(report!, 'tagid')).toBe('2');
+  expect(field(report!, 'uid')).toBe('');
+  expect(report!.signOk).toBe(true);
+
+  // leaving the dialog beside it keeps every row
+  await page.getByTestId('news-unlike-830-0').click();
+  await page.getByTestId('unlike-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('unlike-dialog')).toHaveCount(0);
+  await expect(rows(page, '830')).toHaveCount(11);
+});
+
+test('a row opens the article page with its item', async ({ page, request }) => {
+  await openShell(page, request);
+  await openChannel(page, 1);
+  await rows(page, '830').first().click({ position: { x: 40, y: 12 } });
+  await expect(page.getByTestId('article-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/article\?/);
+  await shot(page, 'news-article');
+  const detail = (await standInLog(request)).find((e) => e.path === '//news/newsinfo');
+  expect(detail).toBeDefined();
+});
+
+test('an opened push notification opens its article', async ({ page, request }) => {
+  await openShell(page, request);
+  await expect.poll(async () => ((await (await request.get(`${MAIN}/__standin/demo/state`)).json()) as { pushListeners: number }).pushListeners).toBe(1);
+  await demoPush(request, { nid: '10002', tid: '1572', ntype: '2' });
+  await expect(page.getByTestId('article-page')).toBeVisible();
+  await expect(page).toHaveURL(/nid=10002/);
+  await expect(page).toHaveURL(/tid=1572/);
+});
+
+test('when the channel request fails, the news tab offers to try again', async ({ page, request }) => {
+  await request.post(`${MAIN}/__standin/next?path=${encodeURIComponent('/type/getTypeListCache')}&status=500`);
+  await openShell(page, request);
+  await expect(page.getByTestId('news-retry')).toBeVisible();
+  await shot(page, 'news-retry');
+  await page.getByTestId('news-retry').click();
+  await expect(page.getByTestId('channel-tab-0')).toHaveText('推荐');
+  await expect(rows(page, '821').first()).toBeVisible();
+});
+
+test('the scanner page opens from the title bar and its close icon leads back with nothing opened', async ({ page, request }) => {
+  await openShell(page, request);
+  await page.getByTestId('news-scan').click();
+  await expect(page.getByTestId('scan-page')).toBeVisible();
+  await expect(page.getByText('扫一扫')).toBeVisible();
+  await shot(page, 'news-scanner');
+  await page.getByTestId('scan-close').click();
+  await expect(page.getByTestId('scan-page')).toHaveCount(0);
+  await expect(page.getByTestId('tab-news')).toBeVisible();
+  await expect(page).not.toHaveURL(/webdetail/);
+});

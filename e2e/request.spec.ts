@@ -1,0 +1,61 @@
+// The web build's request layer against the stand-in: the splash page's theme query
+// ("app/Theme/info") goes out through the real DioManager as a signed multipart POST, and
+// the stand-in verifies its signature and its Authorization header.
+import { test, expect, type Page } from '@playwright/test';
+import { DEV_SETTINGS } from '../config/dev';
+import { resetStandIn, standInLog, type LogEntry } from './helpers';
+import { markAgreementAccepted } from './startupHelpers';
+
+const THEME = '/wobzapi/app/Theme/info';
+
+async function themeRequests(request: Parameters<typeof standInLog>[0]): Promise<LogEntry[]> {
+  return (await standInLog(request)).filter((e) => e.path === THEME);
+}
+
+function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+test('the start-up theme query is a signed multipart POST that the stand-in verifies', async ({ page, request }) => {
+  const consoleLines = collectConsole(page);
+  await page.goto('/');
+  await expect.poll(async () => (await themeRequests(request)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  const [entry] = await themeRequests(request);
+
+  expect(entry).toMatchObject({ host: 'main', method: 'POST', signOk: true, authOk: true, status: 200 });
+  // wire order: the caller's field, then the signer's
+  expect(entry.fields.map(([k]) => k)).toEqual(['siteid', 'timestamp', 'nonce', 'device', 'sign']);
+  const f = Object.fromEntries(entry.fields);
+  expect(f.siteid).toBe('21');
+  expect(f.timestamp).toMatch(/^\d{13}$/);
+  expect(f.nonce).toMatch(/^[1-9]\d{4}$/);
+  expect(f.sign).toMatch(/^[0-9a-f]{32}$/);
+  expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(entry.headers.version).toBe('2.1.13');
+  expect(entry.headers.origin).toBe('http://127.0.0.1:8080');
+
+  // The wrapper's logging never shows the Authorization text.
+  expect(consoleLines.some((l) => l.includes('*** Request ***'))).toBe(true);
+  for (const l of consoleLines) expect(l).not.toContain(DEV_SETTINGS.authorization);
+});
+
+test('on a later run the web device identifier is made once, signed into requests and kept over a reload', async ({ page, request }) => {
+  await markAgreementAccepted(page);
+  await page.goto('/');
+  // kept in the preferences store (localStorage on the web)
+  const stored = () => page.evaluate(() => localStorage.getItem('prefs.web_device_id'));
+  await expect.poll(stored, { timeout: 15_000 }).toMatch(/^"[0-9a-f]{32}"$/);
+  const id = JSON.parse((await stored()) ?? '""') as string;
+  const sentWithId = async () => (await standInLog(request)).filter((e) => e.fields.some(([k, v]) => k === 'device' && v === id));
+  await expect.poll(async () => (await sentWithId()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  for (const e of await sentWithId()) expect(e.signOk === null || e.signOk).toBe(true);
+
+  await resetStandIn(request);
+  await page.reload();
+  await expect.poll(async () => (await sentWithId()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(JSON.parse((await stored()) ?? '""')).toBe(id);
+});

@@ -1,0 +1,149 @@
+/** @jest-environment node */
+// The stand-in's core against the real client request layer: forms signed by the client's
+// signer and sent through its DioManager are verified, bad ones are marked in the log.
+import http from 'node:http';
+import axios from 'axios';
+import { controls, defineRoutes, mainEnvelope, resetAll, startStandIn, textEnvelope, type StandIn } from './core';
+import { DEV_SETTINGS } from '../config/dev';
+import { DioManager } from '../src/core/api/DioManager';
+import { sortMapBy128, sortMap, type FieldMap } from '../src/core/common/Signing';
+import { formDataFromMap } from '../src/core/common/formData';
+import { Global } from '../src/core/common/Global';
+
+let standIn: StandIn;
+const ORIGIN = 'http://127.0.0.1:8080';
+
+defineRoutes([
+  { host: 'main', method: 'POST', path: '/wobzapi/test/signed', sign: 'all', handler: (r) => mainEnvelope(200, 'ok', { got: r.form.content }) },
+  { host: 'main', method: 'POST', path: '/wobzapi//test/double', sign: 'all', handler: () => mainEnvelope(200, 'double') },
+  { host: 'main', method: 'POST', path: '/wobzapi/test/fixed', sign: 'fixedOnly', handler: () => mainEnvelope(200, 'fixed') },
+  { host: 'content', method: 'POST', path: '//test/list', sign: 'all', handler: () => textEnvelope('200', 'list') },
+]);
+
+beforeAll(async () => {
+  standIn = await startStandIn({ main: 0, content: 0, wz: 0, file: 0, web: 0, epaper: 0 });
+});
+afterAll(() => standIn.close());
+
+beforeEach(() => {
+  resetAll();
+  DioManager.resetForTest();
+  Global.deviceInfo = 'f3a9c0de';
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const main = (path: string) => `http://127.0.0.1:${standIn.ports.main}${path}`;
+const content = (path: string) => `http://127.0.0.1:${standIn.ports.content}${path}`;
+
+/** Sends a form through the client's wrapper; resolves with the answer text or the failure. */
+function send(url: string, form: FormData): Promise<string> {
+  return new Promise((resolve, reject) => {
+    void DioManager.getInstance().post(url, form, resolve, (m) => reject(new Error(m)));
+  });
+}
+
+/** A raw request (the test environment's fetch is not the platform's). */
+function raw(method: string, url: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const lastLog = () => controls.log[controls.log.length - 1];
+
+describe('signature check', () => {
+  it.each([
+    ['sortMapBy128', (m: FieldMap) => sortMapBy128.getSortList(m)],
+    ['sortMap', (m: FieldMap) => sortMap.getSortList(m)],
+  ])('accepts a form signed by the client (%s) with Chinese and "=" in values', async (_n, sign) => {
+    const fields = sign({ page: '1', pageSize: '10', content: '城市 a=b', siteid: '21', uid: '' });
+    const answer = JSON.parse(await send(main('/wobzapi/test/signed'), formDataFromMap(fields)));
+    expect(answer).toEqual({ code: 200, message: 'ok', data: { got: '城市 a=b' } });
+    expect(lastLog()).toMatchObject({ path: '/wobzapi/test/signed', signOk: true, authOk: true, status: 200 });
+    expect(lastLog().fields.map(([k]) => k)).toEqual(['page', 'pageSize', 'content', 'siteid', 'uid', 'timestamp', 'nonce', 'device', 'sign']);
+  });
+
+  it.each([
+    ['a field changed after signing', (f: Record<string, string>) => ({ ...f, content: 'other' })],
+    ['a field added after signing', (f: Record<string, string>) => ({ ...f, extra: '1' })],
+    ['no sign', (f: Record<string, string>) => Object.fromEntries(Object.entries(f).filter(([k]) => k !== 'sign'))],
+  ])('rejects %s with an error envelope and marks it in the log', async (_n, tamper) => {
+    const fields = tamper(sortMapBy128.getSortList({ content: 'x', siteid: '21' }));
+    const answer = JSON.parse(await send(main('/wobzapi/test/signed'), formDataFromMap(fields)));
+    expect(answer.code).toBe(401);
+    expect(lastLog().signOk).toBe(false);
+  });
+
+  it('a request signed with another key is rejected', async () => {
+    const fields = sortMapBy128.getSortList({ content: 'x' });
+    const wrongKey = { ...controls.settings, aes128Key: 'ffffffffffffffff' };
+    controls.settings = wrongKey;
+    try {
+      expect(JSON.parse(await send(main('/wobzapi/test/signed'), formDataFromMap(fields))).code).toBe(401);
+    } finally {
+      controls.settings = DEV_SETTINGS;
+    }
+  });
+
+  it('a route signed over the three per-request fields accepts extra unsigned fields', async () => {
+    const fields = { ...sortMapBy128.getSortList({}), imgs: 'unsigned' };
+    expect(JSON.parse(await send(main('/wobzapi/test/fixed'), formDataFromMap(fields))).code).toBe(200);
+    expect(lastLog().signOk).toBe(true);
+  });
+
+  it('the content host answers a bad sign with a text code', async () => {
+    const fields = { ...sortMapBy128.getSortList({ tid: '1' }), tid: '2' };
+    expect(JSON.parse(await send(content('//test/list'), formDataFromMap(fields))).code).toBe('401');
+  });
+
+  it('a request without the client\'s Authorization is refused and marked', async () => {
+    const form = formDataFromMap(sortMapBy128.getSortList({ content: 'x' }));
+    const res = await axios.post(main('/wobzapi/test/signed'), form, { headers: { version: '2.1.13', Authorization: 'nope00' } });
+    expect(res.data.code).toBe(403);
+    expect(lastLog()).toMatchObject({ signOk: true, authOk: false });
+  });
+});
+
+describe('routing on the raw path', () => {
+  it('keeps double slashes apart from single ones', async () => {
+    const fields = () => formDataFromMap(sortMapBy128.getSortList({ uid: '' }));
+    expect(JSON.parse(await send(main('/wobzapi//test/double'), fields())).message).toBe('double');
+    await expect(send(main('/wobzapi/test/double'), fields())).rejects.toThrow(/404/);
+    expect(JSON.parse(await send(content('//test/list'), fields())).message).toBe('list');
+    await expect(send(content('/test/list'), fields())).rejects.toThrow(/404/);
+    expect(controls.log.map((e) => e.path)).toEqual(['/wobzapi//test/double', '//test/list']);
+  });
+});
+
+describe('CORS', () => {
+  it('answers the preflight for the "version" and "Authorization" headers', async () => {
+    const res = await raw('OPTIONS', main('/wobzapi/test/signed'), {
+      Origin: ORIGIN,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'version,authorization',
+    });
+    expect(res.status).toBeLessThan(300);
+    expect(res.headers['access-control-allow-origin']).toBe(ORIGIN);
+    expect(res.headers['access-control-allow-credentials']).toBe('true');
+    const allowed = String(res.headers['access-control-allow-headers'] ?? '').toLowerCase().split(/\s*,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['version', 'authorization']));
+    expect(res.headers['access-control-allow-methods']).toMatch(/POST/);
+    expect(controls.log).toHaveLength(0);
+  });
+
+  it('lets the page read the answer of a cross-origin POST', async () => {
+    const form = formDataFromMap(sortMapBy128.getSortList({ content: 'x' }));
+    const res = await axios.post(main('/wobzapi/test/signed'), form, {
+      headers: { Origin: ORIGIN, version: '2.1.13', Authorization: DEV_SETTINGS.authorization },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe(ORIGIN);
+    expect(res.headers['access-control-allow-credentials']).toBe('true');
+    expect(res.data.code).toBe(200);
+  });
+});

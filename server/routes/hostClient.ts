@@ -1,0 +1,40 @@
+// A signed client of one stand-in host for the route tests, over plain node http
+// (the test preset replaces the global fetch). Answers come back as their raw text.
+import http from 'node:http';
+import type { FastifyInstance } from 'fastify';
+import { controls, makeHost, signOf, type HostKind } from '../core';
+
+export interface HostClient {
+  post(path: string, fields: Record<string, string>): Promise<string>;
+  close(): Promise<void>;
+}
+
+let nonce = 10000;
+
+export async function hostClient(kind: HostKind): Promise<HostClient> {
+  const app: FastifyInstance = await makeHost(kind);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const addr = app.server.address();
+  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  return {
+    close: () => app.close(),
+    post: (path, fields) => {
+      const form: Record<string, string> = { ...fields, timestamp: String(Date.now()), nonce: String(nonce++), device: 'device' };
+      form.sign = signOf(controls.settings.aes128Key, form);
+      return new Promise<string>((resolve, reject) => {
+        const r = http.request(
+          base + path,
+          { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: controls.settings.authorization } },
+          (res) => {
+            let out = '';
+            res.setEncoding('utf8');
+            res.on('data', (c: string) => (out += c));
+            res.on('end', () => resolve(out));
+          },
+        );
+        r.on('error', reject);
+        r.end(new URLSearchParams(form).toString());
+      });
+    },
+  };
+}

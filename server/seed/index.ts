@@ -1,0 +1,5 @@
+// Every seed module that declares answers with `seed` (./typed); the typed-seed test imports
+// this file to check them all. Add one import line per seed module.
+import './channels';
+import './news';
+export {};

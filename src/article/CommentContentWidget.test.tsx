@@ -1,0 +1,103 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommentContent } from './CommentContentWidget';
+import { NewsCommentData } from '../models/news_comment_entity';
+import { UserEntity } from '../models/user_entity';
+import { CommonFunction, eventBus, ReloadCommentEvent } from '../core/common/CommenFunction';
+import { jsonDecode, type JsonObject } from '../models/base/json';
+import { clearToastsForTest, toastLog } from '../platform/toast';
+import { postForAnswer } from './commentRequests';
+import { openPage } from '../core/common/route';
+import type { PostOutcome } from './CommentBox';
+
+jest.mock('./commentRequests', () => ({
+  ...jest.requireActual('./commentRequests'),
+  postForAnswer: jest.fn(),
+}));
+jest.mock('../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)) }));
+
+const post = postForAnswer as jest.MockedFunction<typeof postForAnswer>;
+const answer = (o: Record<string, unknown>): PostOutcome => ({ kind: 'answered', json: jsonDecode(JSON.stringify(o)) as JsonObject });
+
+function comment(over: Record<string, unknown> = {}): NewsCommentData {
+  return NewsCommentData.fromJson(
+    jsonDecode(JSON.stringify({ cid: 41, nid: 10002, count: 0, praise: 3, ispraise: 0, content: '说得好', nickname: '小满', create_time: '2024-05-20 10:00', avatar_path: '', replay_user: '', ...over })),
+  );
+}
+
+function storedUser(uid: string | null) {
+  jest.spyOn(CommonFunction, 'getUser').mockResolvedValue(uid === null ? null : UserEntity.fromJson(jsonDecode(JSON.stringify({ code: 200, data: { uid } }))));
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+beforeEach(() => {
+  post.mockReset();
+  clearToastsForTest();
+});
+
+test('a liked comment shows the liked picture and a red count, and sends nothing', async () => {
+  storedUser('501');
+  render(<CommentContent comment={comment({ ispraise: 1 })} showReplies />);
+  await settle();
+  expect(screen.getByTestId('images/like.png')).toBeTruthy();
+  expect(screen.getByTestId('comment-41-like-count')).toHaveStyle({ color: '#F72929' });
+  fireEvent.press(screen.getByTestId('comment-41-like'));
+  expect(toastLog).toEqual(['您已点赞!']);
+  expect(post).not.toHaveBeenCalled();
+});
+
+test('a successful like turns the row liked, counts one more, and a second tap sends nothing', async () => {
+  storedUser('501');
+  const reloads: number[] = [];
+  eventBus.on(ReloadCommentEvent).listen(() => reloads.push(1));
+  post.mockResolvedValueOnce(answer({ code: 200, message: '点赞成功' }));
+  render(<CommentContent comment={comment()} showReplies />);
+  await settle();
+  expect(screen.getByTestId('images/dislike.png')).toBeTruthy();
+  expect(screen.getByTestId('comment-41-like-count')).toHaveStyle({ color: '#999999' });
+  fireEvent.press(screen.getByTestId('comment-41-like'));
+  await settle();
+  expect(post.mock.calls[0][1]).toEqual({ cid: '41', siteid: '21', uid: '501' });
+  expect(screen.getByTestId('comment-41-like-count')).toHaveTextContent('4');
+  expect(screen.getByTestId('comment-41-like-count')).toHaveStyle({ color: '#F72929' });
+  expect(screen.getByTestId('images/like.png')).toBeTruthy();
+  expect(reloads).toEqual([1]);
+  fireEvent.press(screen.getByTestId('comment-41-like'));
+  expect(toastLog).toEqual(['点赞成功!', '您已点赞!']);
+  expect(post).toHaveBeenCalledTimes(1);
+});
+
+test('a refused like shows the server message and changes nothing', async () => {
+  storedUser('501');
+  post.mockResolvedValueOnce(answer({ code: 202, message: '您已点过赞了' }));
+  render(<CommentContent comment={comment()} showReplies={false} />);
+  await settle();
+  fireEvent.press(screen.getByTestId('comment-41-like'));
+  await settle();
+  expect(toastLog).toEqual(['您已点过赞了']);
+  expect(screen.getByTestId('comment-41-like-count')).toHaveTextContent('3');
+  expect(screen.getByTestId('images/dislike.png')).toBeTruthy();
+});
+
+test('without a stored reader a like sends nothing and shows nothing', async () => {
+  storedUser(null);
+  render(<CommentContent comment={comment()} showReplies />);
+  await settle();
+  fireEvent.press(screen.getByTestId('comment-41-like'));
+  await settle();
+  expect(post).not.toHaveBeenCalled();
+  expect(toastLog).toEqual([]);
+});
+
+test('the reply pill shows the reply count, also 0, and opens the replies page; without it there is none', async () => {
+  storedUser(null);
+  const c = comment();
+  const { rerender } = render(<CommentContent comment={c} showReplies />);
+  await settle();
+  expect(screen.getByText('   0 回复   ')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('comment-41-replies'));
+  expect(openPage).toHaveBeenCalledWith('NCDetail', { comment: c });
+  rerender(<CommentContent comment={c} showReplies={false} />);
+  expect(screen.queryByTestId('comment-41-replies')).toBeNull();
+});

@@ -1,0 +1,44 @@
+// "文件下载完成，是否打开？": asked once for each finished document. A tap beside the dialog
+// does not close it.
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { su, wu } from '../ui/ScreenUtil';
+import { RED } from './articleIcons';
+
+export interface DownloadDialogProps {
+  visible: boolean;
+  onCancel: () => void;
+  onOpen: () => void;
+}
+
+export function DownloadDialog({ visible, onCancel, onOpen }: DownloadDialogProps): React.JSX.Element {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.barrier}>
+        <View testID="download-dialog" style={[styles.box, { width: wu(280) }]}>
+          <Text style={[styles.title, { fontSize: su(17) }]}>提示</Text>
+          <Text style={[styles.text, { fontSize: su(15) }]}>文件下载完成，是否打开？</Text>
+          <View style={styles.buttons}>
+            <Pressable testID="download-cancel" accessibilityRole="button" onPress={onCancel} style={styles.button}>
+              <Text style={[styles.cancel, { fontSize: su(15) }]}>取消</Text>
+            </Pressable>
+            <Pressable testID="download-open" accessibilityRole="button" onPress={onOpen} style={styles.button}>
+              <Text style={[styles.open, { fontSize: su(15) }]}>打开</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 20, overflow: 'hidden' },
+  title: { textAlign: 'center', fontWeight: '600', color: '#222222' },
+  text: { textAlign: 'center', color: '#444444', marginTop: 12, marginBottom: 20, paddingHorizontal: 16 },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 13 },
+  cancel: { color: '#666666' },
+  open: { color: RED, fontWeight: '600' },
+});

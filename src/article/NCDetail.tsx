@@ -1,0 +1,140 @@
+// The replies of one comment: the comment on top, its first 15 replies below, and a box to
+// answer the comment or, after a tap on a reply, that reply.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Api } from '../core/api/Api';
+import { Global } from '../core/common/Global';
+import { closePage, pageArgs } from '../core/common/route';
+import { useNotifier } from '../core/provider/ChangeNotifier';
+import type { NewsCommentData } from '../models/news_comment_entity';
+import { showToast } from '../platform/toast';
+import { su, wu } from '../ui/ScreenUtil';
+import { CommentBox } from './CommentBox';
+import { CommentContent } from './CommentContentWidget';
+import { messageOf, postForAnswer, requestReplies } from './commentRequests';
+import { TitleBar } from './TitleBar';
+
+export function NCDetail({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+  const parent = pageArgs<'NCDetail'>(route.params).comment ?? null;
+  const [replies, setReplies] = useState<NewsCommentData[]>([]);
+  // Answers go to the parent until a reply is tapped; sending does not reset it.
+  const [target, setTarget] = useState<NewsCommentData | null>(parent);
+  const box = useNotifier(useRef(new CommentBox()).current);
+  const input = useRef<TextInput>(null);
+  const alive = useRef(true);
+  // Only the latest replies request may fill the list.
+  const ask = useRef(0);
+
+  const fetchPost = useCallback(async (): Promise<void> => {
+    if (!parent) return;
+    const mine = ++ask.current;
+    const rows = await requestReplies(parent, Global.userId);
+    if (!alive.current || mine !== ask.current || rows === null) return;
+    setReplies(rows);
+  }, [parent]);
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchPost();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchPost]);
+
+  const reComment = (to: NewsCommentData): void => {
+    void box.submit({
+      loggedIn: () => Global.userId !== '',
+      post: (text) =>
+        postForAnswer(Api.sendNewsComment, {
+          uid: Global.userId,
+          siteid: Api.siteid,
+          nid: String(to.nid),
+          content: text,
+          cid: String(to.cid),
+        }),
+      answered: (json) => {
+        showToast(messageOf(json), 'center');
+        void fetchPost();
+      },
+    });
+  };
+
+  if (!parent) {
+    // Opened by its address alone: there is no comment to show.
+    return (
+      <View style={styles.page}>
+        <TitleBar title="评论详情" onBack={() => closePage(route.params)} />
+      </View>
+    );
+  }
+
+  const body = (
+    <View style={styles.page} testID="nc-detail">
+      <TitleBar title="评论详情" onBack={() => closePage(route.params)} />
+      <CommentContent comment={parent} showReplies={false} />
+      <View style={styles.repliesBox}>
+        <FlatList
+          testID="reply-list"
+          data={replies}
+          keyExtractor={(r) => String(r.cid)}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => {
+                setTarget(item);
+                input.current?.focus();
+              }}
+              testID={`reply-${String(item.cid)}`}
+            >
+              <Text style={styles.reply}>
+                <Text style={styles.name}>{item.nickname ?? ''}</Text>
+                <Text style={styles.joint}>{' 回复 '}</Text>
+                <Text style={styles.name}>{item.replay_user ?? ''}</Text>
+                <Text style={styles.joint}>{' :   '}</Text>
+                <Text style={styles.replyText}>{item.content ?? ''}</Text>
+              </Text>
+            </Pressable>
+          )}
+        />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.boxWrap}>
+        <TextInput
+          ref={input}
+          testID="reply-input"
+          style={[styles.input, box.sending && styles.sending]}
+          value={box.text}
+          editable={!box.sending}
+          onChangeText={(t) => box.setText(t)}
+          placeholder="说点什么..."
+          placeholderTextColor="#CCCCCC"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={() => {
+            if (target) reComment(target);
+            input.current?.blur();
+          }}
+        />
+      </View>
+    </View>
+  );
+  return Platform.OS === 'ios' ? (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      {body}
+    </KeyboardAvoidingView>
+  ) : (
+    body
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  repliesBox: { flex: 1, margin: wu(15), backgroundColor: 'rgba(0,0,0,0.12)', borderRadius: 8, overflow: 'hidden' },
+  reply: { padding: 15, fontSize: su(14), lineHeight: su(20) },
+  name: { color: '#0354A6' },
+  joint: { color: 'rgba(0,0,0,0.54)' },
+  replyText: { color: 'rgba(0,0,0,0.87)' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  boxWrap: { height: wu(34), margin: 15, borderRadius: 20, backgroundColor: '#F7F7F7', justifyContent: 'center', paddingHorizontal: 14 },
+  input: { fontSize: su(16), color: '#333333', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  sending: { color: '#999999' },
+});

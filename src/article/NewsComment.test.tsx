@@ -1,0 +1,192 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NewsComment } from './NewsComment';
+import { NewsCommentData } from '../models/news_comment_entity';
+import { UserEntity } from '../models/user_entity';
+import { jsonDecode, type JsonObject } from '../models/base/json';
+import { CommonFunction, eventBus, getCommentCount } from '../core/common/CommenFunction';
+import { Global } from '../core/common/Global';
+import { OverlayHost } from '../core/widgets/OverlayHost';
+import { memoryClipboard, setClipboardForTest } from '../platform/clipboard';
+import { clearToastsForTest, toastLog } from '../platform/toast';
+import { RefreshList } from '../ui/RefreshList';
+import { postForAnswer, requestCommentPage } from './commentRequests';
+import type { PostOutcome } from './CommentBox';
+import type { PageOutcome } from './PagedList';
+
+jest.mock('./commentRequests', () => ({
+  ...jest.requireActual('./commentRequests'),
+  requestCommentPage: jest.fn(),
+  postForAnswer: jest.fn(),
+}));
+jest.mock('../core/common/route', () => ({
+  ...jest.requireActual('../core/common/route'),
+  openPage: jest.fn(() => Promise.resolve(undefined)),
+  closePage: jest.fn(),
+  pageArgs: () => ({ nid: '10001' }),
+}));
+
+const listReq = requestCommentPage as jest.MockedFunction<typeof requestCommentPage>;
+const post = postForAnswer as jest.MockedFunction<typeof postForAnswer>;
+const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+interface Asked {
+  uid: string;
+  page: number;
+  answer: (o: PageOutcome<NewsCommentData>) => Promise<void>;
+}
+let asked: Asked[] = [];
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+function comment(cid: number, content = `评论${cid}`): NewsCommentData {
+  return NewsCommentData.fromJson(jsonDecode(JSON.stringify({ cid, nid: 10001, count: 1, praise: 0, ispraise: 0, content, nickname: '读者', create_time: '' })));
+}
+const rows = (...c: NewsCommentData[]): PageOutcome<NewsCommentData> => ({ kind: 'rows', rows: c });
+const answer = (o: Record<string, unknown>): PostOutcome => ({ kind: 'answered', json: jsonDecode(JSON.stringify(o)) as JsonObject });
+
+function take(page: number): Asked {
+  const i = asked.findIndex((a) => a.page === page);
+  if (i < 0) throw new Error(`page ${page} not asked: ${JSON.stringify(asked.map((a) => a.page))}`);
+  return asked.splice(i, 1)[0];
+}
+
+function stored(loggedIn: boolean) {
+  jest.spyOn(CommonFunction, 'getLoginState').mockResolvedValue(loggedIn ? '1' : '0');
+  jest.spyOn(CommonFunction, 'getUser').mockResolvedValue(loggedIn ? UserEntity.fromJson(jsonDecode('{"code":200,"data":{"uid":"501"}}')) : null);
+  Global.userId = loggedIn ? '501' : '';
+}
+
+async function open() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NewsComment route={{}} />
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+function send(text: string) {
+  fireEvent.changeText(screen.getByTestId('comment-input'), text);
+  fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
+}
+
+const list = () => screen.UNSAFE_getByType(RefreshList).props as { onLoad: () => Promise<void>; onRefresh: () => Promise<void> };
+
+beforeEach(() => {
+  asked = [];
+  clearToastsForTest();
+  post.mockReset();
+  listReq.mockReset();
+  listReq.mockImplementation(
+    (_nid, uid, page) =>
+      new Promise((resolve) => {
+        asked.push({ uid, page, answer: (o) => act(async () => { resolve(o); await new Promise((r) => setTimeout(r, 0)); }) });
+      }),
+  );
+});
+
+test('logged out: nothing is asked at the start; a pull asks page 1 with no user; a comment is refused and kept', async () => {
+  stored(false);
+  await open();
+  expect(asked).toHaveLength(0);
+  void act(() => void list().onRefresh());
+  expect(asked.map((a) => [a.uid, a.page])).toEqual([['', 1]]);
+  send('我想说');
+  expect(toastLog).toEqual(['您还未登录,请先登录!']);
+  expect(post).not.toHaveBeenCalled();
+  expect(screen.getByTestId('comment-input').props.value).toBe('我想说');
+});
+
+test('logged in: pages append, one request at a time, and a late load-more after a refresh is dropped', async () => {
+  stored(true);
+  await open();
+  await take(1).answer(rows(comment(1), comment(2)));
+  expect(asked).toHaveLength(0);
+  await act(async () => {
+    void list().onLoad();
+    void list().onLoad();
+  });
+  expect(asked.map((a) => a.page)).toEqual([2]);
+  await take(2).answer(rows(comment(3)));
+  expect(screen.getByTestId('comment-row-3')).toBeTruthy();
+  // page 3 under way, then a refresh: the page-3 answer must not join the fresh page 1
+  await act(async () => void list().onLoad());
+  await act(async () => void list().onRefresh());
+  const late = take(3);
+  await take(1).answer(rows(comment(9)));
+  await late.answer(rows(comment(4)));
+  expect(screen.getByTestId('comment-row-9')).toBeTruthy();
+  expect(screen.queryByTestId('comment-row-4')).toBeNull();
+  expect(screen.queryByTestId('comment-row-1')).toBeNull();
+});
+
+test('a new comment reloads page 1 and tells the bar of this article its new count', async () => {
+  stored(true);
+  const counts: Array<[string, string]> = [];
+  eventBus.on(getCommentCount).listen((e) => counts.push([e.nid, e.comcount]));
+  await open();
+  await take(1).answer(rows(comment(1)));
+  post.mockResolvedValueOnce(answer({ code: 200, message: '评论成功', data: { comcount: 33 } }));
+  send('新评论');
+  await settle();
+  expect(post.mock.calls[0][1]).toEqual({ uid: '501', siteid: '21', nid: '10001', content: '新评论' });
+  expect(counts).toEqual([['10001', '33']]);
+  expect(asked.map((a) => a.page)).toEqual([1]);
+  expect(toastLog).toEqual(['评论成功']);
+  expect(screen.getByTestId('comment-input').props.value).toBe('');
+});
+
+test('"回复" makes every later submission an answer to that comment; a failed answer keeps its text', async () => {
+  stored(true);
+  await open();
+  await take(1).answer(rows(comment(7, '原评论')));
+  fireEvent.press(screen.getByTestId('comment-row-7'));
+  await settle();
+  fireEvent.press(screen.getByTestId('comment-sheet-reply'));
+  await settle();
+  post.mockResolvedValueOnce({ kind: 'failed' });
+  send('第一句');
+  await settle();
+  expect(screen.getByTestId('comment-input').props.value).toBe('第一句');
+  expect(toastLog).toEqual(['发送失败,请重试']);
+  post.mockResolvedValueOnce(answer({ code: 200, message: '回复成功' }));
+  fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
+  await settle();
+  post.mockResolvedValueOnce(answer({ code: 200, message: '回复成功' }));
+  send('第二句');
+  await settle();
+  expect(post.mock.calls.map((c) => [c[1].content, c[1].cid])).toEqual([
+    ['第一句', '7'],
+    ['第一句', '7'],
+    ['第二句', '7'],
+  ]);
+  // an answer does not reload the list
+  expect(asked).toHaveLength(0);
+});
+
+test('"复制" puts the comment on the clipboard and clears the reply target', async () => {
+  stored(true);
+  const clip = memoryClipboard();
+  setClipboardForTest(clip);
+  await open();
+  await take(1).answer(rows(comment(7, '值得一读')));
+  fireEvent.press(screen.getByTestId('comment-row-7'));
+  await settle();
+  fireEvent.press(screen.getByTestId('comment-sheet-reply'));
+  // the first sheet fades out before the second opens
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  fireEvent.press(screen.getByTestId('comment-row-7'));
+  await settle();
+  fireEvent.press(screen.getByTestId('comment-sheet-copy'));
+  await settle();
+  expect(clip.text).toBe('值得一读');
+  expect(toastLog).toEqual(['复制成功']);
+  post.mockResolvedValueOnce(answer({ code: 200, message: '评论成功' }));
+  send('新的');
+  await settle();
+  expect(post.mock.calls[0][1].cid).toBeUndefined();
+  setClipboardForTest(null);
+});

@@ -1,0 +1,204 @@
+// The comment list of one article: readers' comments fifteen to a page, a box to post a new
+// comment or to answer one, and a sheet per comment to answer it or copy its text.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Api } from '../core/api/Api';
+import { Global } from '../core/common/Global';
+import { CommonFunction, eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/CommenFunction';
+import { closePage, pageArgs } from '../core/common/route';
+import { useNotifier } from '../core/provider/ChangeNotifier';
+import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
+import type { NewsCommentData } from '../models/news_comment_entity';
+import { setClipboardText } from '../platform/clipboard';
+import { showToast } from '../platform/toast';
+import { RefreshList } from '../ui/RefreshList';
+import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
+import { su, wu } from '../ui/ScreenUtil';
+import { CommentBox } from './CommentBox';
+import { CommentContent } from './CommentContentWidget';
+import { dataText, messageOf, postForAnswer, requestCommentPage } from './commentRequests';
+import { PagedList } from './PagedList';
+import { TitleBar } from './TitleBar';
+
+type SheetChoice = 'content' | 'reply' | 'copy' | 'cancel';
+
+/** The sheet of one comment: its text, "回复", "复制", "取消". Closes with the chosen row. */
+function CommentSheet({ content }: { content: string }): React.JSX.Element {
+  const overlay = useOverlay();
+  const choose = (c: SheetChoice | undefined) => overlay?.close(c);
+  const rows: Array<[SheetChoice, string]> = [
+    ['content', content],
+    ['reply', '回复'],
+    ['copy', '复制'],
+    ['cancel', '取消'],
+  ];
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable style={styles.sheetDim} onPress={() => choose(undefined)} testID="comment-sheet-outside" />
+      <View style={styles.sheet} testID="comment-sheet">
+        {rows.map(([key, text], i) => (
+          <View key={key}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <Pressable style={styles.sheetRow} onPress={() => choose(key)} testID={`comment-sheet-${key}`}>
+              <Text style={key === 'content' ? styles.sheetContent : styles.sheetText} numberOfLines={key === 'content' ? 3 : 1}>
+                {text}
+              </Text>
+            </Pressable>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function openCommentSheet(content: string): Promise<SheetChoice | undefined> {
+  return pushOverlay<SheetChoice>(<CommentSheet content={content} />, { transitionMs: 200, barrierColor: 'rgba(0,0,0,0.38)', systemBack: 'close' }).result;
+}
+
+export function NewsComment({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+  const nid = pageArgs<'NewsComment'>(route.params).nid ?? '';
+  // The list's query is the page's user id, taken from the stored user once at the start.
+  const list = useNotifier(useMemo(() => new PagedList<string, NewsCommentData>((uid, page) => requestCommentPage(nid, uid, page), ''), [nid]));
+  const box = useNotifier(useRef(new CommentBox()).current);
+  const userIdRef = useRef('');
+  const [replyTarget, setReplyTarget] = useState<NewsCommentData | null>(null);
+  // Whether the box had the focus when a row was touched (on the web the touch itself blurs it).
+  const focused = useRef(false);
+  const focusedAtTouch = useRef(false);
+  const input = useRef<TextInput>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    (async () => {
+      if ((await CommonFunction.getLoginState()) !== '1') return;
+      const uid = (await CommonFunction.getUser())?.data?.uid;
+      if (!alive.current || uid === undefined || uid === null) return;
+      userIdRef.current = uid;
+      void list.refresh(uid);
+    })().catch(() => {
+      // A stored user that cannot be read leaves the page logged out.
+    });
+    return () => {
+      alive.current = false;
+      list.close();
+    };
+  }, [list]);
+
+  const loggedIn = () => userIdRef.current !== '';
+
+  const comment = (): void => {
+    void box.submit({
+      loggedIn,
+      post: (text) => postForAnswer(Api.sendNewsComment, { uid: Global.userId, siteid: Api.siteid, nid, content: text }),
+      answered: (json) => {
+        eventBus.fire(new paikeCommentActivityEvent());
+        eventBus.fire(new ReloadCommentEvent());
+        const c = dataText(json, 'comcount');
+        if (c !== null) eventBus.fire(new getCommentCount(c, nid));
+        if (alive.current) void list.refresh();
+        showToast(messageOf(json), 'center');
+      },
+    });
+  };
+
+  const reComment = (target: NewsCommentData): void => {
+    void box.submit({
+      loggedIn,
+      post: (text) =>
+        postForAnswer(Api.sendNewsComment, { uid: Global.userId, siteid: Api.siteid, nid, content: text, cid: String(target.cid) }),
+      answered: (json) => {
+        eventBus.fire(new ReloadCommentEvent());
+        showToast(messageOf(json), 'center');
+      },
+    });
+  };
+
+  const submit = (): void => {
+    if (replyTarget) reComment(replyTarget);
+    else comment();
+    input.current?.blur();
+  };
+
+  // A row tapped while typing only closes the keyboard: the typed text stays.
+  const cancel = (): void => input.current?.blur();
+
+  const sendMoreComment = async (c: NewsCommentData): Promise<void> => {
+    const choice = await openCommentSheet(c.content ?? '');
+    if (!alive.current || choice === undefined) return;
+    if (choice === 'reply') {
+      setReplyTarget(c);
+      input.current?.focus();
+      return;
+    }
+    setReplyTarget(null);
+    if (choice === 'copy') {
+      const ok = await setClipboardText(c.content ?? '');
+      showToast(ok ? '复制成功' : '复制失败', 'center');
+    }
+  };
+
+  const body = (
+    <View style={styles.page} testID="news-comment">
+      <TitleBar title="评论列表" onBack={() => closePage(route.params)} />
+      <RefreshList<NewsCommentData>
+        testID="comment-list"
+        style={styles.list}
+        data={list.rows}
+        keyExtractor={(c) => String(c.cid)}
+        header={TEXT_HEADER}
+        footer={TEXT_FOOTER}
+        onRefresh={() => list.refresh()}
+        onLoad={() => list.loadMore()}
+        renderItem={({ item }) => (
+          <Pressable
+            onPressIn={() => (focusedAtTouch.current = focused.current)}
+            onPress={() => (focusedAtTouch.current ? cancel() : void sendMoreComment(item))}
+            testID={`comment-row-${String(item.cid)}`}>
+            <CommentContent comment={item} showReplies />
+            <View style={styles.divider} />
+          </Pressable>
+        )}
+      />
+      <View style={styles.divider} />
+      <View style={styles.boxWrap}>
+        <TextInput
+          ref={input}
+          testID="comment-input"
+          style={[styles.input, box.sending && styles.sending]}
+          value={box.text}
+          editable={!box.sending}
+          onChangeText={(t) => box.setText(t)}
+          placeholder="说点什么..."
+          placeholderTextColor="#CCCCCC"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onFocus={() => (focused.current = true)}
+          onBlur={() => (focused.current = false)}
+          onSubmitEditing={submit}
+        />
+      </View>
+    </View>
+  );
+  return Platform.OS === 'ios' ? (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      {body}
+    </KeyboardAvoidingView>
+  ) : (
+    body
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  boxWrap: { height: wu(34), margin: 15, borderRadius: 20, backgroundColor: '#F7F7F7', justifyContent: 'center', paddingHorizontal: 14 },
+  input: { fontSize: su(16), color: '#333333', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  sending: { color: '#999999' },
+  sheetDim: { flex: 1 },
+  sheet: { backgroundColor: '#FFFFFF' },
+  sheetRow: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  sheetContent: { textAlign: 'center', color: '#999999', fontSize: su(13) },
+  sheetText: { textAlign: 'center', color: '#333333', fontSize: su(16) },
+});

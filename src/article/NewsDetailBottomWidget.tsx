@@ -1,0 +1,185 @@
+// The bar under an article: the comment box, the comment count that opens the comment list,
+// the like button with its count, and the share button. It takes its counts and liked state
+// from the first article record it is given and keeps them itself from then on.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Api } from '../core/api/Api';
+import { Global } from '../core/common/Global';
+import { eventBus, getCommentCount, paikeCommentActivityEvent, reCommentEvent, ReloadCommentEvent } from '../core/common/CommenFunction';
+import { openPage } from '../core/common/route';
+import { useNotifier } from '../core/provider/ChangeNotifier';
+import type { NewsDetailModelData } from '../models/news_detail_model_entity';
+import { showToast } from '../platform/toast';
+import { su, wu } from '../ui/ScreenUtil';
+import type { ArticleIdentity } from './articleIdentity';
+import { CommentBox, answerCode, NOT_LOGGED_IN } from './CommentBox';
+import { CommentPicture, DislikePicture, LikePicture, SharePicture } from './commentIcons';
+import { dataText, messageOf, postForAnswer } from './commentRequests';
+
+export interface NewsDetailBottomProps {
+  /** the article record the page showed first */
+  record: NewsDetailModelData;
+  /** the article the page is about (its nid, type and tid) */
+  identity: ArticleIdentity;
+  /** opens the share panel for the article */
+  onShare: () => void;
+}
+
+export const LIKED_ALREADY = '您已点赞!';
+export const LIKED = '点赞成功!';
+
+/** The liked state of a record: only "0" is not liked (an absent flag counts as liked). */
+export function likedFrom(record: NewsDetailModelData): boolean {
+  return String(record.ispraise) !== '0';
+}
+
+export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottomProps): React.JSX.Element {
+  // Taken from the first record only: later records of the page do not reset the bar.
+  const first = useRef(record).current;
+  const articleNid = first.nid;
+  const [liked, setLiked] = useState(() => likedFrom(first));
+  const [praiseCount, setPraiseCount] = useState<string | null>(first.praisecount);
+  const [commentCount, setCommentCount] = useState<string | null>(first.comcount);
+  const box = useNotifier(useRef(new CommentBox()).current);
+  const input = useRef<TextInput>(null);
+  const liking = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const blur = eventBus.on(reCommentEvent).listen(() => input.current?.blur());
+    // Only the count of this bar's own article: other article pages may be open below.
+    const count = eventBus.on(getCommentCount).listen((e) => {
+      if (alive.current && e.nid === articleNid && e.comcount !== undefined && e.comcount !== null) setCommentCount(e.comcount);
+    });
+    return () => {
+      alive.current = false;
+      blur.cancel();
+      count.cancel();
+    };
+  }, [articleNid]);
+
+  const articleNidForRequests = (): string => identity.nid ?? articleNid;
+
+  const comment = (): void => {
+    void box.submit({
+      loggedIn: () => Global.userId !== '',
+      post: (text) =>
+        postForAnswer(Api.sendNewsComment, {
+          uid: Global.userId,
+          siteid: Api.siteid,
+          nid: articleNidForRequests(),
+          content: text,
+        }),
+      answered: (json) => {
+        eventBus.fire(new paikeCommentActivityEvent());
+        eventBus.fire(new ReloadCommentEvent());
+        const c = dataText(json, 'comcount');
+        if (c !== null && alive.current) setCommentCount(c);
+        showToast(messageOf(json), 'center');
+      },
+    });
+  };
+
+  const like = async (): Promise<void> => {
+    if (liked) {
+      showToast(LIKED_ALREADY, 'center');
+      return;
+    }
+    if (liking.current) return;
+    liking.current = true;
+    const outcome = await postForAnswer(Api.like, {
+      nid: articleNidForRequests(),
+      siteid: Api.siteid,
+      // The server answers a logged-out like itself.
+      uid: Global.userId,
+      // An article opened from an in-article link has no type: it is sent empty.
+      type: identity.type ?? '',
+    });
+    liking.current = false;
+    if (outcome.kind === 'failed' || !alive.current) return;
+    if (answerCode(outcome.json) === '200') {
+      const c = dataText(outcome.json, 'praisecount');
+      if (c !== null) setPraiseCount(c);
+      showToast(LIKED, 'center');
+      setLiked(true);
+    } else {
+      showToast(messageOf(outcome.json), 'center');
+    }
+  };
+
+  const openComments = (): void => {
+    if (Global.userId === '') {
+      showToast(NOT_LOGGED_IN, 'center');
+      return;
+    }
+    void openPage('NewsComment', { nid: articleNid });
+  };
+
+  const icon = wu(24);
+  return (
+    <View style={styles.bar} testID="news-detail-bottom">
+      <View style={styles.boxWrap}>
+        <TextInput
+          ref={input}
+          testID="bottom-comment-input"
+          style={[styles.input, box.sending && styles.sending]}
+          value={box.text}
+          onChangeText={(t) => box.setText(t)}
+          editable={!box.sending}
+          placeholder="我来说俩句......"
+          placeholderTextColor="#999999"
+          returnKeyType="send"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={() => {
+            comment();
+            input.current?.blur();
+          }}
+        />
+      </View>
+      <Pressable style={styles.column} onPress={openComments} testID="bottom-comment-count">
+        <CommentPicture size={icon} />
+        <Text style={styles.count} testID="bottom-comment-count-text">
+          {commentCount ?? ''}
+        </Text>
+      </Pressable>
+      <Pressable style={styles.column} onPress={() => void like()} testID="bottom-like">
+        {liked ? <LikePicture size={icon} /> : <DislikePicture size={icon} />}
+        <Text style={styles.count} testID="bottom-like-count">
+          {praiseCount ?? ''}
+        </Text>
+      </Pressable>
+      <Pressable style={styles.column} onPress={onShare} testID="bottom-share">
+        <SharePicture size={icon} />
+        <Text style={styles.count}>{''}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: wu(56),
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  boxWrap: {
+    flex: 1,
+    height: wu(34),
+    marginHorizontal: 15,
+    marginTop: (wu(56) - wu(34)) / 2,
+    borderRadius: 20,
+    backgroundColor: '#F5F5F5',
+    borderWidth: 0.5,
+    borderColor: '#DDDDDD',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  input: { fontSize: su(16), color: '#333333', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  sending: { color: '#999999' },
+  column: { marginTop: 10, marginRight: 15, alignItems: 'center' },
+  count: { color: '#999999', fontSize: su(12), fontFamily: 'myfont', marginTop: 2, minHeight: su(14) },
+});

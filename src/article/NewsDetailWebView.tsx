@@ -1,0 +1,196 @@
+// The article page: the article's web page under a white title bar (back arrow; close icon
+// for records of rtype "7"; share icon for live and special pages, else the font icon; the
+// favourite icon), the bottom bar once the record is known, and a loading picture over
+// everything until the first load has ended. What it does lives in NewsDetailWebViewState.
+//   openPage('NewsDetailWebView', { url, data })             a news item
+//   openPage('NewsDetailWebView', { url, nid })              a link inside an article
+//   openPage('NewsDetailWebView', { url, nid, type, tid })   an opened push notification
+import React, { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openPage, pageArgs } from '../core/common/route';
+import { GlobalProviderContext } from '../core/provider/GlobalProvider';
+import type { ChangeNotifier } from '../core/provider/ChangeNotifier';
+import { useNotifier } from '../core/provider/ChangeNotifier';
+import { openShareDialog } from '../core/widgets/LoadingDialog';
+import { webViewUserAgent } from '../core/widgets/webUserAgent';
+import { AppWebView } from '../platform/webview';
+import { wu } from '../ui/ScreenUtil';
+import { DetailList, DetailListContext } from './NewsDetailProvider';
+import { NewsDetailWebViewState, type ArticlePageHost, type NewsDetailArgs } from './NewsDetailWebViewState';
+import { BackArrowPicture, ChangeFontPicture, ClosePicture, FavoritePicture, LoadingPicture, SharePagePicture } from './articleIcons';
+import { FontSheet } from './FontSheet';
+import { DownloadDialog } from './DownloadDialog';
+import { NewsDetailBottom } from './NewsDetailBottomWidget';
+
+type Params = Record<string, unknown> | undefined;
+
+/** The page's arguments; one not given is none. Opened by its address, only the texts are there. */
+export function articleArgs(params: Params): NewsDetailArgs {
+  const a = pageArgs<'NewsDetailWebView'>(params) as Record<string, unknown>;
+  const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+  const item = <T,>(v: unknown): T | null => (v && typeof v === 'object' ? (v as T) : null);
+  return {
+    url: text(a.url) ?? '',
+    data: item(a.data),
+    flash: item(a.flash),
+    searchModelData: item(a.searchModelData),
+    favoritedata: item(a.favoritedata),
+    historyData: item(a.historyData),
+    nid: text(a.nid),
+    type: text(a.type),
+    tid: text(a.tid),
+    hideBottom: a.hideBottom === true || a.hideBottom === 'true',
+  };
+}
+
+/** Redraws when `n` notifies; nothing when there is none. */
+function useOptionalNotifier(n: ChangeNotifier | null): void {
+  useSyncExternalStore(
+    (cb) => (n ? n.addListener(cb) : () => undefined),
+    () => (n ? n.getVersion() : 0),
+    () => (n ? n.getVersion() : 0),
+  );
+}
+
+export function NewsDetailWebView({ route }: { route: { key?: string; params?: Params } }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  // the page follows the app-wide provider when the root provides one
+  const globalProvider = GlobalProviderContext.useRead();
+  useOptionalNotifier(globalProvider);
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [downloadsDone, setDownloadsDone] = useState<string[]>([]);
+
+  const latest = useRef({ globalProvider, navigation, routeKey: route.key });
+  latest.current = { globalProvider, navigation, routeKey: route.key };
+  const stateRef = useRef<NewsDetailWebViewState | null>(null);
+
+  const state = useMemo(() => {
+    const host: ArticlePageHost = {
+      close: () => {
+        const { navigation: nav, routeKey } = latest.current;
+        nav.dispatch({ ...CommonActions.goBack(), ...(routeKey ? { source: routeKey } : {}) });
+      },
+      openArticle: (url, nid) => void openPage('NewsDetailWebView', { url, nid }),
+      openGallery: (images, index) => void openPage('PhotoViewGalleryScreen', { images, index }),
+      openLogin: () => openPage('LoginController'),
+      openSharePanel: () => {
+        const s = stateRef.current;
+        if (s) openShareDialog({ data: s.args.data, favoritedata: s.args.favoritedata, historyData: s.args.historyData, detaildata: s.record });
+      },
+      showFontSheet: () => setSheetOpen(true),
+      askOpenDownload: (id) => setDownloadsDone((q) => [...q, id]),
+      globalProvider: () => latest.current.globalProvider,
+      changed: () => redraw(),
+    };
+    return new NewsDetailWebViewState(articleArgs(route.params), host);
+    // the arguments are taken once, when the page is made
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  stateRef.current = state;
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const list = useNotifier(state.list);
+  const record = list.data;
+  const userAgent = useMemo(() => webViewUserAgent(), []);
+
+  const answerDownload = (open: boolean): void => {
+    const id = downloadsDone[0];
+    setDownloadsDone((q) => q.slice(1));
+    if (open && id !== undefined) void state.downloads._openDownloadedFile(id);
+  };
+
+  return (
+    <DetailListContext.Provider value={list}>
+      <View style={styles.page} testID="article-page">
+        <StatusBar barStyle="dark-content" />
+        <View style={[styles.bar, { paddingTop: insets.top }]}>
+          <View style={styles.barRow}>
+            <Pressable testID="article-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} style={styles.back} onPress={state.back}>
+              <BackArrowPicture size={wu(22)} />
+            </Pressable>
+            <View style={styles.flex} />
+            {record !== null && String(record.rtype) === '7' ? (
+              <Pressable testID="article-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} style={styles.icon} onPress={state.close}>
+                <ClosePicture size={wu(20)} />
+              </Pressable>
+            ) : null}
+            {state.sharePage ? (
+              <Pressable testID="article-share" accessibilityRole="button" accessibilityLabel="分享" hitSlop={8} style={styles.icon} onPress={state.openSharePanel}>
+                <SharePagePicture size={wu(22)} />
+              </Pressable>
+            ) : (
+              <Pressable testID="article-font" accessibilityRole="button" accessibilityLabel="字体大小" hitSlop={8} style={styles.icon} onPress={() => state.showPub()}>
+                <ChangeFontPicture size={wu(20)} />
+              </Pressable>
+            )}
+            <FavoriteIcon list={list} onPress={() => state._favorite()} />
+            <View style={{ width: 15 }} />
+          </View>
+        </View>
+        <View style={styles.flex}>
+          <View style={styles.flex}>
+            <AppWebView
+              testID="article-webview"
+              url={state.args.url}
+              userAgent={userAgent}
+              cacheEnabled={false}
+              allowMixedContent
+              allowsInlineMediaPlayback
+              handlers={state.handlers}
+              onCreated={state.onCreated}
+              onLoadStart={state.onLoadStart}
+              onLoadStop={state.onLoadStop}
+              onShouldStartLoad={state.onShouldStartLoad}
+              onConsoleMessage={state.onConsoleMessage}
+            />
+          </View>
+          {state.showsBottomBar && record !== null ? (
+            <NewsDetailBottom record={record} identity={state.requestIdentity()} onShare={state.openSharePanel} />
+          ) : null}
+          {list.loading ? (
+            <View testID="article-loading" style={styles.loading}>
+              <LoadingPicture size={wu(185)} />
+            </View>
+          ) : null}
+        </View>
+        <FontSheet visible={sheetOpen} current={state.fontLabel} onChoose={(label) => state.chooseFont(label)} onClose={() => setSheetOpen(false)} />
+        <DownloadDialog visible={downloadsDone.length > 0} onCancel={() => answerDownload(false)} onOpen={() => answerDownload(true)} />
+      </View>
+    </DetailListContext.Provider>
+  );
+}
+
+function FavoriteIcon({ list, onPress }: { list: DetailList; onPress: () => void }): React.JSX.Element {
+  const l = useNotifier(list);
+  return (
+    <Pressable
+      testID="article-favorite"
+      accessibilityRole="button"
+      accessibilityLabel={l.favorite ? '已收藏' : '收藏'}
+      accessibilityState={{ selected: l.favorite }}
+      hitSlop={8}
+      style={[styles.icon, { marginLeft: 15 }]}
+      onPress={onPress}
+    >
+      <FavoritePicture size={wu(20)} on={l.favorite} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', zIndex: 1 },
+  barRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  back: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
+  icon: { height: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  flex: { flex: 1 },
+  loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

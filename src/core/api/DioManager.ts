@@ -1,0 +1,231 @@
+// The client's one HTTP wrapper. Callers sign their fields, turn them into a multipart form
+// and decode the answer themselves: the wrapper hands the success callback the raw body text
+// and the error callback the transport failure's message, exactly one of the two, later.
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { settings } from '../settings';
+import { Api } from './Api';
+import { GlobalConfig } from './GlobalConfig';
+import { createCookieJar, platformOwnsCookies, type CookieJar } from './CookieManager';
+
+export type SuccessCallback = (response: string) => void;
+export type ErrorCallback = (message: string) => void;
+
+/** Sent with every request. */
+const FIXED_HEADERS: Readonly<Record<string, string>> = {
+  version: settings.appVersion,
+  Authorization: settings.authorization,
+};
+
+/** Connect and receive time-out (axios has one time-out over the whole exchange). */
+export const TIMEOUT_MS = 10000;
+
+/** A header value that must never reach the console in clear. */
+const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
+
+function mask(value: unknown): string {
+  const s = Array.isArray(value) ? value.join(', ') : String(value ?? '');
+  return s ? '*'.repeat(Math.min(s.length, 6)) : '';
+}
+
+/** Headers as printed: the secret ones masked. */
+export function printableHeaders(headers: unknown): Record<string, string> {
+  const raw: Record<string, unknown> =
+    headers instanceof AxiosHeaders ? headers.toJSON() : headers && typeof headers === 'object' ? (headers as Record<string, unknown>) : {};
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(raw)) {
+    if (v === undefined || v === null || typeof v === 'object' && !Array.isArray(v)) continue;
+    out[k] = SECRET_HEADERS.has(k.toLowerCase()) ? mask(v) : Array.isArray(v) ? v.join(', ') : String(v);
+  }
+  return out;
+}
+
+/**
+ * The address a request goes to: one with a scheme is used exactly as given (double slashes
+ * included); any other is appended to `Api.host`, and every pair of slashes after the scheme
+ * is folded into one.
+ */
+export function resolveAddress(url: string): string {
+  if (/^https?:\/\//i.test(url)) return url;
+  const joined = Api.host + url;
+  const i = joined.indexOf('://');
+  const head = i >= 0 ? joined.slice(0, i + 3) : '';
+  return head + joined.slice(head.length).replace(/\/{2,}/g, '/');
+}
+
+function describeForm(form: unknown): string {
+  return Object.prototype.toString.call(form);
+}
+
+export class DioManager {
+  private static _instance: DioManager | null = null;
+
+  /** The HTTP client, configured once. */
+  readonly dio: AxiosInstance;
+  private readonly cookies: CookieJar | null;
+
+  private constructor() {
+    this.cookies = createCookieJar();
+    this.dio = axios.create({
+      baseURL: Api.host,
+      headers: { ...FIXED_HEADERS },
+      timeout: TIMEOUT_MS,
+      // The body is handed over as the text received; callers decode it themselves.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (s) => s >= 200 && s <= 299,
+      // On the web the browser keeps the session's cookies; elsewhere our own store does.
+      withCredentials: platformOwnsCookies,
+    });
+    // axios runs request interceptors last-registered first, so the cookie manager is
+    // registered first and runs after the logger: logged headers never show cookies.
+    this.installCookieManager();
+    this.installLogger();
+  }
+
+  /** The single wrapper of the process, created and configured at the first call. */
+  static getInstance(): DioManager {
+    DioManager._instance ??= new DioManager();
+    return DioManager._instance;
+  }
+
+  /** Starts a POST of `form`; returns at once, before any answer. */
+  async post(url: string, form: FormData, success: SuccessCallback, error?: ErrorCallback): Promise<void> {
+    this.start(url, success, 'post', form, error);
+  }
+
+  /** Starts a GET of `url` alone: the form is not sent and no query is added. */
+  async get(url: string, form: FormData | null, success: SuccessCallback, error?: ErrorCallback): Promise<void> {
+    this.start(url, success, 'get', form, error);
+  }
+
+  private start(url: string, success: SuccessCallback, method: string, form: FormData | null, error?: ErrorCallback): void {
+    // A failure inside the success callback ends the request: it reaches neither callback
+    // and is only written to the console.
+    this._requstHttp(url, success, method, form, error).catch((e: unknown) => {
+      console.error(`请求回调异常 ${url}`, e);
+    });
+  }
+
+  private async _requstHttp(
+    url: string,
+    success: SuccessCallback,
+    method: string,
+    form: FormData | null,
+    error?: ErrorCallback,
+  ): Promise<string | void> {
+    const address = resolveAddress(url);
+    let body: string | null = null;
+    try {
+      let res: AxiosResponse<unknown> | null = null;
+      if (method === 'get') res = await this.dio.get(address);
+      else if (method === 'post') res = await this.dio.post(address, form);
+      body = res === null ? null : textOf(res.data);
+    } catch (e) {
+      if (GlobalConfig.isDebug) {
+        console.log(`请求异常: ${describeFailure(e)}`);
+        console.log(`请求异常url: ${url}`);
+        console.log(`请求头: ${JSON.stringify(printableHeaders(FIXED_HEADERS))}`);
+      }
+      this._error(error, e instanceof Error ? e.message : '');
+      return '';
+    }
+    if (GlobalConfig.isDebug) {
+      console.log(`请求url: ${url}`);
+      console.log(`请求头: ${JSON.stringify(printableHeaders(FIXED_HEADERS))}`);
+      console.log(`请求参数: ${describeForm(form)}`);
+      if (body !== null) console.log(`返回参数: ${body}`);
+    }
+    success(body ?? '');
+  }
+
+  private _error(callback: ErrorCallback | undefined, message: string): void {
+    if (callback) callback(message);
+  }
+
+  private installCookieManager(): void {
+    const jar = this.cookies;
+    if (!jar) return;
+    this.dio.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+      const cookie = jar.headerFor(fullUrl(config));
+      if (cookie) config.headers.set('Cookie', cookie);
+      return config;
+    });
+    const keep = (res: { config?: InternalAxiosRequestConfig; headers?: unknown } | undefined) => {
+      if (!res?.config) return;
+      const h = res.headers instanceof AxiosHeaders ? res.headers.get('set-cookie') : (res.headers as Record<string, unknown> | undefined)?.['set-cookie'];
+      if (typeof h === 'string' || Array.isArray(h)) jar.save(fullUrl(res.config), h as string | string[]);
+    };
+    this.dio.interceptors.response.use(
+      (res) => {
+        keep(res);
+        return res;
+      },
+      (e: unknown) => {
+        // An error answer may set cookies too.
+        if (e instanceof AxiosError && e.response) keep(e.response);
+        return Promise.reject(e);
+      },
+    );
+  }
+
+  private installLogger(): void {
+    this.dio.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+      console.log(`*** Request *** uri: ${fullUrl(config)}`);
+      console.log(
+        `method: ${String(config.method).toUpperCase()} options: ${JSON.stringify({
+          baseURL: config.baseURL,
+          timeout: config.timeout,
+          responseType: config.responseType,
+          withCredentials: config.withCredentials,
+        })}`,
+      );
+      console.log(`headers: ${JSON.stringify(printableHeaders(config.headers))}`);
+      return config;
+    });
+    this.dio.interceptors.response.use(
+      (res) => {
+        console.log(`*** Response *** uri: ${fullUrl(res.config)} statusCode: ${res.status}`);
+        console.log(`headers: ${JSON.stringify(printableHeaders(res.headers))}`);
+        if (GlobalConfig.isDebug) console.log(`Response Text: ${textOf(res.data)}`);
+        return res;
+      },
+      (e: unknown) => {
+        console.log(`*** DioError *** ${describeFailure(e)}`);
+        if (e instanceof AxiosError && e.response) {
+          console.log(`statusCode: ${e.response.status} headers: ${JSON.stringify(printableHeaders(e.response.headers))}`);
+          if (GlobalConfig.isDebug) console.log(`Response Text: ${textOf(e.response.data)}`);
+        }
+        return Promise.reject(e);
+      },
+    );
+  }
+
+  /** Test hook: drop the instance (and its cookies), as a new run would. */
+  static resetForTest(): void {
+    DioManager._instance = null;
+  }
+}
+
+function fullUrl(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  return /^https?:\/\//i.test(url) ? url : (config.baseURL ?? '') + url;
+}
+
+function textOf(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data === undefined || data === null) return '';
+  // A body some adapter parsed anyway goes back to compact JSON text.
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return String(data);
+  }
+}
+
+function describeFailure(e: unknown): string {
+  if (e instanceof AxiosError) {
+    const status = e.response ? ` status ${e.response.status}` : '';
+    return `${e.code ?? 'ERR'}: ${e.message}${status} (${e.config ? fullUrl(e.config) : ''})`;
+  }
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}

@@ -1,0 +1,23 @@
+/**
+ * Theme colours, read whenever a screen is drawn. The server's theme replaces them at
+ * every start; until then (or for the whole run when the theme query fails) these show.
+ * Colours are "#RRGGBB" texts, the form the server sends and the screens draw with.
+ */
+export class AppConfig {
+  /** title and channel bars of the news home, accents */
+  static themeColor = '#F44336';
+  /** footer: the selected bottom-bar item, second-level channel chips, accents */
+  static footColor = '#F44336';
+  /** tint of the newspaper logo in the news home's title bar */
+  static logoColor = '#FFFFFF';
+  /** tint of the scan icon */
+  static scanColor = '#FFFFFF';
+  /** tint of the search icon */
+  static searchColor = '#FFFFFF';
+  /** label and underline of the selected channel tab */
+  static selectFontColor = '#FFFFFF';
+  /** labels of the other channel tabs */
+  static unSelectFontColor = '#FFE0DE';
+  /** tint of the channel-overview icon at the end of the channel bar */
+  static addColor = '#FFFFFF';
+}

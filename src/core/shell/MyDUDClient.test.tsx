@@ -1,0 +1,142 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Api } from '../api/Api';
+import { AppConfig } from '../common/GlobalConst';
+import { Global } from '../common/Global';
+import { KDSStopEvent, eventBus } from '../common/CommenFunction';
+import { forgetPreferencesForTest, openPreferences } from '../../platform/preferences';
+import { fakeDevice } from '../../platform/deviceId.fake';
+import { exitApp } from '../../platform/appExit';
+import { postsTo, resetFakeDio } from '../startup/testing/fakeDio';
+import { BACK_WINDOW_MS, BackPressWindow, MyDUDClient } from './MyDUDClient';
+import { HomePicture, MediaPicture } from './TabPictures';
+
+jest.mock('../api/DioManager', () => require('../startup/testing/fakeDio'));
+jest.mock('../../platform/deviceId', () => require('../../platform/deviceId.fake'));
+jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
+jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn(), onBackKey: jest.fn(() => () => undefined) }));
+jest.mock('../../news/News', () => ({ News: () => require('react').createElement(require('react-native').Text, null, 'news page') }));
+jest.mock('../../media/Video', () => ({ Video: () => require('react').createElement(require('react-native').Text, null, 'video page') }));
+jest.mock('../../participation/NewsPaper', () => ({ NewsPaper: () => require('react').createElement(require('react-native').Text, null, 'paper page') }));
+jest.mock('../../media/Service', () => ({ Service: () => require('react').createElement(require('react-native').Text, null, 'service page') }));
+jest.mock('../../me/Me', () => ({ Me: () => require('react').createElement(require('react-native').Text, null, 'me page') }));
+
+const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 5)));
+
+const stops: string[] = [];
+eventBus.on(KDSStopEvent).listen((e) => stops.push(e.text));
+
+async function showShell() {
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MyDUDClient />
+    </SafeAreaProvider>,
+  );
+  await flush();
+  return view;
+}
+
+function shown(i: number): boolean {
+  const page = screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true });
+  const style = [page.props.style].flat(3);
+  return !style.some((s) => s && (s as { display?: string }).display === 'none');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetPreferencesForTest();
+  resetFakeDio();
+  jest.clearAllMocks();
+  stops.length = 0;
+  fakeDevice.id = 'fake-device-id';
+  fakeDevice.failWith = null;
+  Global.deviceInfo = 'device';
+  AppConfig.footColor = '#D81E06';
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the back key', () => {
+  const T = 1_700_000_000_000;
+  test.each<[string, number[], boolean[]]>([
+    ['the first press never closes', [T], [false]],
+    ['a second press 8000 ms later closes', [T, T + BACK_WINDOW_MS], [false, true]],
+    ['8001 ms later it stays and starts a new window', [T, T + 8001, T + 8001 + 8000], [false, false, true]],
+  ])('%s', (_name, presses, closes) => {
+    const w = new BackPressWindow();
+    expect(presses.map((t) => w.press(t))).toEqual(closes);
+    expect(exitApp).toHaveBeenCalledTimes(closes.filter(Boolean).length);
+  });
+});
+
+describe('the shell', () => {
+  test('the tab pages come once the device identifier is known, and stay alive', async () => {
+    let release!: (id: string) => void;
+    jest.spyOn(jest.requireMock('../../platform/deviceId'), 'getDeviceIdentifier').mockImplementation(
+      () => new Promise<string | null>((r) => (release = r as (id: string) => void)),
+    );
+    await showShell();
+    expect(screen.queryByText('news page')).toBeNull();
+    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+    await act(async () => release('dev-1'));
+    await flush();
+    expect(Global.deviceInfo).toBe('dev-1');
+    for (const i of [0, 1, 2, 3, 4]) expect(screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true })).toBeTruthy();
+    expect(shown(0)).toBe(true);
+    expect(shown(2)).toBe(false);
+  });
+
+  test('without a device identifier the bar shows over an empty area', async () => {
+    fakeDevice.failWith = new Error('no device information');
+    await showShell();
+    expect(screen.queryByTestId('tab-page-0')).toBeNull();
+    expect(screen.getAllByText(/新闻|视频|读报|服务|我的/)).toHaveLength(5);
+  });
+
+  test('every tap jumps to its page and pauses video, also on the selected item', async () => {
+    await showShell();
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(shown(2)).toBe(true);
+    expect(shown(0)).toBe(false);
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(shown(2)).toBe(true);
+    // Both pages keep their content: the news page was not made again.
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(screen.getAllByText('news page', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByText('paper page', { includeHiddenElements: true })).toHaveLength(1);
+    await flush();
+    expect(stops).toEqual(['暂停电视', '暂停电视', '暂停电视']);
+  });
+
+  test('the installation report goes out once per installation', async () => {
+    const first = await showShell();
+    expect(postsTo(Api.app_report)).toHaveLength(1);
+    expect(postsTo(Api.app_report)[0].fields.slice(0, 2)).toEqual([
+      ['version', '2.1.13'],
+      ['os', '2'],
+    ]);
+    expect((await openPreferences()).get('first_install')).toBe('1');
+    postsTo(Api.app_report)[0].fail();
+    first.unmount();
+    await showShell();
+    expect(postsTo(Api.app_report)).toHaveLength(1);
+  });
+
+  test('the selected label follows the foot colour at each redraw; the selected icon keeps its first tint', async () => {
+    await showShell();
+    const label = (i: number) => [screen.getByTestId(`tab-label-${i}`).props.style].flat(3).reduce((a, s) => ({ ...a, ...s }), {}) as { color: string; fontSize: number };
+    expect(label(0).color).toBe('#D81E06');
+    expect(label(1).color).toBe('rgba(0,0,0,0.54)');
+    expect(label(0).fontSize).toBeGreaterThan(label(1).fontSize);
+    expect(screen.UNSAFE_getAllByType(HomePicture).map((p) => p.props.tint)).toEqual(['#D81E06']);
+
+    AppConfig.footColor = '#1E88E5';
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(label(1).color).toBe('#1E88E5');
+    expect(screen.UNSAFE_getAllByType(MediaPicture).map((p) => p.props.tint)).toEqual(['#D81E06']);
+    expect(screen.UNSAFE_getAllByType(HomePicture).map((p) => p.props.tint)).toEqual([undefined]);
+  });
+});
+

@@ -1,0 +1,190 @@
+// The five-tab shell: a pager that moves only through the bottom bar and keeps every tab
+// page alive, the bottom bar, the one-time installation report and the back key that
+// leaves the application when pressed twice within 8000 ms.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CommonFunction, KDSStopEvent, eventBus } from '../common/CommenFunction';
+import { AppConfig } from '../common/GlobalConst';
+import { Global } from '../common/Global';
+import { LocalStorage } from '../common/LocalStorage';
+import { navGK } from '../common/route';
+import { HomeProvider, HomeProviderContext } from '../provider/HomeProvider';
+import { useNotifier } from '../provider/ChangeNotifier';
+import { addReport } from '../startup/versionReports';
+import { exitApp, onBackKey } from '../../platform/appExit';
+import { initScreenUtil, su } from '../../ui/ScreenUtil';
+import { News } from '../../news/News';
+import { Video } from '../../media/Video';
+import { NewsPaper } from '../../participation/NewsPaper';
+import { Service } from '../../media/Service';
+import { Me } from '../../me/Me';
+import { HomePicture, MePicture, MediaPicture, ServicePicture, TessomarkPicture, type TabPictureProps } from './TabPictures';
+
+export const TITLES = ['新闻', '视频', '读报', '服务', '我的'] as const;
+const PICTURES: Array<(p: TabPictureProps) => React.JSX.Element> = [HomePicture, MediaPicture, TessomarkPicture, ServicePicture, MePicture];
+const PAGES: Array<() => React.JSX.Element> = [News, Video, NewsPaper, Service, Me];
+
+/** Two back presses at most this far apart close the application. */
+export const BACK_WINDOW_MS = 8000;
+
+/** The colour of unselected labels on a fixed bottom bar. */
+const UNSELECTED = 'rgba(0,0,0,0.54)';
+
+/**
+ * `MyDUDClientState._onWillPop`: closes the application when the previous press that did
+ * not close it is at most 8000 ms ago; otherwise remembers this press and stays.
+ */
+export class BackPressWindow {
+  last = 0;
+
+  /** true: the application was closed */
+  press(now: number): boolean {
+    if (now - this.last <= BACK_WINDOW_MS) {
+      exitApp();
+      return true;
+    }
+    this.last = now;
+    return false;
+  }
+}
+
+/** Sends the installation report once per installation: "first_install" turns "1" at once. */
+export async function reportFirstInstall(): Promise<void> {
+  let first: string;
+  try {
+    first = await CommonFunction.getFirstInstall();
+  } catch (e) {
+    console.log('first_install:', String(e));
+    return;
+  }
+  if (first === '1') return;
+  void addReport();
+  void LocalStorage.save('first_install', '1');
+}
+
+interface BarItem {
+  icon: React.JSX.Element;
+  activeIcon: React.JSX.Element;
+  title: string;
+}
+
+function buildItems(): BarItem[] {
+  // Built once: the selected icons keep the tint the foot colour had at this moment.
+  const tint = AppConfig.footColor;
+  return TITLES.map((title, i) => {
+    const Picture = PICTURES[i];
+    return { icon: <Picture size={20} />, activeIcon: <Picture size={20} tint={tint} />, title };
+  });
+}
+
+function BottomBar({ provider, onTap }: { provider: HomeProvider; onTap: (i: number) => void }): React.JSX.Element {
+  useNotifier(provider);
+  const insets = useSafeAreaInsets();
+  const items = useRef<BarItem[] | null>(null);
+  items.current ??= buildItems();
+  const selected = provider.value;
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
+      {items.current.map((item, i) => {
+        const on = i === selected;
+        return (
+          <Pressable
+            key={item.title}
+            style={styles.item}
+            onPress={() => onTap(i)}
+            testID={`tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+          >
+            <View style={styles.icon}>{on ? item.activeIcon : item.icon}</View>
+            <Text
+              style={[styles.label, on ? { fontSize: su(12), color: AppConfig.footColor } : { fontSize: su(10), color: UNSELECTED }]}
+              testID={`tab-label-${i}`}
+            >
+              {item.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function MyDUDClient(): React.JSX.Element {
+  const { width, height } = useWindowDimensions();
+  initScreenUtil(width, height, false);
+  const [provider] = useState(() => new HomeProvider());
+  const [pagesReady, setPagesReady] = useState(false);
+  const [page, setPage] = useState(0);
+  const back = useRef(new BackPressWindow());
+
+  useEffect(() => {
+    let alive = true;
+    CommonFunction.getDeviceInfo().then(
+      (id) => {
+        Global.deviceInfo = id;
+        if (alive) setPagesReady(true);
+      },
+      // Without the identifier no tab page is made: the bar shows over an empty area.
+      (e: unknown) => console.log('device identifier:', String(e)),
+    );
+    void reportFirstInstall();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      onBackKey(() => {
+        // Only the shell's own page answers the key; pages above it go back as usual.
+        if (navGK.isReady() && navGK.getCurrentRoute()?.name !== 'home') return false;
+        back.current.press(Date.now());
+        return true;
+      }),
+    [],
+  );
+
+  const onTap = (i: number) => {
+    setPage(i);
+    provider.value = i;
+    eventBus.fire(new KDSStopEvent('暂停电视'));
+  };
+
+  return (
+    <HomeProviderContext.Provider value={provider}>
+      <View style={styles.shell} testID="shell">
+        <View style={styles.pager}>
+          {pagesReady
+            ? PAGES.map((Page, i) => (
+                // Every page stays mounted; only the current one is shown.
+                <View key={i} style={[StyleSheet.absoluteFill, i === page ? null : styles.hidden]} testID={`tab-page-${i}`}>
+                  <Page />
+                </View>
+              ))
+            : null}
+        </View>
+        <BottomBar provider={provider} onTap={onTap} />
+      </View>
+    </HomeProviderContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  pager: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
+  icon: { width: 21, height: 21, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 1.5 },
+});

@@ -1,0 +1,83 @@
+// The bottom bar's pictures ("images/home.png", "images/media.png", "images/tessomark.png",
+// "images/service.png", "images/me.png"), drawn by us. Without a tint a picture shows in its
+// own colours; with a tint every part takes the tint and keeps its own opacity.
+import React from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+export interface TabPictureProps {
+  size: number;
+  tint?: string;
+}
+
+const INK = '#8C8C8C';
+const ACCENT = '#C9C9C9';
+
+function colours(tint?: string): { ink: string; accent: string; accentOpacity: number } {
+  return tint ? { ink: tint, accent: tint, accentOpacity: 0.45 } : { ink: INK, accent: ACCENT, accentOpacity: 1 };
+}
+
+/** "images/home.png": a house with a newspaper door. */
+export function HomePicture({ size, tint }: TabPictureProps): React.JSX.Element {
+  const c = colours(tint);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 2.6 1.8 11.2l1.3 1.5L4.5 11.5V21h15v-9.5l1.4 1.2 1.3-1.5z" fill={c.ink} />
+      <Rect x={9} y={13} width={6} height={8} rx={1} fill={c.accent} fillOpacity={c.accentOpacity} />
+      <Rect x={10.3} y={14.6} width={3.4} height={1.2} fill={c.ink} />
+      <Rect x={10.3} y={16.8} width={3.4} height={1.2} fill={c.ink} />
+    </Svg>
+  );
+}
+
+/** "images/media.png": a screen with a play mark. */
+export function MediaPicture({ size, tint }: TabPictureProps): React.JSX.Element {
+  const c = colours(tint);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={1.5} y={4} width={21} height={15} rx={2.5} fill={c.ink} />
+      <Path d="M10 8.2v7.6l6-3.8z" fill={c.accent} fillOpacity={c.accentOpacity} />
+      <Rect x={7} y={20.3} width={10} height={1.7} rx={0.85} fill={c.ink} />
+    </Svg>
+  );
+}
+
+/** "images/tessomark.png": an opened newspaper. */
+export function TessomarkPicture({ size, tint }: TabPictureProps): React.JSX.Element {
+  const c = colours(tint);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M2 4.5h14.5V19a1.5 1.5 0 0 1-1.5 1.5H3.5A1.5 1.5 0 0 1 2 19z" fill={c.ink} />
+      <Path d="M17.5 8H22v11a1.5 1.5 0 0 1-1.5 1.5h-4a1.5 1.5 0 0 0 1-1.4z" fill={c.ink} />
+      <Rect x={4} y={7} width={10.5} height={3.2} rx={0.6} fill={c.accent} fillOpacity={c.accentOpacity} />
+      <Rect x={4} y={12} width={4.6} height={5.5} rx={0.6} fill={c.accent} fillOpacity={c.accentOpacity} />
+      <Rect x={10} y={12} width={4.5} height={1.3} fill={c.accent} fillOpacity={c.accentOpacity} />
+      <Rect x={10} y={14.2} width={4.5} height={1.3} fill={c.accent} fillOpacity={c.accentOpacity} />
+      <Rect x={10} y={16.4} width={4.5} height={1.3} fill={c.accent} fillOpacity={c.accentOpacity} />
+    </Svg>
+  );
+}
+
+/** "images/service.png": a grid of four tiles, one of them round. */
+export function ServicePicture({ size, tint }: TabPictureProps): React.JSX.Element {
+  const c = colours(tint);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Rect x={2.5} y={2.5} width={8.5} height={8.5} rx={2} fill={c.ink} />
+      <Circle cx={17.25} cy={6.75} r={4.5} fill={c.accent} fillOpacity={c.accentOpacity} />
+      <Rect x={2.5} y={13} width={8.5} height={8.5} rx={2} fill={c.ink} />
+      <Rect x={13} y={13} width={8.5} height={8.5} rx={2} fill={c.ink} />
+    </Svg>
+  );
+}
+
+/** "images/me.png": a reader's head and shoulders. */
+export function MePicture({ size, tint }: TabPictureProps): React.JSX.Element {
+  const c = colours(tint);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={7.5} r={5} fill={c.ink} />
+      <Path d="M2.5 22c0-5.2 4.3-8.6 9.5-8.6s9.5 3.4 9.5 8.6z" fill={c.ink} />
+      <Path d="M9.3 14.1 12 17l2.7-2.9" stroke={c.accent} strokeOpacity={c.accentOpacity} strokeWidth={1.4} fill="none" />
+    </Svg>
+  );
+}

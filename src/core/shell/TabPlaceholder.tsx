@@ -1,0 +1,29 @@
+// The frame of a tab page whose content is still to come: a title bar in the theme colour
+// and a quiet body.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppConfig } from '../common/GlobalConst';
+import { su, wu } from '../../ui/ScreenUtil';
+
+export function TabPlaceholder({ title, note, testID }: { title: string; note: string; testID: string }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: AppConfig.themeColor }]}>
+        <Text style={[styles.title, { fontSize: su(18) }]}>{title}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.note, { fontSize: su(14), marginTop: wu(120) }]}>{note}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  bar: { alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontWeight: '600', paddingVertical: 13 },
+  body: { flex: 1, alignItems: 'center' },
+  note: { color: '#9E9E9E' },
+});

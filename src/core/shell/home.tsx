@@ -1,0 +1,34 @@
+// The shell's outer page: registers the share platforms with the share SDK at every start
+// and shows the five-tab shell.
+import React, { useEffect } from 'react';
+import { SharesdkPlugin, type ShareRegistration } from '../../platform/shareSdk';
+import { settings } from '../settings';
+import { MyDUDClient } from './MyDUDClient';
+
+/** WeChat, Sina Weibo and QQ, with their keys from the build configuration. */
+export function shareRegistration(): ShareRegistration {
+  return {
+    wechat: {
+      app_id: settings.wechatAppId,
+      app_secret: settings.wechatAppSecret,
+      app_universalLink: settings.wechatUniversalLink,
+    },
+    sina: {
+      app_key: settings.weiboAppKey,
+      app_secret: settings.weiboAppSecret,
+      redirect_uri: settings.weiboRedirectUri,
+      app_universalLink: settings.weiboRedirectUri,
+    },
+    qq: {
+      app_id: settings.qqAppId,
+      app_key: settings.qqAppKey,
+    },
+  };
+}
+
+export function home(): React.JSX.Element {
+  useEffect(() => {
+    SharesdkPlugin.register(shareRegistration());
+  }, []);
+  return <MyDUDClient />;
+}

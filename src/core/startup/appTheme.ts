@@ -1,0 +1,2 @@
+// The application's one theme: the red swatch as primary.
+export const primaryColor = '#F44336';

@@ -1,0 +1,67 @@
+// The program entry: platform facilities first, two setting defaults, then the grey-mode
+// query, then the root. `main` returns while the rest is under way.
+import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
+import { init as initDownloader } from '../../platform/downloader';
+import { setStatusBarTransparent } from '../../platform/statusBar';
+import { CommonFunction } from '../common/CommenFunction';
+import { Global } from '../common/Global';
+import { LocalStorage } from '../common/LocalStorage';
+import { SpUtil } from '../common/SpUtil';
+import { AppHost, runApp } from './AppHost';
+import { fetchAppLogoPost } from './fetchAppLogoPost';
+
+/** The whole start-up once "first_login" is known; resolves when the root is shown. */
+export async function afterFirstLogin(firstLogin: string): Promise<void> {
+  if (firstLogin === '1') {
+    CommonFunction.getDeviceInfo().then(
+      (id) => {
+        Global.deviceInfo = id;
+      },
+      (e: unknown) => console.log('device identifier:', String(e)),
+    );
+  }
+  const grey = await fetchAppLogoPost();
+  runApp(grey);
+}
+
+/** The setting defaults: image loading on unless the reader chose, font size "标准" when none. */
+export async function settingDefaults(): Promise<void> {
+  // Only an absent value is filled in, so the reader's "off" survives a restart.
+  if ((await LocalStorage.get('IS_LOAD_NetworkImage')) === null) SpUtil.putBool('IS_LOAD_NetworkImage', true);
+  let size = '';
+  try {
+    size = SpUtil.getString('Current_Font_Size');
+  } catch {
+    size = '';
+  }
+  if (size === '') SpUtil.putString('Current_Font_Size', '标准');
+}
+
+/** Resolves once the steps that must come first are done; the root shows later. */
+export async function main(register: (c: typeof AppHost) => void = registerRootComponent): Promise<void> {
+  register(AppHost);
+  try {
+    await initDownloader({ debug: true });
+  } catch (e) {
+    console.log('downloader:', String(e));
+  }
+  try {
+    await SpUtil.getInstance();
+    await settingDefaults();
+  } catch (e) {
+    // The app still starts; the settings read their defaults.
+    console.log('preferences:', String(e));
+  }
+  CommonFunction.getFirstLogin()
+    .catch((e: unknown) => {
+      console.log('first_login:', String(e));
+      return '0';
+    })
+    .then(afterFirstLogin)
+    .catch((e: unknown) => {
+      console.log('start-up:', String(e));
+      runApp(false);
+    });
+  if (Platform.OS === 'android') setStatusBarTransparent();
+}

@@ -1,0 +1,60 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { closePage } from '../common/route';
+import { galleryArgs, PhotoViewGalleryScreen, startPosition } from './PhotoViewGalleryScreen';
+
+jest.mock('../common/route', () => ({ ...jest.requireActual('../common/route'), closePage: jest.fn() }));
+
+const images = Array.from({ length: 7 }, (_, i) => `http://img/${i + 1}.jpg`);
+
+function open(params: Record<string, unknown>) {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+      <PhotoViewGalleryScreen route={{ params }} />
+    </SafeAreaProvider>,
+  );
+}
+
+const counter = () => screen.getByTestId('gallery-counter').props.children;
+
+test('opened with 7 pictures at position 2: the third shows first, 3/7; a swipe on shows 4/7', () => {
+  open({ images, index: 2 });
+  const pager = screen.getByTestId('gallery-pager');
+  const width = pager.props.getItemLayout(null, 1).length as number;
+  const scrollTo = (x: number) =>
+    act(() =>
+      fireEvent.scroll(pager, {
+        nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 667 }, contentSize: { width: width * 7, height: 667 } },
+      }),
+    );
+  expect(pager.props.initialScrollIndex).toBe(2);
+  expect(counter()).toBe('3/7');
+  scrollTo(width * 3);
+  expect(counter()).toBe('4/7');
+  // bouncing past the last picture keeps the counter at the last
+  scrollTo(width * 6.3);
+  expect(counter()).toBe('7/7');
+  scrollTo(width * 7.2);
+  expect(counter()).toBe('7/7');
+});
+
+test('the cross closes the page', () => {
+  open({ images, index: 0 });
+  fireEvent.press(screen.getByTestId('gallery-close'));
+  expect(closePage).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [-1, 7, 0],
+  [9, 7, 6],
+  [3, 7, 3],
+  [0, 0, 0],
+])('start position %i of %i pictures is %i', (index, count, want) => {
+  expect(startPosition(index, count)).toBe(want);
+});
+
+test('arguments read back from the page address on the web', () => {
+  expect(galleryArgs({ images: JSON.stringify(['a', 'b']), index: '1' })).toEqual({ images: ['a', 'b'], index: 1 });
+  expect(galleryArgs({ images: 'not json', index: 'x' })).toEqual({ images: [], index: 0 });
+});

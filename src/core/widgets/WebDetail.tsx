@@ -1,0 +1,145 @@
+// The full-screen page for any web address that is not an article: a title bar with the back
+// arrow and the share button over a web view. The page's script may ask who is reading
+// ("getUserInfo", answered with `UserInfo('…')`) and may close the page ("closeH5"); only
+// pages of the paper's own origins are answered.
+//   openPage('WebDetail', { url, title })
+//   openPage('WebDetail', { url: link, title: '详情', fromSplashAd: true })
+import React, { useEffect, useMemo, useRef } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Global } from '../common/Global';
+import { closePage, openPage, pageArgs, replaceStackWith } from '../common/route';
+import { AppWebView, type WebViewController } from '../../platform/webview';
+import type { BridgeHandler } from '../../platform/webview.types';
+import { jsCall } from '../../platform/webBridgeProtocol';
+import { wu } from '../../ui/ScreenUtil';
+import { openShareDialog } from './LoadingDialog';
+import { ShareMarkIcon } from './ShareIcons';
+import { webViewUserAgent } from './webUserAgent';
+
+/** The reader as the page gets it: "uid", "device", "nickname", in this order; null for a missing value. */
+export function webDetailUserJson(): string {
+  return JSON.stringify({
+    uid: Global.userId ?? null,
+    device: Global.deviceInfo ?? null,
+    nickname: Global.nickName ?? null,
+  });
+}
+
+/** The call into the page: `UserInfo('…')`, the JSON as an escaped string literal. */
+export function webDetailUserInfoScript(json: string = webDetailUserJson()): string {
+  return jsCall('UserInfo', json);
+}
+
+type Params = Record<string, unknown> | undefined;
+
+// The end-to-end tests open the page over whatever shows, as a link inside the app would.
+(globalThis as { __vnrbOpenWebDetail?: (url: string, title: string) => void }).__vnrbOpenWebDetail = (url, title) => {
+  void openPage('WebDetail', { url, title });
+};
+
+export function WebDetail({ route }: { route: { params?: Params } }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  // the arguments are taken once, when the page is made
+  const args = useMemo(() => {
+    const a = pageArgs<'WebDetail'>(route.params) as { url?: unknown; title?: unknown; fromSplashAd?: unknown };
+    return {
+      url: typeof a.url === 'string' ? a.url : '',
+      title: typeof a.title === 'string' ? a.title : '',
+      fromSplashAd: a.fromSplashAd === true || a.fromSplashAd === 'true',
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const controller = useRef<WebViewController | null>(null);
+
+  const handlers = useMemo<Record<string, BridgeHandler>>(
+    () => ({
+      getUserInfo: () => {
+        const json = webDetailUserJson();
+        controller.current?.evaluate(webDetailUserInfoScript(json));
+        console.log(json);
+      },
+      closeH5: () => closePage(route.params),
+    }),
+    [route.params],
+  );
+
+  useEffect(
+    () => () => {
+      controller.current?.clearCache();
+    },
+    [],
+  );
+
+  const onBack = (): void => {
+    if (args.fromSplashAd) {
+      replaceStackWith('home');
+      return;
+    }
+    const c = controller.current;
+    if (c && c.canGoBack()) c.goBack();
+    else closePage(route.params);
+  };
+
+  return (
+    <View style={styles.page}>
+      <StatusBar barStyle="dark-content" />
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable testID="webdetail-back" accessibilityRole="button" accessibilityLabel="返回" style={styles.iconButton} onPress={onBack} hitSlop={4}>
+            <MaterialIcons name="arrow-back" size={24} color="#000" />
+          </Pressable>
+          <View style={styles.titleBox}>
+            <Text testID="webdetail-title" style={styles.title} numberOfLines={1}>
+              {args.url === '' ? '' : args.title}
+            </Text>
+          </View>
+          <Pressable
+            testID="webdetail-share"
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            style={styles.share}
+            hitSlop={10}
+            onPress={() => openShareDialog({ titles: args.title, url: args.url })}
+          >
+            <ShareMarkIcon size={wu(22)} color="#9E9E9E" />
+          </Pressable>
+          <View style={{ width: wu(22), height: wu(22) }} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <AppWebView
+          testID="webdetail-webview"
+          url={args.url}
+          userAgent={webViewUserAgent()}
+          allowMixedContent
+          handlers={handlers}
+          onCreated={(c) => {
+            controller.current = c;
+          }}
+          onConsoleMessage={(text) => console.log(`打印html数据${text}`)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  bar: {
+    backgroundColor: '#fff',
+    elevation: 0.5,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 0.5,
+    shadowOffset: { width: 0, height: 0.5 },
+    zIndex: 1,
+  },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  title: { color: '#000', fontSize: 18 },
+  share: { paddingHorizontal: 0, justifyContent: 'center' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,132 @@
+// JSON values as the entities see them. Answers are parsed losslessly: every number stays a
+// `LosslessNumber` holding the digits as sent, so 200 and 200.0 stay apart and ids beyond
+// 2^53 keep every digit. Plain JavaScript numbers and bigints are accepted too, so a JSON
+// object built in code (tests, stand-in seeds) decodes the same way.
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+export { LosslessNumber, isLosslessNumber };
+
+export type JsonPrimitive = null | boolean | string | number | bigint | LosslessNumber;
+export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** Deepest nesting an answer may have; deeper texts are refused before parsing so no parser recursion can overflow. */
+export const MAX_JSON_DEPTH = 256;
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+export function isJsonNumber(v: unknown): v is number | bigint | LosslessNumber {
+  return typeof v === 'number' || typeof v === 'bigint' || isLosslessNumber(v);
+}
+
+/** Whether a JSON number was written without fraction or exponent. */
+export function isJsonInteger(v: number | bigint | LosslessNumber): boolean {
+  if (typeof v === 'bigint') return true;
+  if (typeof v === 'number') return Number.isInteger(v);
+  return !/[.eE]/.test(v.value);
+}
+
+/**
+ * One pass over a JSON text, outside strings: whether it nests deeper than `limit`, and whether
+ * any number in it is written with a fraction or exponent or has more digits than a double
+ * holds exactly. Without such numbers the platform parser loses nothing an entity can see.
+ */
+function scan(text: string, limit: number): { tooDeep: boolean; needsLossless: boolean } {
+  let depth = 0;
+  let needsLossless = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34 /* " */) {
+      for (i++; i < text.length; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 92 /* \ */) i++;
+        else if (d === 34) break;
+      }
+    } else if (c === 91 /* [ */ || c === 123 /* { */) {
+      if (++depth > limit) return { tooDeep: true, needsLossless };
+    } else if (c === 93 || c === 125) {
+      depth--;
+    } else if (!needsLossless && (c === 45 /* - */ || (c >= 48 && c <= 57))) {
+      let digits = 0;
+      for (; i < text.length; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= 48 && d <= 57) digits++;
+        else if (d === 46 /* . */ || d === 101 /* e */ || d === 69 /* E */) needsLossless = true;
+        else if (d !== 45 && d !== 43) break;
+      }
+      if (digits > 15) needsLossless = true;
+      i--;
+    }
+  }
+  return { tooDeep: false, needsLossless };
+}
+
+export class JsonSyntaxError extends Error {
+  override name = 'JsonSyntaxError';
+}
+
+/**
+ * Parses a JSON text losslessly: reals stay apart from integers and long integers keep every
+ * digit (as `LosslessNumber`s). A repeated key keeps its last value, as the platform parser does.
+ * Throws `JsonSyntaxError` for a text that is not JSON or is nested deeper than `MAX_JSON_DEPTH`.
+ */
+export function jsonDecode(text: string): JsonValue {
+  const { tooDeep, needsLossless } = scan(text, MAX_JSON_DEPTH);
+  if (tooDeep) throw new JsonSyntaxError(`nested deeper than ${MAX_JSON_DEPTH}`);
+  try {
+    // Most answers hold only short integers: the platform parser is many times faster and
+    // keeps them exact (a whole JavaScript number then reads as an integer).
+    if (!needsLossless) return JSON.parse(text) as JsonValue;
+    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+  } catch (e) {
+    throw new JsonSyntaxError(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/**
+ * Writes a JSON value as text, keeping integers (bigint) and lossless numbers exactly.
+ * Use this, not `JSON.stringify`, for anything an entity's `toJson` made.
+ */
+export function jsonEncode(value: JsonValue): string {
+  return stringify(value) ?? 'null';
+}
+
+/** A real number's text: a whole value with a point and one zero (12.0), others in the shortest form that reads back. */
+export function realText(v: number): string {
+  if (Number.isInteger(v)) return Object.is(v, -0) ? '-0.0' : Math.abs(v) < 1e21 ? `${v}.0` : String(v);
+  return String(v); // shortest form that reads back to the same value
+}
+
+/**
+ * The text of any JSON value, as an *any as text* field holds it: a string unchanged, an integer in
+ * decimal digits, a real number in decimal form (12.0 for a whole value), true/false, "null" for
+ * null or absent; an array or object as its JSON text.
+ */
+export function anyAsText(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return 'null';
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'bigint':
+      return v.toString();
+    case 'number':
+      return Number.isInteger(v) ? realOrInt(v) : realText(v);
+    default:
+      break;
+  }
+  if (isLosslessNumber(v)) {
+    return isJsonInteger(v) ? BigInt(v.value).toString() : realText(Number(v.value));
+  }
+  return jsonEncode(v);
+}
+
+// A plain JavaScript number carries no fraction marker: a whole one reads as an integer.
+function realOrInt(v: number): string {
+  return Number.isSafeInteger(v) ? String(v) : BigInt(v).toString();
+}

@@ -1,0 +1,145 @@
+// The state of a channel with second-level channels: the chips, and the banners and news of the
+// channel itself or of the chosen chip.
+import { ChangeNotifier } from '../core/provider/ChangeNotifier';
+import { Api } from '../core/api/Api';
+import { dingYueEvent, eventBus } from '../core/common/CommenFunction';
+import { NewsErJiModelEntity, type NewsErJiModelData } from '../models/news_er_ji_model_entity';
+import type { NewsModelData } from '../models/news_model_entity';
+import type { FlashModelData } from '../models/flash_model_entity';
+import { codeText, decodeAnswer } from '../models/base/decode';
+import { BannerSlot, PagedList } from './paging';
+import { currentUid, flashFetcher, newsListFetcher, signedPost, TRANSPORT_FAILURE_LINE, type PostFn } from './newsRequests';
+import { openArticle, type OpenArticle } from './articleLinks';
+import type { ChannelDeps } from './NewsListState';
+
+/** `selectIndex` while no chip is selected. */
+export const NO_CHIP = 10000;
+
+export class _NewsCenterStyleState extends ChangeNotifier {
+  erJiList: NewsErJiModelData[] = [];
+  selectIndex = NO_CHIP;
+  readonly list: PagedList<NewsModelData>;
+  readonly banners: BannerSlot<FlashModelData>;
+  private readonly post: PostFn;
+  private readonly open: OpenArticle;
+  private started = false;
+  private disposed = false;
+
+  constructor(
+    readonly tid: string,
+    deps: ChannelDeps = {},
+  ) {
+    super();
+    this.post = deps.post ?? signedPost;
+    this.open = deps.open ?? openArticle;
+    const changed = () => this.notifyListeners();
+    this.list = new PagedList<NewsModelData>({
+      on209: 'like200',
+      firstWithoutData: 'keep',
+      clearOnFirst: true,
+      fetch: newsListFetcher(this.post, () => this.currentTid, deps.uid ?? currentUid),
+      changed,
+      applied: (items) => console.log(`${items.length}VCCVCVCVC`),
+    });
+    this.banners = new BannerSlot<FlashModelData>({
+      fetch: flashFetcher(this.post, () => this.currentTid, (f) => console.log('Flash', JSON.stringify(f))),
+      changed,
+    });
+  }
+
+  get mainList(): NewsModelData[] {
+    return this.list.items;
+  }
+  get mainPage(): number {
+    return this.list.page;
+  }
+  get flashList(): FlashModelData[] {
+    return this.banners.data;
+  }
+  get flashViews(): FlashModelData[] {
+    return this.banners.views;
+  }
+
+  /** The channel whose banners and news show: the selected chip's, else the channel's own. */
+  get currentTid(): string {
+    if (this.selectIndex === NO_CHIP) return this.tid;
+    const chip = this.erJiList[this.selectIndex];
+    return chip?.tid === null || chip?.tid === undefined ? 'null' : String(chip.tid);
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.fetchPost();
+    this.banners.load();
+    this.list.first();
+    // Followed accounts do not change this page.
+    eventBus.on(dingYueEvent).listen(() => undefined);
+  }
+
+  /** The second-level channels. */
+  fetchPost(): void {
+    const fields = { tid: this.tid };
+    this.post(
+      Api.erjinewsChannel,
+      fields,
+      (body) => {
+        const d = decodeAnswer<NewsErJiModelEntity>(NewsErJiModelEntity, body);
+        if (!d.ok) return;
+        const code = codeText(d.value.code);
+        if (code === '209') return;
+        if (code !== '200') {
+          console.log(`Request failed with status: ${code}.`);
+          return;
+        }
+        if (this.disposed) return;
+        this.erJiList = d.value.data ?? [];
+        this.notifyListeners();
+      },
+      () => console.log(TRANSPORT_FAILURE_LINE),
+    );
+    console.log('News', JSON.stringify(fields));
+  }
+
+  /** A chip tap selects it, or deselects it when it was selected; the list starts again. */
+  tapChip(i: number): void {
+    if (this.disposed) return;
+    this.selectIndex = this.selectIndex === i ? NO_CHIP : i;
+    this.notifyListeners();
+    this.banners.load();
+    this.list.first();
+  }
+
+  refresh(): void {
+    if (this.disposed) return;
+    this.list.first();
+    this.banners.load();
+  }
+
+  /** The next page; every load-more also reloads the banners. */
+  loadMore(): void {
+    if (this.disposed) return;
+    if (this.list.more()) this.banners.load();
+  }
+
+  /** Rows open their item's own address, whatever its kind. */
+  _readArticle(address: string | null, item: NewsModelData): void {
+    this.open({ url: address ?? '', data: item });
+  }
+
+  /** Banners open their own address, whatever their kind. */
+  _flashArticle(address: string | null, banner: FlashModelData): void {
+    this.open({ url: address ?? '', flash: banner });
+  }
+
+  openBanner(index: number): void {
+    const b = this.banners.data[index];
+    if (b) this._flashArticle(b.newsurl, b);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.list.dispose();
+    this.banners.dispose();
+  }
+}

@@ -1,0 +1,151 @@
+// One channel page of the news home. It chooses its body by the channel (the recommended
+// channel, the special channels of other features, the second-level page) and otherwise shows
+// the channel's own list: banners, news rows with their not-interested action, and paging.
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { NewsModelData } from '../models/news_model_entity';
+import { useNotifier } from '../core/provider/ChangeNotifier';
+import { DIALOG_BARRIER } from '../core/widgets/DialogRouter';
+import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
+import { RefreshList } from '../ui/RefreshList';
+import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
+import { su, wu } from '../ui/ScreenUtil';
+import { ZhuanLan } from '../participation/ZhuanLan';
+import { ShiZheng } from '../participation/ShiZheng';
+import { NewsCounty } from '../participation/NewsCounty';
+import { Subscribe } from '../media/Subscribe';
+import { CommonNews } from './CommonNews';
+import { BannerCarousel } from './BannerViews';
+import { BlankPagePicture, ClosePicture } from './newsIcons';
+import { NewsCenterStyle } from './NewsCenterStyle';
+import { TuiJian } from './TuiJian';
+import { _NewsListState, UNLIKE_REASONS } from './NewsListState';
+import { rowKey } from './rowKey';
+
+const NO_READ: readonly string[] = [];
+
+
+export interface NewsListProps {
+  tid: string;
+  cnname: string;
+  type: string;
+}
+
+export function NewsList({ tid, cnname, type }: NewsListProps): React.JSX.Element {
+  const ref = useRef<_NewsListState | null>(null);
+  ref.current ??= new _NewsListState(tid, cnname, type);
+  const s = useNotifier(ref.current);
+  useEffect(() => {
+    const state = ref.current!;
+    state.start();
+    return () => state.dispose();
+  }, []);
+
+  switch (s.body) {
+    case 'TuiJian':
+      return <TuiJian tid={tid} />;
+    case 'ZhuanLan':
+      return <ZhuanLan tid={tid} />;
+    case 'ShiZheng':
+      return <ShiZheng />;
+    case 'NewsCounty':
+      return <NewsCounty tid={tid} />;
+    case 'NewsCenterStyle':
+      return <NewsCenterStyle tid={tid} />;
+    case 'Subscribe':
+      return <Subscribe title={cnname} />;
+    default:
+      return <ChannelList s={s} />;
+  }
+}
+
+function ChannelList({ s }: { s: _NewsListState }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const banners = s.flashViews;
+  return (
+    <RefreshList<NewsModelData>
+      data={s.data}
+      keyExtractor={rowKey}
+      header={TEXT_HEADER}
+      footer={TEXT_FOOTER}
+      onRefresh={() => s.refresh()}
+      onLoad={() => s.loadMore()}
+      testID={`news-list-${s.tid}`}
+      emptyView={
+        <View style={styles.fill} testID={`news-empty-${s.tid}`}>
+          <BlankPagePicture width={width} height={wu(500)} />
+        </View>
+      }
+      ListHeaderComponent={
+        s.data.length > 0 && banners.length > 0 ? (
+          <View style={{ height: wu(180), paddingHorizontal: wu(15), paddingTop: wu(10) }} testID={`news-banners-${s.tid}`}>
+            <BannerCarousel banners={banners} onTap={(i) => s.openBanner(i)} testID={`news-carousel-${s.tid}`} />
+          </View>
+        ) : null
+      }
+      renderItem={({ item, index }) => <NewsRow item={item} index={index} s={s} />}
+    />
+  );
+}
+
+function NewsRow({ item, index, s }: { item: NewsModelData; index: number; s: _NewsListState }): React.JSX.Element {
+  return (
+    <Pressable onPress={() => s.openItem(item)} testID={`news-row-${s.tid}-${index}`}>
+      <CommonNews data={item} readList={NO_READ} />
+      <Pressable
+        style={[styles.close, { width: wu(20), height: wu(20), right: wu(15), bottom: wu(10) }]}
+        onPress={() => openUnlikeDialog(s, item)}
+        hitSlop={8}
+        testID={`news-unlike-${s.tid}-${index}`}
+        accessibilityLabel="不感兴趣"
+      >
+        <ClosePicture width={wu(15)} height={wu(15)} />
+      </Pressable>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+function UnlikeDialog(): React.JSX.Element {
+  const overlay = useOverlay();
+  return (
+    <Pressable style={styles.backdrop} onPress={() => overlay?.close()} testID="unlike-backdrop">
+      <Pressable style={[styles.dialog, { width: wu(300) }]} onPress={() => undefined} testID="unlike-dialog">
+        <Text style={[styles.dialogTitle, { fontSize: wu(18) }]}>选择理由，精准推荐</Text>
+        <View style={styles.reasons}>
+          {UNLIKE_REASONS.map((r) => (
+            <Pressable
+              key={r.tagid}
+              style={[styles.reason, { height: wu(28), width: wu(120) }]}
+              onPress={() => overlay?.close(r.tagid)}
+              testID={`unlike-reason-${r.tagid}`}
+            >
+              <Text style={{ fontSize: su(14), color: '#333333' }}>{r.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** The not-interested dialog for the row showing `item`; a reason takes that row away. */
+function openUnlikeDialog(s: _NewsListState, item: NewsModelData): void {
+  s.UnLike(item);
+  const { result } = pushOverlay<string>(<UnlikeDialog />, { transitionMs: 150, barrierColor: DIALOG_BARRIER, systemBack: 'close' });
+  void result.then((tagid) => {
+    if (tagid) s.UnLikePost(item, tagid);
+    else s.closeUnLike();
+  });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  close: { position: 'absolute', alignItems: 'flex-end', justifyContent: 'flex-start' },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
+  backdrop: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 20, paddingHorizontal: 16, alignItems: 'center' },
+  dialogTitle: { textAlign: 'center', color: '#000000', marginBottom: 16 },
+  reasons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignSelf: 'stretch' },
+  reason: { backgroundColor: 'rgba(0,0,0,0.12)', borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+});

@@ -1,0 +1,107 @@
+// Pieces shared by the news list rows: the source pill and the red related-topic link (and,
+// from newsItems, the item slots and the values a row reads from its item).
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { openPage } from '../core/common/route';
+import { su, wu } from '../ui/ScreenUtil';
+import { hasSubject, LINK_RED, SOURCE_GREY, sourceText, type AnyNewsItem, type ItemSlots } from './newsItems';
+
+export * from './newsItems';
+
+/** Opens the related topic in the article page, handing over the row's slots. */
+export function openSubject(item: AnyNewsItem, slots: ItemSlots): void {
+  void openPage('NewsDetailWebView', {
+    url: item.relate_subject_url ?? '',
+    data: slots.data ?? undefined,
+    searchModelData: slots.searchModelData ?? undefined,
+    favoritedata: slots.favoritedata ?? undefined,
+    historyData: slots.historyData ?? undefined,
+  });
+}
+
+/** The grey-bordered source pill. `height` in logical pixels. */
+export function SourcePill({ text, height, style }: { text: string; height: number; style?: StyleProp<ViewStyle> }): React.JSX.Element {
+  return (
+    <View style={[styles.pill, { height, paddingHorizontal: wu(4) }, style]} testID="news-source">
+      <Text style={[styles.pillText, { fontSize: su(11), color: SOURCE_GREY }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The red link to the related topic: its name followed by ">>". A tap opens the topic only;
+ * it is a control of its own, so the row's tap area around it does not fire.
+ */
+export function SubjectLink({ item, slots, style }: { item: AnyNewsItem; slots: ItemSlots; style?: StyleProp<ViewStyle> }): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={() => openSubject(item, slots)}
+      style={[styles.pill, styles.linkPill, { height: wu(20), paddingHorizontal: wu(4) }, style]}
+      testID="news-subject-link"
+      accessibilityRole="link"
+      hitSlop={4}
+    >
+      <Text style={[styles.pillText, { fontSize: su(11), color: LINK_RED }]} numberOfLines={1}>
+        {`${item.relate_subject_name ?? ''}>>`}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The source line of a row: the link when the item has a related topic, else the source. */
+export function SourceLine({
+  item,
+  slots,
+  labelStyle,
+  linkStyle,
+  pillHeight,
+  plain = false,
+}: {
+  item: AnyNewsItem;
+  slots: ItemSlots;
+  /** where the source label sits */
+  labelStyle?: StyleProp<ViewStyle>;
+  /** where the link sits */
+  linkStyle?: StyleProp<ViewStyle>;
+  /** height of the source pill in logical pixels */
+  pillHeight: number;
+  /** plain grey text in place of the pill */
+  plain?: boolean;
+}): React.JSX.Element {
+  if (hasSubject(item)) {
+    return (
+      <View style={[styles.line, linkStyle]}>
+        <SubjectLink item={item} slots={slots} />
+      </View>
+    );
+  }
+  const text = sourceText(item);
+  return (
+    <View style={[styles.line, labelStyle]}>
+      {plain ? (
+        <Text style={{ fontSize: su(11), color: SOURCE_GREY }} testID="news-source">
+          {text}
+        </Text>
+      ) : (
+        <SourcePill text={text} height={pillHeight} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 0.7,
+    borderColor: '#D5D5D5',
+    borderRadius: 15,
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
+  linkPill: { borderColor: LINK_RED },
+  pillText: { includeFontPadding: false },
+  line: { flexDirection: 'row', alignItems: 'center' },
+});

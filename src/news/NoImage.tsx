@@ -1,0 +1,23 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { su, wu } from '../ui/ScreenUtil';
+import { BLACK, itemOf, SourceLine, type ItemSlots } from './NewsRowParts';
+
+/** A news row of its title and source only; its title never shows as read. */
+export function NoImage(props: ItemSlots): React.JSX.Element | null {
+  const found = itemOf(props);
+  if (!found) return null;
+  const { item } = found;
+  return (
+    <View testID="news-row-NoImage">
+      <View style={{ paddingHorizontal: wu(15), paddingVertical: wu(10) }}>
+        <Text style={{ fontSize: su(16), letterSpacing: 1, color: BLACK }} testID="news-title">
+          {item.title ?? ''}
+        </Text>
+      </View>
+      <View style={{ height: wu(10) }} />
+      <SourceLine item={item} slots={props} pillHeight={20} labelStyle={{ paddingHorizontal: wu(15) }} linkStyle={{ paddingHorizontal: wu(15) }} />
+      <View style={{ height: wu(10) }} />
+    </View>
+  );
+}

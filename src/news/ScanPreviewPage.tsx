@@ -1,0 +1,55 @@
+// The scanner page: a white title bar over the camera; it closes with the text of the first
+// code read, or with "" from its close icon.
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { closePage } from '../core/common/route';
+import { CloseIcon } from '../ui/icons';
+import { QrScannerView, requestCameraPermission } from '../platform/scanner';
+
+export function ScanPreviewPage({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const params = route.params;
+  useEffect(() => {
+    // Asked once; a refusal just leaves the camera picture dark.
+    void requestCameraPermission();
+  }, []);
+  return (
+    <View style={styles.page} testID="scan-page">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable style={styles.close} onPress={() => closePage(params, '')} testID="scan-close" accessibilityLabel="关闭">
+            <CloseIcon size={24} color="#000000" />
+          </Pressable>
+          <Text style={styles.title}>扫一扫</Text>
+          <View style={styles.close} />
+        </View>
+      </View>
+      <QrScannerView
+        lineColor="#00FF00"
+        frameColor="#FFFFFF"
+        testID="scan-camera"
+        onScanned={(text) => {
+          console.log(`scan result: ${text}`);
+          closePage(params, text);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 0.6,
+    shadowOffset: { width: 0, height: 0.3 },
+    elevation: 0.3,
+    zIndex: 1,
+  },
+  barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#000000', fontWeight: '500' },
+});

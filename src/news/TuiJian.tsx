@@ -1,0 +1,188 @@
+// The recommended channel: the top module, the banners, the first module, the "Varnel快讯"
+// ticker, the third module and the "热点新闻" cards, then the channel's own paged list.
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NewsModelData } from '../models/news_model_entity';
+import { useNotifier } from '../core/provider/ChangeNotifier';
+import { Carousel, CarouselController, DotPagination } from '../ui/Carousel';
+import { NetworkImage } from '../ui/NetworkImage';
+import { RefreshList } from '../ui/RefreshList';
+import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
+import { su, wu } from '../ui/ScreenUtil';
+import { CommonNews } from './CommonNews';
+import { PageIndicator } from './page_indicator';
+import { TJTop } from './TuiJianTop';
+import { TJSecond } from './TuiJianSecond';
+import { TJThird } from './TuiJianThird';
+import { ReduPicture, VnkxPicture } from './newsIcons';
+import { rowKey } from './rowKey';
+import { _TuiJianState, tickerHeight, tickerPages } from './TuiJianState';
+
+const NO_READ: readonly string[] = [];
+const GREY = '#F1F1F1';
+
+export function TuiJian({ tid }: { tid: string }): React.JSX.Element {
+  const ref = useRef<_TuiJianState | null>(null);
+  ref.current ??= new _TuiJianState(tid);
+  const s = useNotifier(ref.current);
+  const controllers = useRef({ top: new CarouselController(), flash: new CarouselController(), second: new CarouselController() }).current;
+  useEffect(() => {
+    const state = ref.current!;
+    state.start();
+    return () => state.dispose();
+  }, []);
+
+  const modules = (
+    <View>
+      {s.xueXiList.length > 0 ? <TJTop list={s.xueXiList} controller={controllers.top} /> : null}
+      {s.flashViews.length > 0 ? (
+        <Carousel
+          itemCount={s.flashViews.length}
+          controller={controllers.flash}
+          renderItem={(i) => <NetworkImage uri={s.flashViews[i]!.imgurl} contentPosition="bottom" style={{ width: wu(375), height: wu(185) }} />}
+          autoplayDelay={3000}
+          duration={300}
+          loop
+          onTap={(i) => s.openBanner(i)}
+          style={{ height: wu(185) }}
+          testID="tuijian-banners"
+          pagination={(c, count) => (
+            <View pointerEvents="none" style={styles.bottomCentre}>
+              <PageIndicator controller={c} count={count} size={wu(10)} space={wu(10)} />
+            </View>
+          )}
+        />
+      ) : null}
+      {s.firstList.map((item) => (
+        <Row key={rowKey(item)} item={item} onPress={() => s.openItem(item)} testID="tuijian-first-row" />
+      ))}
+      {s.secondList.length > 0 ? <Ticker items={s.secondList} controller={controllers.second} open={(i) => s.openItem(i)} /> : null}
+      {s.thirdList.slice(0, 2).map((item) => (
+        <Pressable key={rowKey(item)} onPress={() => s.openItem(item)} testID="tuijian-third-row">
+          <TJThird data={item} />
+          <View style={styles.divider} />
+        </Pressable>
+      ))}
+      {s.fourthList.length > 0 ? <HotCards items={s.fourthList} open={(i) => s.openItem(i)} /> : null}
+    </View>
+  );
+
+  return (
+    <RefreshList<NewsModelData>
+      data={s.mainList}
+      keyExtractor={rowKey}
+      header={TEXT_HEADER}
+      footer={TEXT_FOOTER}
+      onRefresh={() => s.refresh()}
+      onLoad={() => s.loadMore()}
+      testID={`news-list-${tid}`}
+      ListHeaderComponent={modules}
+      renderItem={({ item, index }) => <Row item={item} onPress={() => s.openItem(item)} testID={`news-row-${tid}-${index}`} />}
+    />
+  );
+}
+
+function Row({ item, onPress, testID }: { item: NewsModelData; onPress: () => void; testID?: string }): React.JSX.Element {
+  return (
+    <Pressable onPress={onPress} testID={testID}>
+      <CommonNews data={item} readList={NO_READ} />
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+/** "Varnel快讯": the titles five to a page, at most three pages. */
+function Ticker({ items, controller, open }: { items: NewsModelData[]; controller: CarouselController; open: (i: NewsModelData) => void }): React.JSX.Element {
+  const pages = tickerPages(items);
+  return (
+    <View style={{ backgroundColor: GREY, padding: wu(15) }} testID="tuijian-ticker">
+      <View style={styles.heading}>
+        <VnkxPicture width={wu(14)} height={wu(16)} />
+        <View style={{ width: 5 }} />
+        <Text style={{ fontSize: su(17), fontWeight: '600', color: '#000000', letterSpacing: 1 }}>Varnel快讯</Text>
+      </View>
+      <View style={{ height: wu(15) }} />
+      {/* No tap handler of its own: a tap between the rows opens nothing. */}
+      <Carousel
+        itemCount={pages.length}
+        controller={controller}
+        autoplayDelay={3000}
+        duration={300}
+        loop
+        style={{ height: wu(tickerHeight(items.length)) }}
+        renderItem={(p) => (
+          <View>
+            {pages[p]!.map((item) => (
+              <Pressable key={rowKey(item)} onPress={() => open(item)} testID="tuijian-ticker-row">
+                <TJSecond data={item} />
+              </Pressable>
+            ))}
+          </View>
+        )}
+        pagination={(c, count) => (
+          <View pointerEvents="none" style={styles.bottomCentre}>
+            <DotPagination controller={c} count={count} size={10} activeSize={10} space={3} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+/** "热点新闻": up to twelve cards in a strip that scrolls sideways. */
+function HotCards({ items, open }: { items: NewsModelData[]; open: (i: NewsModelData) => void }): React.JSX.Element {
+  const stripHeight = wu(200);
+  const cardWidth = (stripHeight * 128) / 187;
+  return (
+    <View testID="tuijian-hot">
+      <View style={{ height: wu(5), backgroundColor: GREY }} />
+      <View style={{ padding: wu(15) }}>
+        <View style={styles.heading}>
+          <ReduPicture width={wu(12)} height={wu(16)} />
+          <View style={{ width: 5 }} />
+          <Text style={{ fontSize: su(16), fontWeight: '600', color: '#000000', letterSpacing: 1 }}>热点新闻</Text>
+        </View>
+        <View style={{ height: wu(15) }} />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: stripHeight }}>
+          {items.slice(0, 12).map((item, i) => (
+            <Pressable
+              key={rowKey(item)}
+              onPress={() => open(item)}
+              style={{ width: cardWidth, height: stripHeight, marginLeft: i === 0 ? 0 : 15, padding: wu(2) }}
+              testID="tuijian-hot-card"
+            >
+              <View style={styles.card}>
+                <NetworkImage uri={item.imgs?.[0] ?? ''} transition={300} style={{ height: wu(90), borderRadius: 4 }} />
+                <View style={{ height: wu(10) }} />
+                <View style={{ height: wu(70), padding: 5 }}>
+                  <Text numberOfLines={3} style={{ fontSize: su(14), fontWeight: '600', color: 'rgba(0,0,0,0.667)', letterSpacing: wu(1.5) }}>
+                    {item.title ?? ''}
+                  </Text>
+                </View>
+                <Text style={[styles.cardTime, { fontSize: su(11), left: wu(5), bottom: wu(4) }]}>{item.update_time ?? ''}</Text>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={{ height: wu(5), backgroundColor: GREY }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
+  bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.26,
+    shadowRadius: 2,
+    shadowOffset: { width: 2, height: 2 },
+    elevation: 2,
+  },
+  cardTime: { position: 'absolute', color: '#999999' },
+});

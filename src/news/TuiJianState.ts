@@ -1,0 +1,156 @@
+// The state of the recommended channel: its banners, six module lists fed by fixed list ids,
+// one list that is loaded but not shown, and its own paged main list.
+import { ChangeNotifier } from '../core/provider/ChangeNotifier';
+import type { NewsModelData } from '../models/news_model_entity';
+import type { FlashModelData } from '../models/flash_model_entity';
+import { BannerSlot, PagedList, type On209 } from './paging';
+import { flashFetcher, newsListFetcher, signedPost, type PostFn } from './newsRequests';
+import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from './articleLinks';
+
+/** The fixed list ids of the modules. */
+export const TUIJIAN_LISTS = {
+  xueXi: '1570',
+  first: '1572',
+  second: '1512',
+  third: '1513',
+  fourth: '1514',
+  zhuanTi: '1515',
+} as const;
+
+export interface TuiJianDeps {
+  post?: PostFn;
+  open?: OpenArticle;
+}
+
+export class _TuiJianState extends ChangeNotifier {
+  readonly xueXi: PagedList<NewsModelData>;
+  readonly first: PagedList<NewsModelData>;
+  readonly second: PagedList<NewsModelData>;
+  readonly third: PagedList<NewsModelData>;
+  readonly fourth: PagedList<NewsModelData>;
+  readonly zhuanTi: PagedList<NewsModelData>;
+  readonly main: PagedList<NewsModelData>;
+  readonly flash: BannerSlot<FlashModelData>;
+  private readonly open: OpenArticle;
+  private started = false;
+  private disposed = false;
+
+  constructor(
+    readonly tid: string,
+    deps: TuiJianDeps = {},
+  ) {
+    super();
+    const post = deps.post ?? signedPost;
+    this.open = deps.open ?? openArticle;
+    const changed = () => this.notifyListeners();
+    // Every list of this page asks with an empty "uid", logged in or not.
+    const noUid = () => '';
+    const list = (id: string, on209: On209, clearOnFirst = false) =>
+      new PagedList<NewsModelData>({ on209, clearOnFirst, fetch: newsListFetcher(post, () => id, noUid), changed });
+    this.xueXi = list(TUIJIAN_LISTS.xueXi, 'emptyFirst');
+    this.first = list(TUIJIAN_LISTS.first, 'emptyFirst');
+    // The news ticker disappears as soon as its first page is asked for.
+    this.second = list(TUIJIAN_LISTS.second, 'emptyFirst', true);
+    this.third = list(TUIJIAN_LISTS.third, 'emptyFirst');
+    this.fourth = list(TUIJIAN_LISTS.fourth, 'emptyFirst');
+    this.zhuanTi = list(TUIJIAN_LISTS.zhuanTi, 'emptyFirst');
+    this.main = list(this.tid, 'keep');
+    this.flash = new BannerSlot<FlashModelData>({ fetch: flashFetcher(post, () => this.tid), changed });
+  }
+
+  get xueXiList(): NewsModelData[] {
+    return this.xueXi.items;
+  }
+  get firstList(): NewsModelData[] {
+    return this.first.items;
+  }
+  get secondList(): NewsModelData[] {
+    return this.second.items;
+  }
+  get thirdList(): NewsModelData[] {
+    return this.third.items;
+  }
+  get fourthList(): NewsModelData[] {
+    return this.fourth.items;
+  }
+  get zhuanTiList(): NewsModelData[] {
+    return this.zhuanTi.items;
+  }
+  get mainList(): NewsModelData[] {
+    return this.main.items;
+  }
+  get flashList(): FlashModelData[] {
+    return this.flash.data;
+  }
+  get flashViews(): FlashModelData[] {
+    return this.flash.views;
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.loadAll();
+  }
+
+  /** The first load and every refresh: the banners and page 1 (then 2) of every list. */
+  private loadAll(): void {
+    if (this.disposed) return;
+    this.flash.load();
+    this.first.first();
+    this.second.first();
+    this.third.first();
+    this.fourth.first();
+    this.zhuanTi.first();
+    this.main.first();
+    this.xueXi.first();
+  }
+
+  refresh(): void {
+    this.loadAll();
+  }
+
+  /** Only the main list pages on. */
+  loadMore(): void {
+    if (this.disposed) return;
+    this.main.more();
+  }
+
+  _readArticle(address: string, item: NewsModelData): void {
+    this.open({ url: address, data: item });
+  }
+
+  /** A module row or a main-list row: a live item opens its live page. */
+  openItem(item: NewsModelData): void {
+    this._readArticle(liveOrNewsAddress(item), item);
+  }
+
+  _flashArticle(address: string | null, banner: FlashModelData): void {
+    this.open({ url: flashAddress(banner, address, true), flash: banner });
+  }
+
+  openBanner(index: number): void {
+    const b = this.flash.data[index];
+    if (b) this._flashArticle(b.newsurl, b);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const l of [this.xueXi, this.first, this.second, this.third, this.fourth, this.zhuanTi, this.main]) l.dispose();
+    this.flash.dispose();
+  }
+}
+
+/** The news ticker's pages: groups of five items, at most three pages. */
+export function tickerPages<T>(items: readonly T[]): T[][] {
+  const n = items.length;
+  if (n === 0) return [];
+  const count = Math.min(3, Math.floor((n - 1) / 5) + 1);
+  const pages: T[][] = [];
+  for (let p = 0; p < count; p++) pages.push(items.slice(p * 5, p * 5 + 5));
+  return pages;
+}
+
+/** The ticker's height in width units: 55 per row up to five rows, else 220. */
+export function tickerHeight(n: number): number {
+  return n <= 5 ? n * 55 : 220;
+}

@@ -1,0 +1,12 @@
+// The installed version of the app ("2.1.13"). The native build reports its own; builds
+// without one (the web) report the version they were configured with.
+import * as Application from 'expo-application';
+import { settings } from '../core/settings';
+
+export interface AppVersionModule {
+  getAppVersion(): Promise<string>;
+}
+
+export async function getAppVersion(): Promise<string> {
+  return Application.nativeApplicationVersion ?? settings.appVersion;
+}

@@ -1,0 +1,27 @@
+// The native image down-scaler (expo-image-manipulator; on the web the library draws on a
+// canvas). It writes a new JPEG file and hands back its address.
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+
+export interface ImageScalerModule {
+  /**
+   * Scales the image at `path` to `targetWidth` x `targetHeight` and saves it as a new file
+   * at `quality` (0 to 100). The target size alone decides the size, so `percentage` is
+   * taken and not applied. Fails when the file is missing or unreadable.
+   */
+  compressImage(path: string, targetWidth: number, targetHeight: number, quality: number, percentage: number): Promise<string | null>;
+}
+
+export async function compressImage(
+  path: string,
+  targetWidth: number,
+  targetHeight: number,
+  quality: number,
+  percentage: number,
+): Promise<string | null> {
+  void percentage;
+  const out = await manipulateAsync(path, [{ resize: { width: targetWidth, height: targetHeight } }], {
+    compress: Math.max(0, Math.min(100, quality)) / 100,
+    format: SaveFormat.JPEG,
+  });
+  return out.uri || null;
+}

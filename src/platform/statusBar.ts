@@ -1,0 +1,13 @@
+// The system status bar.
+import { Platform, StatusBar } from 'react-native';
+
+/** Android: makes the status bar's colour transparent; its other settings stay. Elsewhere nothing. */
+export function setStatusBarTransparent(): void {
+  if (Platform.OS !== 'android') return;
+  try {
+    StatusBar.setBackgroundColor('transparent');
+  } catch (e) {
+    // Edge-to-edge builds already draw under a transparent bar and refuse the call.
+    console.log('status bar:', String(e));
+  }
+}

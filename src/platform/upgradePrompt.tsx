@@ -1,0 +1,142 @@
+// The app-upgrade prompt: a modal that neither a tap outside nor the back key dismisses.
+// "confirm" opens, through the system's address opener, the store page on iOS and the
+// package's download address elsewhere (the app market when there is none).
+import React, { useEffect, useState } from 'react';
+import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import * as Application from 'expo-application';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+export interface UpgradePromptOptions {
+  title: string;
+  contents: string[];
+  cancelText: string;
+  okText: string;
+  /** the confirm button's gradient, from the first colour to the second */
+  okBackgroundColors: [string, string];
+  borderRadius: number;
+  /** Android: the package's address; empty sends the reader to the app market */
+  apkDownloadUrl: string;
+  force: boolean;
+  /** iOS: the app's store identifier */
+  iOSAppId: string;
+  onCancel: () => void;
+  onOk: () => void;
+  downloadProgress: (count: number, total: number) => void;
+  downloadStatus: (status: string, error?: unknown) => void;
+}
+
+type Listener = (o: UpgradePromptOptions | null) => void;
+let shown: UpgradePromptOptions | null = null;
+const listeners = new Set<Listener>();
+
+function emit(): void {
+  for (const l of [...listeners]) l(shown);
+}
+
+export function showUpgradePrompt(options: UpgradePromptOptions): void {
+  shown = options;
+  emit();
+}
+
+export function hideUpgradePrompt(): void {
+  shown = null;
+  emit();
+}
+
+export function currentUpgradePrompt(): UpgradePromptOptions | null {
+  return shown;
+}
+
+/** The address "confirm" opens on this platform. */
+export function upgradeAddress(o: Pick<UpgradePromptOptions, 'apkDownloadUrl' | 'iOSAppId'>, os: string = Platform.OS): string {
+  if (os === 'ios') return `itms-apps://itunes.apple.com/app/id${o.iOSAppId}`;
+  if (o.apkDownloadUrl) return o.apkDownloadUrl;
+  return `market://details?id=${Application.applicationId ?? ''}`;
+}
+
+/** Draws the prompt while one is shown; mounted once at the root. */
+export function UpgradePromptHost(): React.JSX.Element | null {
+  const [o, setO] = useState<UpgradePromptOptions | null>(shown);
+  const [opening, setOpening] = useState(false);
+  useEffect(() => {
+    const l: Listener = (v) => {
+      setO(v);
+      setOpening(false);
+    };
+    listeners.add(l);
+    l(shown);
+    return () => {
+      listeners.delete(l);
+    };
+  }, []);
+  if (!o) return null;
+
+  const cancel = () => {
+    o.onCancel();
+    hideUpgradePrompt();
+  };
+  const confirm = () => {
+    if (opening) return; // one opening at a time
+    o.onOk();
+    setOpening(true);
+    Linking.openURL(upgradeAddress(o)).then(
+      () => hideUpgradePrompt(),
+      (e: unknown) => {
+        // The prompt stays, so the reader can try again.
+        o.downloadStatus('failed', e);
+        setOpening(false);
+      },
+    );
+  };
+
+  const r = o.borderRadius;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+      <View style={styles.backdrop} testID="upgrade-prompt">
+        <View style={styles.box}>
+          <View style={styles.banner}>
+            <Text style={styles.bannerMark}>↑</Text>
+          </View>
+          <Text style={styles.title} testID="upgrade-title">
+            {o.title}
+          </Text>
+          {o.contents.map((line, i) => (
+            <Text key={i} style={styles.content}>
+              {line}
+            </Text>
+          ))}
+          <Pressable onPress={confirm} style={[styles.ok, { borderRadius: r }]} testID="upgrade-ok">
+            <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+              <Defs>
+                <LinearGradient id="okBg" x1="0" y1="0" x2="1" y2="0">
+                  <Stop offset="0" stopColor={o.okBackgroundColors[0]} />
+                  <Stop offset="1" stopColor={o.okBackgroundColors[1]} />
+                </LinearGradient>
+              </Defs>
+              <Rect width="100%" height="100%" rx={r} ry={r} fill="url(#okBg)" />
+            </Svg>
+            <Text style={styles.okText}>{o.okText}</Text>
+          </Pressable>
+          {o.force ? null : (
+            <Pressable onPress={cancel} style={styles.cancel} testID="upgrade-cancel">
+              <Text style={styles.cancelText}>{o.cancelText}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', paddingBottom: 12 },
+  banner: { height: 92, backgroundColor: '#FDECEA', alignItems: 'center', justifyContent: 'center' },
+  bannerMark: { fontSize: 44, color: '#F44336', fontWeight: '700' },
+  title: { fontSize: 17, fontWeight: '700', color: '#333333', textAlign: 'center', marginTop: 16, marginBottom: 10 },
+  content: { fontSize: 14, color: '#666666', lineHeight: 21, marginHorizontal: 22 },
+  ok: { height: 40, marginHorizontal: 22, marginTop: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  okText: { color: '#FFFFFF', fontSize: 15 },
+  cancel: { alignItems: 'center', paddingVertical: 10, marginTop: 2 },
+  cancelText: { color: '#999999', fontSize: 14 },
+});

@@ -1,0 +1,96 @@
+// The embedded web view on the phone: react-native-webview. Props and bridge: webview.types.ts.
+import React, { useEffect, useMemo, useRef } from 'react';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { acceptNativeMessage, originOf, pageBridgeScript } from './webBridgeProtocol';
+import { isOwnOrigin } from './ownPages';
+import { loadableUrl, type AppWebViewProps, type WebViewController } from './webview.types';
+
+export type { AppWebViewProps, WebViewController } from './webview.types';
+
+function newToken(): string {
+  let t = '';
+  for (let i = 0; i < 4; i++) t += Math.floor(Math.random() * 0x100000000).toString(36);
+  return t;
+}
+
+export function AppWebView(props: AppWebViewProps): React.JSX.Element {
+  const ref = useRef<WebView>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const canGoBackRef = useRef(false);
+  const token = useMemo(newToken, []);
+  const injected = useMemo(() => pageBridgeScript({ transport: 'native', token }) + '\ntrue;', [token]);
+  const firstUrl = loadableUrl(props.url);
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      evaluate: (script) => ref.current?.injectJavaScript(`${script};\ntrue;`),
+      goBack: () => ref.current?.goBack(),
+      canGoBack: () => canGoBackRef.current,
+      clearCache: () => ref.current?.clearCache?.(true),
+      reload: () => ref.current?.reload(),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    latest.current.onCreated?.(controller);
+  }, [controller]);
+
+  const onMessage = (e: WebViewMessageEvent): void => {
+    const p = latest.current;
+    const pageUrl = e.nativeEvent.url;
+    const msg = acceptNativeMessage(e.nativeEvent.data, pageUrl, token, p.trustedOrigins ?? isOwnOrigin);
+    if (!msg) return;
+    if (msg.kind === 'call') {
+      const h = p.handlers?.[msg.handler];
+      if (h) h(msg.args, { url: pageUrl, origin: originOf(pageUrl) ?? '' });
+    } else if (msg.kind === 'console') {
+      p.onConsoleMessage?.(msg.text, msg.level);
+    }
+  };
+
+  const onNav = (n: WebViewNavigation): void => {
+    canGoBackRef.current = n.canGoBack;
+  };
+
+  // iOS asks for the first load too, Android does not: the veto sees neither.
+  const firstAsked = useRef(false);
+  const onShouldStart = (req: ShouldStartLoadRequest): boolean => {
+    const veto = latest.current.onShouldStartLoad;
+    if (!/^(https?:|about:)/i.test(req.url)) return false;
+    if (!firstAsked.current && req.url === firstUrl) {
+      firstAsked.current = true;
+      return true;
+    }
+    firstAsked.current = true;
+    return veto ? veto({ url: req.url, isTopFrame: req.isTopFrame !== false }) : true;
+  };
+
+  return (
+    <WebView
+      ref={ref}
+      testID={props.testID}
+      source={{ uri: firstUrl }}
+      originWhitelist={['http://*', 'https://*', 'about:*']}
+      userAgent={props.userAgent}
+      applicationNameForUserAgent={props.applicationNameForUserAgent}
+      injectedJavaScriptBeforeContentLoaded={injected}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      javaScriptEnabled
+      cacheEnabled={props.cacheEnabled ?? true}
+      cacheMode={props.cacheEnabled === false ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
+      mixedContentMode={props.allowMixedContent ? 'always' : 'never'}
+      allowsInlineMediaPlayback={props.allowsInlineMediaPlayback}
+      onMessage={onMessage}
+      onNavigationStateChange={onNav}
+      onShouldStartLoadWithRequest={onShouldStart}
+      onLoadStart={(e) => latest.current.onLoadStart?.({ url: e.nativeEvent.url })}
+      onLoadEnd={(e) => {
+        canGoBackRef.current = e.nativeEvent.canGoBack;
+        latest.current.onLoadStop?.({ url: e.nativeEvent.url });
+      }}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type ImageContentPosition } from 'expo-image';
+import { SpUtil } from '../core/common/SpUtil';
+
+/** The app's picture for image boxes whose picture is loading, missing or broken. */
+export const PLACEHOLDER = require('../../assets/images/placeholder.png') as number;
+
+/** Preference: list images are loaded (the personal centre's switch). */
+export const IS_LOAD_NETWORK_IMAGE = 'IS_LOAD_NetworkImage';
+
+export interface NetworkImageProps {
+  /** the picture's address; empty or none shows the placeholder */
+  uri: string | null | undefined;
+  style?: StyleProp<ViewStyle>;
+  /** where the cropped picture is anchored (default centre) */
+  contentPosition?: ImageContentPosition;
+  /** load nothing while the reader has switched list images off */
+  obeyImageSwitch?: boolean;
+  /** fade-in of the picture over the placeholder, in ms */
+  transition?: number;
+  testID?: string;
+}
+
+/**
+ * A picture from the network, cropped to fill its box, with the placeholder while it loads
+ * and in its place when it cannot be loaded. The platform keeps a disk cache.
+ */
+export function NetworkImage({ uri, style, contentPosition = 'center', obeyImageSwitch = false, transition = 0, testID }: NetworkImageProps): React.JSX.Element {
+  const switchedOff = obeyImageSwitch && !SpUtil.getBool(IS_LOAD_NETWORK_IMAGE);
+  const address = !switchedOff && uri ? uri : '';
+  const [failed, setFailed] = useState<string | null>(null);
+  useEffect(() => setFailed(null), [address]);
+  const broken = failed === address;
+  const showPlaceholder = !address || broken;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {showPlaceholder ? (
+        <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} testID={testID ? `${testID}-placeholder` : undefined} />
+      ) : (
+        <Image
+          source={{ uri: address }}
+          placeholder={PLACEHOLDER}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          contentPosition={contentPosition}
+          transition={transition}
+          cachePolicy="disk"
+          onError={() => setFailed(address)}
+          style={StyleSheet.absoluteFill}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,0 +1,191 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { RefreshList, type RefreshListHandle } from './RefreshList';
+import { RefreshConfiguration, TEXT_FOOTER, TEXT_HEADER, APP_REFRESH_DEFAULTS } from './RefreshConfiguration';
+import { EdgeIndicator } from './refreshState';
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 6, 9, 5) }));
+afterEach(() => jest.useRealTimers());
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+
+// The pan handlers of the list make the testing library treat its children as disabled, so
+// the tests call the scroll view's handlers themselves.
+function scrollView() {
+  return screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onScroll === 'function' && typeof n.props.onContentSizeChange === 'function' && n.props.scrollEventThrottle === 16)[0];
+}
+function measure(viewport: number, content: number, offset = 0) {
+  const sv = scrollView();
+  act(() => {
+    sv.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } } });
+    sv.props.onContentSizeChange(375, content);
+    sv.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: viewport } } });
+  });
+}
+function scrollTo(offset: number, viewport: number, content: number) {
+  act(() =>
+    scrollView().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: viewport } } }),
+  );
+}
+
+function List(props: Partial<React.ComponentProps<typeof RefreshList<string>>> & { handle?: React.RefObject<RefreshListHandle | null> }) {
+  const { handle, ...rest } = props;
+  return (
+    <RefreshList<string>
+      testID="list"
+      ref={handle}
+      data={rows(20)}
+      keyExtractor={(s) => s}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      header={TEXT_HEADER}
+      footer={TEXT_FOOTER}
+      {...rest}
+    />
+  );
+}
+
+describe('RefreshList', () => {
+  it('refreshes through its text states: 加载中... then 刷新完成 with the update time, then rests', () => {
+    const onRefresh = jest.fn();
+    const handle = React.createRef<RefreshListHandle>();
+    render(<List onRefresh={onRefresh} handle={handle} />);
+    expect(screen.queryByTestId('list-header')).toBeNull();
+    act(() => handle.current!.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list-header-text')).toHaveTextContent('加载中...');
+    tick(300);
+    expect(screen.getByTestId('list-header-text')).toHaveTextContent('刷新完成');
+    expect(screen.getByTestId('list-header')).toHaveTextContent(/更新于 09:05/);
+    tick(600);
+    expect(screen.queryByTestId('list-header')).toBeNull();
+  });
+
+  it('does not start a second refresh while one is on screen', () => {
+    const onRefresh = jest.fn();
+    const handle = React.createRef<RefreshListHandle>();
+    render(<List onRefresh={onRefresh} handle={handle} />);
+    act(() => handle.current!.callRefresh());
+    act(() => handle.current!.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    tick(1000);
+    act(() => handle.current!.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads more once when the end comes within 50 of view, and again only after new rows came', () => {
+    const onLoad = jest.fn();
+    render(<List onLoad={onLoad} />);
+    measure(600, 2000 + 60);
+    scrollTo(1000, 600, 2060);
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollTo(2060 - 600 - 51, 600, 2060);
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollTo(2060 - 600 - 40, 600, 2060);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list-footer-text')).toHaveTextContent('加载中...');
+    scrollTo(2060 - 600 - 20, 600, 2060);
+    tick(2000);
+    scrollTo(2060 - 600, 600, 2060);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // the answer brought rows: reaching the new end loads the next page
+    act(() => scrollView().props.onContentSizeChange(375, 4060));
+    scrollTo(4060 - 600 - 10, 600, 4060);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the footer texts in order, with 加载完成 kept briefly', () => {
+    const handle = React.createRef<RefreshListHandle>();
+    render(<List onLoad={() => undefined} handle={handle} />);
+    measure(600, 2060);
+    expect(screen.getByTestId('list-footer-text')).toHaveTextContent('下拉加载');
+    act(() => handle.current!.callLoad());
+    expect(screen.getByTestId('list-footer-text')).toHaveTextContent('加载中...');
+    tick(300);
+    expect(screen.getByTestId('list-footer-text')).toHaveTextContent('加载完成');
+    tick(300);
+    expect(screen.getByTestId('list-footer-text')).toHaveTextContent('下拉加载');
+  });
+
+  it('hides the footer and does not load by itself while the rows do not fill the list', () => {
+    const onLoad = jest.fn();
+    render(<List data={rows(2)} onLoad={onLoad} />);
+    measure(600, 100);
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+    scrollTo(0, 600, 100);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('says there is no more and loads nothing when the screen says so', () => {
+    const onLoad = jest.fn();
+    const handle = React.createRef<RefreshListHandle>();
+    render(<List onLoad={onLoad} noMore footer={{}} handle={handle} />);
+    measure(600, 2060);
+    expect(screen.getByTestId('list-footer-text')).toHaveTextContent('已加载全部数据');
+    scrollTo(2060 - 600, 600, 2060);
+    act(() => handle.current!.callLoad());
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('takes the app defaults set by the root when a list brings no texts of its own', () => {
+    const handle = React.createRef<RefreshListHandle>();
+    render(
+      <RefreshConfiguration {...APP_REFRESH_DEFAULTS}>
+        <List onRefresh={() => undefined} header={undefined} handle={handle} />
+      </RefreshConfiguration>,
+    );
+    act(() => handle.current!.callRefresh());
+    tick(300);
+    expect(screen.getByTestId('list-header-text')).toHaveTextContent('加载完成');
+    expect(screen.getByTestId('list-header')).not.toHaveTextContent(/更新于/);
+  });
+
+  it('shows the empty view in place of the rows', () => {
+    render(<List data={[]} emptyView={<Text testID="empty">空</Text>} onRefresh={() => undefined} />);
+    expect(screen.getByTestId('empty')).toBeTruthy();
+  });
+});
+
+describe('EdgeIndicator', () => {
+  const timing = { height: 60, minBusyMs: 300, doneHoldMs: 600 };
+
+  it.each([
+    [30, 'pulling', false],
+    [59, 'pulling', false],
+    [60, 'armed', true],
+    [140, 'armed', true],
+  ])('a pull of %i is %s and letting go runs the action: %s', (d, state, runs) => {
+    const action = jest.fn();
+    const e = new EdgeIndicator(timing, () => action, () => undefined);
+    e.drag(d);
+    expect(e.state).toBe(state);
+    e.release();
+    expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(e.state).toBe(runs ? 'busy' : 'idle');
+    e.dispose();
+  });
+
+  it('shows a failed action as failed, then rests', async () => {
+    const e = new EdgeIndicator(timing, () => () => Promise.reject(new Error('x')), () => undefined);
+    e.run();
+    await Promise.resolve();
+    await Promise.resolve();
+    jest.advanceTimersByTime(300);
+    expect(e.state).toBe('failed');
+    jest.advanceTimersByTime(600);
+    expect(e.state).toBe('idle');
+  });
+
+  it('does nothing without an action, and nothing after it is disposed', () => {
+    const onChange = jest.fn();
+    const none = new EdgeIndicator(timing, () => undefined, onChange);
+    expect(none.run()).toBe(false);
+    expect(none.state).toBe('idle');
+    const action = jest.fn();
+    const gone = new EdgeIndicator(timing, () => action, onChange);
+    gone.dispose();
+    expect(gone.run()).toBe(false);
+    expect(action).not.toHaveBeenCalled();
+  });
+});

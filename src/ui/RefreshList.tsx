@@ -1,0 +1,389 @@
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useReducer, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ArrowDownIcon, DoneIcon, ErrorIcon } from './icons';
+import { EdgeIndicator, type EdgeAction, type EdgeState } from './refreshState';
+import { formatUpdateTime, useRefreshSettings, type IndicatorConfig } from './RefreshConfiguration';
+
+/** What a screen can ask of its list besides the reader's pulls. */
+export interface RefreshListHandle {
+  /** shows the header and runs the refresh action, as a pull would */
+  callRefresh(): void;
+  /** runs the load-more action, as reaching the end would */
+  callLoad(): void;
+  scrollToOffset(offset: number, animated?: boolean): void;
+}
+
+export interface RefreshListProps<T>
+  extends Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'onEndReached' | 'onEndReachedThreshold' | 'ListFooterComponent' | 'ListEmptyComponent' | 'refreshControl'> {
+  /** pull down: starts the requests; may complete at once (the rows follow when the answers come) */
+  onRefresh?: EdgeAction;
+  /** pull up at the end, or reach the end */
+  onLoad?: EdgeAction;
+  /** texts and looks of the header over the app's defaults */
+  header?: Partial<IndicatorConfig>;
+  footer?: Partial<IndicatorConfig>;
+  /** the footer says so and reaching the end loads nothing */
+  noMore?: boolean;
+  /** shown in place of all rows while there are none; pulls still work */
+  emptyView?: React.ReactElement | null;
+  ref?: React.Ref<RefreshListHandle>;
+}
+
+interface Metrics {
+  offset: number;
+  content: number;
+  viewport: number;
+  /** height of the footer rendered at the end of the rows */
+  footerInFlow: number;
+}
+
+let webStyleInjected = false;
+/** On the web a mouse drag over a picture would start the browser's own image drag and end the pull. */
+function injectWebStyle(): void {
+  if (webStyleInjected || Platform.OS !== 'web' || typeof document === 'undefined') return;
+  webStyleInjected = true;
+  const s = document.createElement('style');
+  s.textContent = '[data-refresh-list] img { -webkit-user-drag: none; user-drag: none; }';
+  document.head.appendChild(s);
+}
+
+/**
+ * A list with pull-down refresh and load-more, with a text header and footer. Works with touch,
+ * and on the web also with the mouse (drag) and the wheel, where the platform's refresh control
+ * does nothing. Keeps its scroll position when a pager hides and shows it again.
+ */
+export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
+  const { onRefresh, onLoad, header, footer, noMore = false, emptyView, ref, testID, onScroll, onLayout, onContentSizeChange, style, contentContainerStyle, data, ...rest } = props;
+  const settings = useRefreshSettings();
+  const headerCfg = useMemo<IndicatorConfig>(() => ({ ...settings.header, ...header }), [settings.header, header]);
+  const footerCfg = useMemo<IndicatorConfig>(() => ({ ...settings.footer, ...footer }), [settings.footer, footer]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const listRef = useRef<FlatList<T>>(null);
+  const metrics = useRef<Metrics>({ offset: 0, content: 0, viewport: 0, footerInFlow: 0 });
+  const created = useRef(new Date());
+  const pull = useRef(new Animated.Value(0)).current;
+  const actions = useRef({ onRefresh, onLoad });
+  actions.current = { onRefresh, onLoad };
+  const autoLoadArmed = useRef(true);
+  const dragging = useRef<'header' | 'footer' | null>(null);
+  const lastOffsetForRestore = useRef(0);
+  const lastViewport = useRef(0);
+  const noMoreRef = useRef(noMore);
+  noMoreRef.current = noMore;
+  const lastTarget = useRef(0);
+
+  const edges = useRef<{ header: EdgeIndicator; footer: EdgeIndicator } | null>(null);
+  if (!edges.current) {
+    const onChange = () => redraw();
+    edges.current = {
+      header: new EdgeIndicator(
+        { height: headerCfg.height, minBusyMs: settings.minBusyMs, doneHoldMs: headerCfg.doneHoldMs },
+        () => actions.current.onRefresh,
+        onChange,
+      ),
+      footer: new EdgeIndicator(
+        { height: footerCfg.height, minBusyMs: settings.minBusyMs, doneHoldMs: footerCfg.doneHoldMs },
+        () => actions.current.onLoad,
+        onChange,
+      ),
+    };
+  }
+  const { header: head, footer: foot } = edges.current;
+  head.setTiming({ height: headerCfg.height, minBusyMs: settings.minBusyMs, doneHoldMs: headerCfg.doneHoldMs });
+  foot.setTiming({ height: footerCfg.height, minBusyMs: settings.minBusyMs, doneHoldMs: footerCfg.doneHoldMs });
+
+  useEffect(() => {
+    foot.setNoMore(noMore);
+  }, [foot, noMore]);
+
+  useEffect(
+    () => () => {
+      head.dispose();
+      foot.dispose();
+    },
+    [head, foot],
+  );
+
+  const rowsHeight = () => metrics.current.content - metrics.current.footerInFlow;
+  const isFull = () => metrics.current.viewport > 0 && rowsHeight() > metrics.current.viewport + 1;
+  const atTop = () => metrics.current.offset <= 0.5;
+  const atEnd = () => {
+    const m = metrics.current;
+    return m.offset + m.viewport >= m.content - 0.5;
+  };
+  const footerFloats = () => !isFull() && settings.hideFooterWhenNotFull;
+
+  // Where the rows stand: pulled down by the header, up by a floating footer.
+  const target = () => {
+    if (head.distance > 0) return head.distance;
+    if (foot.distance > 0 && (footerFloats() || dragging.current === 'footer')) return -foot.distance;
+    return 0;
+  };
+  useEffect(() => {
+    const t = target();
+    if (dragging.current) pull.setValue(t);
+    else if (t !== lastTarget.current) Animated.timing(pull, { toValue: t, duration: 180, useNativeDriver: false }).start();
+    lastTarget.current = t;
+  });
+
+  // ---- touch and mouse drags beyond the ends ----
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => {
+          if (Math.abs(g.dy) < 6 || Math.abs(g.dy) < Math.abs(g.dx) * 1.2) return false;
+          if (g.dy > 0 && atTop() && actions.current.onRefresh && !head.busy) {
+            dragging.current = 'header';
+            return true;
+          }
+          if (g.dy < 0 && atEnd() && actions.current.onLoad && !foot.busy && !noMoreRef.current) {
+            dragging.current = 'footer';
+            return true;
+          }
+          return false;
+        },
+        onPanResponderMove: (_e, g) => {
+          if (dragging.current === 'header') head.drag(g.dy * settings.dragSpeedRatio);
+          else if (dragging.current === 'footer') foot.drag(-g.dy * settings.dragSpeedRatio);
+        },
+        onPanResponderRelease: () => endDrag(),
+        onPanResponderTerminate: () => endDrag(),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [head, foot, settings.dragSpeedRatio],
+  );
+  function endDrag(): void {
+    const which = dragging.current;
+    dragging.current = null;
+    if (which === 'header') head.release();
+    else if (which === 'footer') {
+      if (!foot.release() && isFull()) autoLoadArmed.current = true;
+    }
+  }
+
+  // ---- the mouse wheel on the web ----
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    injectWebStyle();
+    const node = (listRef.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.() as HTMLElement | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    node.setAttribute('data-refresh-list', '1');
+    let wheelPull = 0;
+    let which: 'header' | 'footer' | null = null;
+    let idle: ReturnType<typeof setTimeout> | null = null;
+    const finish = () => {
+      idle = null;
+      wheelPull = 0;
+      dragging.current = which;
+      which = null;
+      endDrag();
+    };
+    const onWheel = (e: WheelEvent) => {
+      const top = node.scrollTop <= 0.5;
+      const end = node.scrollTop + node.clientHeight >= node.scrollHeight - 0.5;
+      let now: 'header' | 'footer' | null = null;
+      if (e.deltaY < 0 && top && actions.current.onRefresh && !head.busy) now = 'header';
+      else if (e.deltaY > 0 && end && actions.current.onLoad && !foot.busy && !noMoreRef.current) now = 'footer';
+      if (!now || (which && which !== now)) {
+        if (which) finish();
+        return;
+      }
+      which = now;
+      const max = (now === 'header' ? headerCfg.height : footerCfg.height) * 1.6;
+      wheelPull = Math.min(max, wheelPull + Math.abs(e.deltaY) * 0.5 * settings.dragSpeedRatio);
+      dragging.current = now;
+      if (now === 'header') head.drag(wheelPull);
+      else foot.drag(wheelPull);
+      if (idle) clearTimeout(idle);
+      idle = setTimeout(finish, 220);
+    };
+    node.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      if (idle) clearTimeout(idle);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [head, foot, headerCfg.height, footerCfg.height, settings.dragSpeedRatio]);
+
+  // ---- reaching the end loads the next page ----
+  const maybeAutoLoad = useCallback(() => {
+    const m = metrics.current;
+    if (!actions.current.onLoad || noMoreRef.current || !isFull()) return;
+    const toEnd = m.content - m.offset - m.viewport;
+    if (toEnd > settings.footerTriggerDistance) {
+      autoLoadArmed.current = true;
+      return;
+    }
+    if (autoLoadArmed.current && !foot.busy && !dragging.current) {
+      autoLoadArmed.current = false;
+      foot.run();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [foot, settings.footerTriggerDistance]);
+
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    metrics.current.offset = contentOffset.y;
+    if (contentSize?.height) metrics.current.content = contentSize.height;
+    if (layoutMeasurement?.height) metrics.current.viewport = layoutMeasurement.height;
+    if (metrics.current.viewport > 0) lastOffsetForRestore.current = contentOffset.y;
+    maybeAutoLoad();
+    onScroll?.(e);
+  };
+
+  const handleContentSize = (w: number, h: number) => {
+    const wasFull = isFull();
+    if (h !== metrics.current.content) autoLoadArmed.current = true;
+    metrics.current.content = h;
+    if (wasFull !== isFull()) redraw();
+    onContentSizeChange?.(w, h);
+  };
+
+  const handleLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    const wasFull = isFull();
+    metrics.current.viewport = h;
+    // A pager that hid this list may have lost its scroll position: put it back.
+    if (lastViewport.current === 0 && h > 0 && lastOffsetForRestore.current > 0) {
+      listRef.current?.scrollToOffset({ offset: lastOffsetForRestore.current, animated: false });
+    }
+    lastViewport.current = h;
+    if (wasFull !== isFull()) redraw();
+    onLayout?.(e);
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      callRefresh: () => {
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        metrics.current.offset = 0;
+        head.run();
+      },
+      callLoad: () => {
+        foot.run();
+      },
+      scrollToOffset: (offset, animated = false) => listRef.current?.scrollToOffset({ offset, animated }),
+    }),
+    [head, foot],
+  );
+
+  const full = isFull();
+  const showInFlowFooter = !!onLoad && (full || !settings.hideFooterWhenNotFull);
+  metrics.current.footerInFlow = showInFlowFooter ? footerCfg.height : 0;
+  const empty = !data || (data as ArrayLike<T>).length === 0;
+  const headerVisible = head.state !== 'idle' || head.distance > 0;
+  const floatingFooter = !showInFlowFooter && !!onLoad && foot.state !== 'idle' && foot.state !== 'noMore';
+
+  return (
+    <View
+      style={[styles.outer, Platform.OS === 'web' ? webNoSelect : null, style]}
+      testID={testID}
+      {...pan.panHandlers}
+    >
+      {headerVisible ? (
+        <Animated.View style={[styles.header, { height: headerCfg.height, transform: [{ translateY: Animated.subtract(pull, headerCfg.height) }] }]}>
+          <Indicator cfg={headerCfg} state={head.state} since={head.lastUpdate ?? created.current} testID={testID ? `${testID}-header` : undefined} />
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
+        <FlatList<T>
+          ref={listRef}
+          data={data}
+          {...rest}
+          style={styles.fill}
+          contentContainerStyle={[empty && emptyView ? styles.grow : null, contentContainerStyle]}
+          bounces={false}
+          overScrollMode="never"
+          scrollEventThrottle={16}
+          onScroll={handleScroll}
+          onContentSizeChange={handleContentSize}
+          onLayout={handleLayout}
+          ListEmptyComponent={emptyView ?? null}
+          ListFooterComponent={
+            showInFlowFooter ? (
+              <View style={{ height: footerCfg.height }}>
+                <Indicator cfg={footerCfg} state={foot.state} since={foot.lastUpdate ?? created.current} testID={testID ? `${testID}-footer` : undefined} />
+              </View>
+            ) : null
+          }
+        />
+      </Animated.View>
+      {floatingFooter ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.floatFooter, { height: footerCfg.height, transform: [{ translateY: Animated.add(pull, footerCfg.height) }] }]}
+        >
+          <Indicator cfg={footerCfg} state={foot.state} since={foot.lastUpdate ?? created.current} testID={testID ? `${testID}-footer` : undefined} />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+function textOf(cfg: IndicatorConfig, state: EdgeState): string {
+  switch (state) {
+    case 'armed':
+      return cfg.armedText;
+    case 'busy':
+      return cfg.busyText;
+    case 'done':
+      return cfg.doneText;
+    case 'failed':
+      return cfg.failedText;
+    case 'noMore':
+      return cfg.noMoreText;
+    default:
+      return cfg.pullText;
+  }
+}
+
+function Indicator({ cfg, state, since, testID }: { cfg: IndicatorConfig; state: EdgeState; since: Date; testID?: string }): React.JSX.Element {
+  let icon: React.ReactNode = null;
+  if (state === 'busy') icon = <ActivityIndicator size="small" color={cfg.iconColor} />;
+  else if (state === 'done') icon = cfg.doneIcon ? <DoneIcon size={20} color={cfg.iconColor} /> : null;
+  else if (state === 'failed') icon = <ErrorIcon size={20} color={cfg.iconColor} />;
+  else if (state === 'armed') icon = <ArrowDownIcon size={cfg.armedIconSize} color={cfg.iconColor} />;
+  else if (state === 'idle' || state === 'pulling') icon = cfg.idleIcon ? <ArrowDownIcon size={cfg.idleIconSize} color={cfg.iconColor} /> : null;
+  const info = cfg.infoText ? cfg.infoText.replace('%T', formatUpdateTime(since)) : '';
+  return (
+    <View style={[styles.indicator, { height: cfg.height }]} testID={testID}>
+      {icon ? <View style={{ marginRight: cfg.iconGap }}>{icon}</View> : null}
+      <View style={styles.texts}>
+        <Text style={[styles.text, { color: cfg.textColor }]} testID={testID ? `${testID}-text` : undefined}>
+          {textOf(cfg, state)}
+        </Text>
+        {info ? <Text style={[styles.info, { color: cfg.infoColor }]}>{info}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const webNoSelect = { userSelect: 'none' } as unknown as object;
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 1 },
+  floatFooter: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1 },
+  indicator: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  texts: { alignItems: 'center' },
+  text: { fontSize: 14 },
+  info: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,60 @@
+import React from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+// Plain line icons of our own, drawn in a 24 x 24 box.
+
+export interface IconProps {
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+export function ArrowDownIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M12 4 V19 M5.5 12.5 L12 19 L18.5 12.5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function ArrowUpIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M12 20 V5 M5.5 11.5 L12 5 L18.5 11.5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function DoneIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M4.5 12.5 L9.5 17.5 L19.5 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function ErrorIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />
+      <Path d="M12 7 V13.5" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
+      <Circle cx={12} cy={17} r={1.3} fill={color} />
+    </Svg>
+  );
+}
+
+export function CloseIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function BackIcon({ size = 24, color = '#333333', testID }: IconProps): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path d="M15 4.5 L7.5 12 L15 19.5" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
