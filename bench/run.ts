@@ -3,6 +3,7 @@ import './nodeStubs';
 import { sortMapBy128, sortMap, md5Hex } from '../src/core/common/Signing';
 import { formDataFromMap } from '../src/core/common/formData';
 import { Global } from '../src/core/common/Global';
+import { startupBench } from './startup';
 
 /** A 10-field request as the screens build it (a search page, plus the paging fields). */
 function tenFields(): Record<string, string> {
@@ -66,3 +67,7 @@ function main(): void {
 }
 
 main();
+startupBench().catch((e: unknown) => {
+  console.error('start-up benchmark:', e);
+  process.exitCode = 1;
+});

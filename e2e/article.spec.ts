@@ -36,28 +36,29 @@ async function openByAddress(page: Page, url: string, extra = ''): Promise<void>
 test('a row opens its article, which reads like the paper and knows its reader', async ({ page, request }) => {
   await storeUser(page);
   await openShell(page, request);
-  const row = page.getByTestId('news-row-821-0');
+  await page.getByTestId('channel-tab-1').click();
+  const row = page.getByTestId('news-row-830-0');
   await expect(row).toBeVisible();
-  const rowText = await row.innerText();
   await row.click();
   await expect(page.getByTestId('article-page')).toBeVisible();
   const frame = article(page);
-  const title = await frame.locator('h1').innerText();
-  expect(rowText).toContain(title);
+  await expect(frame.locator('h1')).toBeVisible();
+  await expect(frame.locator('.masthead')).toContainText('Varnel日报');
   // the page script got the user info: the stored reader, no nid for a list item
   await expect(frame.locator('#reader')).toHaveAttribute('data-uid', '10086');
   await expect(frame.locator('#reader')).toHaveAttribute('data-nid', 'null');
   await expect(frame.locator('#reader')).toContainText('欢迎您，读者 10086');
   await expect(page.getByTestId('article-loading')).toHaveCount(0);
+  // the record came ("200"), so the bottom bar is there
   await expect(page.getByTestId('news-detail-bottom')).toBeVisible();
   await shot(page, 'article-from-row');
   const log = await standInLog(request);
   const record = log.filter((e) => e.path === RECORD);
-  expect(record.length).toBeGreaterThanOrEqual(1);
-  expect(fields(record[0]).uid).toBe('10086');
-  expect(log.filter((e) => e.path === '/wobzapi/app/Stat/setView').map((e) => fields(e).num)).toContain('1');
-  // scrolled down: pictures with captions, attachments, related reading
-  await frame.locator('.related').scrollIntoViewIfNeeded();
+  expect(record.map((e) => fields(e).uid)).toEqual(['10086']);
+  const view = log.filter((e) => e.path === '/wobzapi/app/Stat/setView').map(fields);
+  expect(view.map((f) => [f.nid, f.tid, f.num])).toEqual([[fields(record[0]).nid, '830', '1']]);
+  // further down: pictures with captions, attachments, related reading
+  await frame.locator('.editor').scrollIntoViewIfNeeded();
   await shot(page, 'article-from-row-end');
 });
 
@@ -150,7 +151,7 @@ test('a foreign copy of an article gets no user, no login page and no share', as
     b.callHandler('openImages', 'x', 'x,y');
   });
   await page.waitForTimeout(800);
-  await expect(frame.locator('#reader')).not.toHaveAttribute('data-uid', /.*/);
+  await expect(frame.locator('#reader')).not.toHaveAttribute('data-answers');
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByTestId('gallery')).toHaveCount(0);
   expect((await standInLog(request)).some((e) => e.path === '/wobzapi/app/Stat/setShare')).toBe(false);
@@ -158,9 +159,14 @@ test('a foreign copy of an article gets no user, no login page and no share', as
 
   // the same page from the paper's own host is answered, and may send the reader to the login page
   await openByAddress(page, A10001, '&nid=10001');
-  await expect(article(page).locator('#reader')).toHaveAttribute('data-uid', '');
+  const reader = article(page).locator('#reader');
+  await expect(reader).toHaveAttribute('data-uid', '');
+  await expect(reader).toHaveAttribute('data-answers', '1');
   await article(page).locator('#login').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('login-close').click();
-  await expect(article(page).locator('#reader')).toHaveAttribute('data-nid', '10001');
+  // closed without a login: the page is told the reader again, still nobody
+  await expect(reader).toHaveAttribute('data-answers', '2');
+  await expect(reader).toHaveAttribute('data-uid', '');
+  await expect(reader).toHaveAttribute('data-nid', '10001');
 });

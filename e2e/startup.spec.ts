@@ -124,6 +124,21 @@ test('the skip button leaves at once', async ({ page }) => {
   expect(await page.evaluate(() => (globalThis as { __vnrbShareSdk?: { privacyStatus: number | null } }).__vnrbShareSdk?.privacyStatus)).toBe(1);
 });
 
+test('tapping an advert with a link opens its page; its back arrow shows the shell, with push set up', async ({ page, request }) => {
+  await markAgreementAccepted(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-skip')).toBeVisible();
+  await page.getByTestId('splash-ad').click();
+  await expect(page.getByTestId('webdetail-title')).toHaveText('详情');
+  const skipText = await page.getByTestId('splash-skip').textContent();
+  await page.waitForTimeout(1500);
+  // The countdown has stopped under the page.
+  expect(await page.getByTestId('splash-skip').textContent()).toBe(skipText);
+  await page.getByTestId('webdetail-back').click();
+  await expect(page.getByTestId('shell')).toBeVisible();
+  await expect.poll(async () => ((await (await request.get(`${MAIN}/__standin/demo/state`)).json()) as { pushListeners: number }).pushListeners).toBe(1);
+});
+
 test('grey mode from the stand-in shows the app in greys', async ({ page, request }) => {
   // Without grey mode the bar's selected label is red...
   await openShell(page, request);
@@ -177,6 +192,7 @@ test('a newer published version shows the upgrade prompt', async ({ page, reques
   await openShell(page, request);
   await expect(page.getByTestId('upgrade-title')).toHaveText('新版本 V2.2.0');
   await expect(page.getByText('马上升级')).toBeVisible();
+  await page.waitForTimeout(600); // the prompt fades in
   await page.screenshot({ path: '/tmp/shots/upgrade.png' });
   await page.getByTestId('upgrade-cancel').click();
   await expect(page.getByTestId('upgrade-prompt')).toHaveCount(0);

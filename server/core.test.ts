@@ -4,7 +4,7 @@
 import http from 'node:http';
 import axios from 'axios';
 import { controls, defineRoutes, mainEnvelope, resetAll, startStandIn, textEnvelope, type StandIn } from './core';
-import { DEV_SETTINGS } from '../config/dev';
+import { DEV_SETTINGS, STANDIN_PORTS } from '../config/dev';
 import { DioManager } from '../src/core/api/DioManager';
 import { sortMapBy128, sortMap, type FieldMap } from '../src/core/common/Signing';
 import { formDataFromMap } from '../src/core/common/formData';
@@ -21,9 +21,10 @@ defineRoutes([
 ]);
 
 beforeAll(async () => {
-  standIn = await startStandIn({ main: 0, content: 0, wz: 0, file: 0, web: 0, epaper: 0 });
+  // free ports for every host, so the test runs beside a stand-in already serving
+  standIn = await startStandIn(Object.fromEntries(Object.keys(STANDIN_PORTS).map((k) => [k, 0])));
 });
-afterAll(() => standIn.close());
+afterAll(() => standIn?.close());
 
 beforeEach(() => {
   resetAll();

@@ -59,6 +59,15 @@ describe('article record', () => {
     }
   });
 
+  test('a news item of the lists has a record made from the item, pointing at the page it opens', async () => {
+    const { NEWS_ITEMS } = require('../seed/news') as typeof import('../seed/news');
+    const it = NEWS_ITEMS[0]!;
+    const d = decodeAnswer<NewsDetailModelEntity>(NewsDetailModelEntity, await record(String(it.nid)));
+    if (!d.ok) throw d.error;
+    expect(d.value.data?.title).toBe(it.title);
+    expect(d.value.data?.shareUrl).toBe(it.newsurl);
+  });
+
   test.each(['999999', 'abc', ''])('nid %p: "209" without data', async (nid) => {
     expect(JSON.parse(await record(nid))).toEqual({ code: '209', message: '暂无数据' });
   });

@@ -173,7 +173,7 @@ export function articleRecord(a: ArticleSeed, uid: string): Record<string, unkno
     copyfrom: a.copyfrom,
     authorname: a.authorname,
     update_time: a.update_time,
-    imgs: a.imgs.map((p) => webOrigin + p),
+    imgs: a.imgs.map((p) => (p.startsWith('/') ? webOrigin + p : p)),
     shareUrl: articleUrl(a),
     newsurl: articleUrl(a),
     isfavorite: uid !== '' && isFavorite(uid, a.nid) ? '1' : '0',
@@ -184,6 +184,33 @@ export function articleRecord(a: ArticleSeed, uid: string): Record<string, unkno
     flag_id: 0,
     tplid: 1,
     imgstyle: a.imgs.length >= 3 ? 3 : a.imgs.length,
+  };
+}
+
+/**
+ * The seed of an id: one of the articles above, or else a news item of the lists, whose
+ * record is made from the item (it opens one of the article pages above).
+ */
+export function seedOf(nid: number): ArticleSeed | undefined {
+  const own = articleSeed(nid);
+  if (own) return own;
+  // loaded when first asked: the news seed itself imports this module
+  const { NEWS_ITEMS } = require('../seed/news') as typeof import('../seed/news');
+  const it = NEWS_ITEMS.find((i) => String(i.nid) === String(nid));
+  if (!it) return undefined;
+  const url = typeof it.newsurl === 'string' ? it.newsurl : '';
+  return {
+    nid,
+    type: String(it.type ?? '0'),
+    tid: String(it.tid ?? '0'),
+    rtype: String(it.rtype ?? '1'),
+    title: String(it.title ?? ''),
+    subtitle: typeof it.subtitle === 'string' ? it.subtitle : '',
+    copyfrom: typeof it.copyfrom === 'string' ? it.copyfrom : '',
+    authorname: '',
+    update_time: typeof it.update_time === 'string' ? it.update_time : '',
+    page: url.startsWith(webOrigin + ARTICLE_BASE) ? url.slice((webOrigin + ARTICLE_BASE).length) : '',
+    imgs: Array.isArray(it.imgs) ? it.imgs.filter((x): x is string => typeof x === 'string') : [],
   };
 }
 
@@ -199,7 +226,7 @@ defineRoutes([
     sign: 'all',
     handler: (req) => {
       const nid = nidOf(req.form.nid);
-      const a = nid === null ? undefined : articleSeed(nid);
+      const a = nid === null ? undefined : seedOf(nid);
       if (!a) return textEnvelope('209', '暂无数据');
       return textEnvelope('200', '获取成功', articleRecord(a, req.form.uid ?? ''));
     },

@@ -106,7 +106,7 @@ export function resetComments(): void {
         fuid: 0,
         nickname,
         avatar_path: '',
-        content: `${OPINIONS[(i + nid) % OPINIONS.length]}${count > 12 ? `（${i + 1}楼）` : ''}`,
+        content: `${OPINIONS[(i + nid) % OPINIONS.length]}${count > 12 ? `（${count - i}楼）` : ''}`,
         create_time: seedTime(serial++),
         basePraise: (i * 7 + nid) % 23,
         replay_user: '',

@@ -20,10 +20,7 @@ export interface PageEntry {
   component: React.ComponentType<{ route: { params?: Record<string, unknown> } }>;
 }
 
-import { __RowsPreview } from '../news/__RowsPreview'; // TEMPORARY
-
 export const pages: PageEntry[] = [
-  { name: '__rows', path: '__rows', component: __RowsPreview }, // TEMPORARY
   { name: 'StartApp', path: '', component: StartApp },
   { name: 'home', path: 'home', component: home },
   { name: 'Me', path: 'me', component: Me },

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -90,7 +91,10 @@ interface PagerProps {
  */
 export function ChannelPager({ count, index, onSwiped, renderPage }: PagerProps): React.JSX.Element {
   const scroll = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  // The pager spans the window; its own layout corrects that, so the first pages need not
+  // wait for a layout pass before they are built.
+  const win = useWindowDimensions();
+  const [width, setWidth] = useState(win.width);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const shown = useRef(index);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -148,7 +152,7 @@ export function ChannelPager({ count, index, onSwiped, renderPage }: PagerProps)
   };
 
   return (
-    <View style={styles.pagerBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="channel-pager">
+    <View style={styles.pagerBox} onLayout={(e) => setWidth(e.nativeEvent.layout.width || win.width)} testID="channel-pager">
       {width > 0 ? (
         <ScrollView
           ref={scroll}

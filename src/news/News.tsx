@@ -1,7 +1,7 @@
 // The news tab ("新闻"): the title bar with search, logo and scanner, the channel strip with its
 // tabs and the "全部分类" overview, and one channel page per channel. It also opens the article
 // of an opened push notification, and starts the upgrade check once.
-import React, { useEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -56,7 +56,7 @@ export function NewsTabController(): React.JSX.Element {
   ref.current ??= new _NewsTabControllerState();
   const s = useNotifier(ref.current);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const state = ref.current!;
     const sub = eventBus.on(pushEvent).listen((e) => openPushedArticle(e.extras));
     state.fetchPost();

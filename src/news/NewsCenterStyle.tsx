@@ -1,6 +1,6 @@
 // A channel with second-level channels: its banners, a strip of chips (one per second-level
 // channel) and the news of the channel itself or of the selected chip.
-import React, { useEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import { AppConfig } from '../core/common/GlobalConst';
@@ -19,7 +19,7 @@ export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {
   const ref = useRef<_NewsCenterStyleState | null>(null);
   ref.current ??= new _NewsCenterStyleState(tid);
   const s = useNotifier(ref.current);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const state = ref.current!;
     state.start();
     return () => state.dispose();
@@ -58,6 +58,7 @@ export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {
     <RefreshList<NewsModelData>
       data={s.mainList}
       keyExtractor={rowKey}
+      initialNumToRender={5}
       header={TEXT_HEADER}
       footer={TEXT_FOOTER}
       onRefresh={() => s.refresh()}

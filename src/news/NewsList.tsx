@@ -1,7 +1,7 @@
 // One channel page of the news home. It chooses its body by the channel (the recommended
 // channel, the special channels of other features, the second-level page) and otherwise shows
 // the channel's own list: banners, news rows with their not-interested action, and paging.
-import React, { useEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import { useNotifier } from '../core/provider/ChangeNotifier';
@@ -35,7 +35,7 @@ export function NewsList({ tid, cnname, type }: NewsListProps): React.JSX.Elemen
   const ref = useRef<_NewsListState | null>(null);
   ref.current ??= new _NewsListState(tid, cnname, type);
   const s = useNotifier(ref.current);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const state = ref.current!;
     state.start();
     return () => state.dispose();
@@ -66,6 +66,7 @@ function ChannelList({ s }: { s: _NewsListState }): React.JSX.Element {
     <RefreshList<NewsModelData>
       data={s.data}
       keyExtractor={rowKey}
+      initialNumToRender={5}
       header={TEXT_HEADER}
       footer={TEXT_FOOTER}
       onRefresh={() => s.refresh()}

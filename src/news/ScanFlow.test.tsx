@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 jest.mock('../platform/scanner', () => require('../platform/scanner.fake'));
 jest.mock('../core/common/route', () => ({
@@ -48,9 +49,15 @@ describe('NewsTabController.scan', () => {
 
 describe('ScanPreviewPage', () => {
   const params = { _k: 'p1' };
+  const renderPage = () =>
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <ScanPreviewPage route={{ params }} />
+      </SafeAreaProvider>,
+    );
 
   test('asks for the camera once and closes with the first code read', () => {
-    render(<ScanPreviewPage route={{ params }} />);
+    renderPage();
     expect(screen.getByText('扫一扫')).toBeTruthy();
     expect(fakeScanner.permissionRequests).toBe(1);
     fakeScanner.scan('http://example.com/qr');
@@ -61,7 +68,7 @@ describe('ScanPreviewPage', () => {
   });
 
   test('its close icon closes it with ""', () => {
-    render(<ScanPreviewPage route={{ params }} />);
+    renderPage();
     fireEvent.press(screen.getByTestId('scan-close'));
     expect(closePage).toHaveBeenCalledWith(params, '');
   });

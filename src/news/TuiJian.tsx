@@ -1,6 +1,6 @@
 // The recommended channel: the top module, the banners, the first module, the "Varnel快讯"
 // ticker, the third module and the "热点新闻" cards, then the channel's own paged list.
-import React, { useEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import { useNotifier } from '../core/provider/ChangeNotifier';
@@ -26,7 +26,7 @@ export function TuiJian({ tid }: { tid: string }): React.JSX.Element {
   ref.current ??= new _TuiJianState(tid);
   const s = useNotifier(ref.current);
   const controllers = useRef({ top: new CarouselController(), flash: new CarouselController(), second: new CarouselController() }).current;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const state = ref.current!;
     state.start();
     return () => state.dispose();
@@ -71,6 +71,7 @@ export function TuiJian({ tid }: { tid: string }): React.JSX.Element {
     <RefreshList<NewsModelData>
       data={s.mainList}
       keyExtractor={rowKey}
+      initialNumToRender={5}
       header={TEXT_HEADER}
       footer={TEXT_FOOTER}
       onRefresh={() => s.refresh()}

@@ -323,7 +323,7 @@ export function PageIndicator({
   const width = count * size + (count - 1) * space;
   const hairline = 1 / PixelRatio.get();
   return (
-    <View pointerEvents="none" style={{ width, height: size }} testID="page-indicator" accessibilityValue={{ min: 0, max: count - 1, now: state.index }}>
+    <View pointerEvents="none" style={{ width, height: size }} testID="page-indicator" aria-valuemin={0} aria-valuemax={count - 1} aria-valuenow={state.index}>
       <Svg width={width} height={size} style={{ overflow: 'visible' }}>
         {state.last.ops.map((o, i) => {
           if (o.op === 'circle') return <Circle key={i} cx={o.cx} cy={o.cy} r={o.r} fill={css(o.color)} />;

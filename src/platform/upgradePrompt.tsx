@@ -4,7 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Application from 'expo-application';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 export interface UpgradePromptOptions {
   title: string;
@@ -94,9 +94,7 @@ export function UpgradePromptHost(): React.JSX.Element | null {
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
       <View style={styles.backdrop} testID="upgrade-prompt">
         <View style={styles.box}>
-          <View style={styles.banner}>
-            <Text style={styles.bannerMark}>↑</Text>
-          </View>
+          <UpgradeBanner colour={o.okBackgroundColors[0]} />
           <Text style={styles.title} testID="upgrade-title">
             {o.title}
           </Text>
@@ -105,16 +103,18 @@ export function UpgradePromptHost(): React.JSX.Element | null {
               {line}
             </Text>
           ))}
-          <Pressable onPress={confirm} style={[styles.ok, { borderRadius: r }]} testID="upgrade-ok">
-            <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-              <Defs>
-                <LinearGradient id="okBg" x1="0" y1="0" x2="1" y2="0">
-                  <Stop offset="0" stopColor={o.okBackgroundColors[0]} />
-                  <Stop offset="1" stopColor={o.okBackgroundColors[1]} />
-                </LinearGradient>
-              </Defs>
-              <Rect width="100%" height="100%" rx={r} ry={r} fill="url(#okBg)" />
-            </Svg>
+          <Pressable onPress={confirm} style={[styles.ok, { borderRadius: r, backgroundColor: o.okBackgroundColors[0] }]} testID="upgrade-ok">
+            {o.okBackgroundColors[0] !== o.okBackgroundColors[1] ? (
+              <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 10">
+                <Defs>
+                  <LinearGradient id="okBg" x1="0" y1="0" x2="1" y2="0">
+                    <Stop offset="0" stopColor={o.okBackgroundColors[0]} />
+                    <Stop offset="1" stopColor={o.okBackgroundColors[1]} />
+                  </LinearGradient>
+                </Defs>
+                <Rect width={100} height={10} fill="url(#okBg)" />
+              </Svg>
+            ) : null}
             <Text style={styles.okText}>{o.okText}</Text>
           </Pressable>
           {o.force ? null : (
@@ -128,11 +128,30 @@ export function UpgradePromptHost(): React.JSX.Element | null {
   );
 }
 
+/** The prompt's head picture: an arrow rising out of a circle on the theme colour. */
+function UpgradeBanner({ colour }: { colour: string }): React.JSX.Element {
+  return (
+    <Svg width="100%" height={104} viewBox="0 0 280 104" preserveAspectRatio="xMidYMid slice">
+      <Defs>
+        <LinearGradient id="upBg" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={colour} />
+          <Stop offset="1" stopColor={colour} stopOpacity={0.72} />
+        </LinearGradient>
+      </Defs>
+      <Rect width={280} height={104} fill="url(#upBg)" />
+      <Circle cx={34} cy={24} r={40} fill="#FFFFFF" fillOpacity={0.08} />
+      <Circle cx={252} cy={92} r={46} fill="#FFFFFF" fillOpacity={0.1} />
+      <Circle cx={70} cy={80} r={3} fill="#FFFFFF" fillOpacity={0.5} />
+      <Circle cx={214} cy={26} r={4} fill="#FFFFFF" fillOpacity={0.5} />
+      <Circle cx={140} cy={52} r={32} fill="#FFFFFF" />
+      <Path d="M140 33 123 52h11v17h12V52h11z" fill={colour} />
+    </Svg>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', paddingBottom: 12 },
-  banner: { height: 92, backgroundColor: '#FDECEA', alignItems: 'center', justifyContent: 'center' },
-  bannerMark: { fontSize: 44, color: '#F44336', fontWeight: '700' },
   title: { fontSize: 17, fontWeight: '700', color: '#333333', textAlign: 'center', marginTop: 16, marginBottom: 10 },
   content: { fontSize: 14, color: '#666666', lineHeight: 21, marginHorizontal: 22 },
   ok: { height: 40, marginHorizontal: 22, marginTop: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

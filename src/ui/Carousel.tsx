@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { suppressNextClick } from './suppressClick';
 
 interface CarouselDriver {
   moveTo(index: number, animate: boolean): void;
@@ -282,7 +283,11 @@ export function Carousel(props: CarouselProps): React.JSX.Element {
           else p = Math.max(-0.2, Math.min(c.n - 0.8, p));
           setPos(p);
         },
-        onPanResponderRelease: (_e, g) => release(vertical ? g.vy : g.vx),
+        onPanResponderRelease: (_e, g) => {
+          // the swipe is not also a tap on the page it started on
+          suppressNextClick();
+          release(vertical ? g.vy : g.vx);
+        },
         onPanResponderTerminate: () => release(0),
         onPanResponderTerminationRequest: () => false,
       }),

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { ArrowDownIcon, DoneIcon, ErrorIcon } from './icons';
 import { EdgeIndicator, type EdgeAction, type EdgeState } from './refreshState';
+import { suppressNextClick } from './suppressClick';
 import { formatUpdateTime, useRefreshSettings, type IndicatorConfig } from './RefreshConfiguration';
 
 /** What a screen can ask of its list besides the reader's pulls. */
@@ -160,7 +161,11 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
           if (dragging.current === 'header') head.drag(g.dy * settings.dragSpeedRatio);
           else if (dragging.current === 'footer') foot.drag(-g.dy * settings.dragSpeedRatio);
         },
-        onPanResponderRelease: () => endDrag(),
+        onPanResponderRelease: () => {
+          // the pull is not also a press of the row it started on
+          suppressNextClick();
+          endDrag();
+        },
         onPanResponderTerminate: () => endDrag(),
         onPanResponderTerminationRequest: () => false,
       }),

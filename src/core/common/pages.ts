@@ -3,7 +3,6 @@
 import type { NewsCommentData } from '../../models/news_comment_entity';
 
 export interface PageArgsMap {
-  __rows: undefined; // TEMPORARY row preview
   /** route "/": the first screen */
   StartApp: undefined;
   /** the main shell */

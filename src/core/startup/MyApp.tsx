@@ -6,6 +6,7 @@ import { navGK, forgetPage } from '../common/route';
 import { AppConfig } from '../common/GlobalConst';
 import { pages } from '../../app/pages';
 import { ToastHost } from '../../ui/ToastHost';
+import { APP_REFRESH_DEFAULTS, RefreshConfiguration } from '../../ui/RefreshConfiguration';
 import { GlobalProvider, GlobalProviderContext } from '../provider/GlobalProvider';
 import { DetailList, DetailListContext, HideLoadingContext, hideLoading } from '../../article/NewsDetailProvider';
 import { UpgradePromptHost } from '../../platform/upgradePrompt';
@@ -40,6 +41,8 @@ export function MyApp(): React.JSX.Element {
       <GlobalProviderContext.Provider value={globalProvider}>
         <DetailListContext.Provider value={detailList}>
           <HideLoadingContext.Provider value={hide}>
+            {/* the defaults of the pull-to-refresh lists that bring no header or footer of their own */}
+            <RefreshConfiguration {...APP_REFRESH_DEFAULTS}>
             <NavigationContainer
               ref={navGK}
               linking={linking}
@@ -57,6 +60,7 @@ export function MyApp(): React.JSX.Element {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            </RefreshConfiguration>
           </HideLoadingContext.Provider>
         </DetailListContext.Provider>
       </GlobalProviderContext.Provider>

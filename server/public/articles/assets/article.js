@@ -15,11 +15,14 @@
   }
 
   // The app shows who is reading; a reader who is not logged in is offered the login.
+  var answers = 0;
   window.userInfo = function (text) {
     var u;
     try { u = JSON.parse(text); } catch (e) { return; }
     var line = document.getElementById('reader');
     if (!line) return;
+    answers += 1;
+    line.setAttribute('data-answers', String(answers));
     line.setAttribute('data-uid', u.uid || '');
     line.setAttribute('data-device', u.device || '');
     line.setAttribute('data-nid', u.nid === null || u.nid === undefined ? 'null' : String(u.nid));
