@@ -12,6 +12,8 @@ async function openLocal(page: Page, request: Parameters<typeof openShell>[1]) {
   await page.getByTestId('channel-tab-1').click();
   const list = page.getByTestId(`news-list-${LOCAL}`);
   await expect(list.locator(`[data-testid^="news-row-${LOCAL}-"]`).first()).toBeVisible();
+  // let the channel pager finish turning: while it moves it takes the touches itself
+  await page.waitForTimeout(700);
   return list;
 }
 
@@ -48,6 +50,25 @@ test('the banner marks follow the carousel as it turns and as it is dragged', as
   // the drag did not also tap the banner it started on
   await page.waitForTimeout(300);
   await expect(page).not.toHaveURL(/\/article\?/);
+});
+
+test('a pull with the mouse that starts and ends on a row refreshes and opens nothing', async ({ page, request }) => {
+  const list = await openLocal(page, request);
+  const row = list.locator(`[data-testid^="news-row-${LOCAL}-"]`).first();
+  const box = (await row.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + 14 * i);
+  await expect(list.getByTestId(`news-list-${LOCAL}-header-text`)).toHaveText('释放刷新');
+  await page.mouse.up();
+  await expect(list.getByTestId(`news-list-${LOCAL}-header-text`)).toHaveText(/加载中...|刷新完成/);
+  await page.waitForTimeout(300);
+  await expect(page).not.toHaveURL(/\/article\?/);
+  // a plain tap on the row still opens its article
+  await row.click();
+  await expect(page).toHaveURL(/\/article\?/);
 });
 
 test('a tap on the topic link opens the topic only', async ({ page, request }) => {

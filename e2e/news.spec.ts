@@ -22,11 +22,11 @@ async function openChannel(page: Page, index: number): Promise<void> {
   await expect(page.getByTestId(`channel-tab-${index}`)).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Drags the mouse over `target` by dy (a pull on the list). */
-async function drag(page: Page, target: Locator, dy: number): Promise<void> {
+/** Drags the mouse by dy from `from` px below the top of `target` (a pull on the list). */
+async function drag(page: Page, target: Locator, dy: number, from = 40): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = dy > 0 ? box.y + 40 : box.y + box.height - 40;
+  const y = box.y + from;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
@@ -93,7 +93,7 @@ test('a plain channel: pull-down refresh, then load-more one page at a time to i
   await expect(rows(page, '830')).toHaveCount(12);
   await expect.poll(async () => listRequests(await standInLog(request), '830').map((e) => field(e, 'reqPagenum'))).toEqual(['1', '2']);
 
-  await drag(page, list, 160);
+  await drag(page, list, 160, 300);
   await expect.poll(async () => listRequests(await standInLog(request), '830').map((e) => field(e, 'reqPagenum'))).toEqual(['1', '2', '1', '2']);
   await expect(rows(page, '830')).toHaveCount(12);
 
@@ -179,4 +179,34 @@ test('the scanner page opens from the title bar and its close icon leads back wi
   await expect(page.getByTestId('scan-page')).toHaveCount(0);
   await expect(page.getByTestId('tab-news')).toBeVisible();
   await expect(page).not.toHaveURL(/webdetail/);
+});
+
+test('the recommended channel: modules, ticker and cards; a live banner opens with "?nid="', async ({ page, request }) => {
+  await openShell(page, request);
+  await expect(page.getByTestId('tj-top')).toBeVisible();
+  await expect(page.getByTestId('tuijian-banners')).toBeVisible();
+  await expect(page.getByTestId('tuijian-first-row')).toHaveCount(3);
+  // eight ticker items: two pages, five rows on the first
+  const ticker = page.getByTestId('tuijian-ticker');
+  await ticker.scrollIntoViewIfNeeded();
+  await shot(page, 'news-tuijian-ticker');
+  await expect(page.getByTestId('tuijian-third-row')).toHaveCount(2);
+  const hot = page.getByTestId('tuijian-hot');
+  await hot.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('tuijian-hot-card')).toHaveCount(12);
+  await shot(page, 'news-tuijian-hot');
+  // a tap on a ticker row opens its article
+  await ticker.scrollIntoViewIfNeeded();
+  await page.getByTestId('tuijian-ticker-row').first().click();
+  await expect(page.getByTestId('article-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('tab-news')).toBeVisible();
+  // the third banner of the recommended channel is live: its address gets "?nid=" and its id
+  const banners = page.getByTestId('tuijian-banners');
+  await banners.scrollIntoViewIfNeeded();
+  await page.mouse.move(0, 0);
+  await expect.poll(async () => (await page.getByTestId('page-indicator').first().getAttribute('aria-valuenow')) ?? '', { timeout: 12_000 }).toBe('2');
+  await banners.click({ position: { x: 180, y: 60 } });
+  await expect(page.getByTestId('article-page')).toBeVisible();
+  await expect(page).toHaveURL(/%3Fnid%3D\d+|\?nid=\d+/);
 });

@@ -96,7 +96,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const tick = () => act(() => new Promise((r) => setTimeout(r, 5)));
+/** Lets every chain of timers started so far run out (reports hop through several turns). */
+const turns = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const tick = () => act(turns);
 const j = (o: unknown) => jsonDecode(JSON.stringify(o)) as JsonObject;
 
 const news = (o: Record<string, unknown> = {}) => NewsModelData.fromJson(j({ nid: '10001', type: '5', tid: '1572', rtype: '1', title: '老城焕新颜', subtitle: '首批12个小区开工', imgs: ['http://f/a.png'], shareUrl: 'http://s/1', ...o }));

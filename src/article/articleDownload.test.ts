@@ -7,7 +7,10 @@ import { ArticleDownloads, DOWNLOADER_PORT_NAME, downloadCallback } from './arti
 jest.mock('../platform/downloader', () => require('../platform/downloader.fake'));
 
 const DOC = 'http://127.0.0.1:8093/files/wobz/docs/a.docx';
-const tick = () => new Promise((r) => setTimeout(r, 5));
+/** Lets every chain of timers started so far run out (reports hop through several turns). */
+const tick = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 beforeEach(() => {
   fakeDownloader.reset();

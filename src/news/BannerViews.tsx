@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { FlashModelData } from '../models/flash_model_entity';
 import { Carousel } from '../ui/Carousel';
 import { NetworkImage } from '../ui/NetworkImage';
-import { hu, su, wu } from '../ui/ScreenUtil';
+import { su, wu } from '../ui/ScreenUtil';
 import { PageIndicator } from './page_indicator';
 
 export function BannerView({ banner, titleHeight }: { banner: FlashModelData; titleHeight: number }): React.JSX.Element {
@@ -28,11 +28,13 @@ interface CarouselProps {
   stopOnTouch?: boolean;
   /** 20 wu for channel pages, 20 hu for second-level pages */
   titleHeight?: number;
+  /** the carousel's height; the pictures keep 170 wu and are cut at the bottom when it is less */
+  height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function BannerCarousel({ banners, onTap, stopOnTouch = false, titleHeight = wu(20), style, testID }: CarouselProps): React.JSX.Element {
+export function BannerCarousel({ banners, onTap, stopOnTouch = false, titleHeight = wu(20), height = wu(170), style, testID }: CarouselProps): React.JSX.Element {
   return (
     <View style={style}>
       <Carousel
@@ -43,7 +45,7 @@ export function BannerCarousel({ banners, onTap, stopOnTouch = false, titleHeigh
         loop
         autoplayDisableOnInteraction={stopOnTouch}
         onTap={onTap}
-        style={{ width: wu(345), height: wu(170) }}
+        style={{ width: wu(345), height, overflow: 'hidden' }}
         testID={testID}
         pagination={(controller, count) => (
           <View pointerEvents="none" style={[styles.marks, { right: wu(15), bottom: 0 }]}>
@@ -54,8 +56,6 @@ export function BannerCarousel({ banners, onTap, stopOnTouch = false, titleHeigh
     </View>
   );
 }
-
-export const SECOND_LEVEL_TITLE_HEIGHT = () => hu(20);
 
 const styles = StyleSheet.create({
   caption: { position: 'absolute', justifyContent: 'flex-end' },

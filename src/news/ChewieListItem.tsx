@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { eventBus, KDSStopEvent } from '../core/common/CommenFunction';
 import type { NewsModelData } from '../models/news_model_entity';
 import { createVideoPlayer, VideoSurface, type VideoPlayerHandle } from '../platform/video';
@@ -11,6 +11,10 @@ const PLAY_MARK = require('../../assets/images/play.png') as number;
 export const PAUSE_TV = '暂停电视';
 
 const ASPECT = 16 / 9;
+
+// On the web a press fires on the click, which bubbles from the player's own controls up to the
+// list's tap area around the row: the player keeps its clicks.
+const keepClicks = Platform.OS === 'web' ? ({ onClick: (e: { stopPropagation(): void }) => e.stopPropagation() } as object) : {};
 
 export interface ChewieListItemProps {
   data: NewsModelData;
@@ -68,7 +72,7 @@ export function ChewieListItem({ data, videoUrl }: ChewieListItemProps): React.J
       </View>
       <View style={{ height: wu(195), paddingHorizontal: wu(15), paddingBottom: wu(10) }}>
         {/* The player's own controls take the touches here, not the list's tap area around the row. */}
-        <View style={styles.stage} onStartShouldSetResponder={() => true} testID="news-video-stage">
+        <View style={styles.stage} onStartShouldSetResponder={() => true} testID="news-video-stage" {...keepClicks}>
           <View style={styles.frame}>
             {player && !failed ? <VideoSurface player={player} controls style={StyleSheet.absoluteFill} testID="news-video" /> : null}
             {player && failed ? (

@@ -1,8 +1,9 @@
 // A channel with second-level channels: its banners, a strip of chips (one per second-level
 // channel) and the news of the channel itself or of the selected chip.
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { memo, useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
+import type { FlashModelData } from '../models/flash_model_entity';
 import { AppConfig } from '../core/common/GlobalConst';
 import { useNotifier } from '../core/provider/ChangeNotifier';
 import { RefreshList } from '../ui/RefreshList';
@@ -27,11 +28,7 @@ export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {
 
   const top = (
     <View>
-      {s.flashViews.length > 0 ? (
-        <View style={{ height: wu(170), paddingHorizontal: wu(15), paddingTop: hu(5), overflow: 'hidden' }} testID={`erji-banners-${tid}`}>
-          <BannerCarousel banners={s.flashViews} onTap={(i) => s.openBanner(i)} stopOnTouch titleHeight={hu(20)} />
-        </View>
-      ) : null}
+      {s.flashViews.length > 0 ? <Banners views={s.flashViews} s={s} /> : null}
       {s.erJiList.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: wu(70) }} testID={`erji-chips-${tid}`}>
           {s.erJiList.map((c, i) => {
@@ -65,15 +62,28 @@ export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {
       onLoad={() => s.loadMore()}
       testID={`news-list-${tid}`}
       ListHeaderComponent={top}
-      renderItem={({ item, index }) => (
-        <Pressable onPress={() => s._readArticle(item.newsurl, item)} testID={`news-row-${tid}-${index}`}>
-          <CommonNews data={item} readList={NO_READ} />
-          <View style={styles.divider} />
-        </Pressable>
-      )}
+      renderItem={({ item, index }) => <Row item={item} index={index} s={s} />}
     />
   );
 }
+
+const Banners = memo(function Banners({ views, s }: { views: FlashModelData[]; s: _NewsCenterStyleState }) {
+  // The insets lie inside the box's 170 wu.
+  return (
+    <View style={{ height: wu(170), paddingHorizontal: wu(15), paddingTop: hu(5), overflow: 'hidden' }} testID={`erji-banners-${s.tid}`}>
+      <BannerCarousel banners={views} onTap={(i) => s.openBanner(i)} stopOnTouch titleHeight={hu(20)} height={wu(170) - hu(5)} />
+    </View>
+  );
+});
+
+const Row = memo(function Row({ item, index, s }: { item: NewsModelData; index: number; s: _NewsCenterStyleState }) {
+  return (
+    <Pressable onPress={() => s._readArticle(item.newsurl, item)} testID={`news-row-${s.tid}-${index}`}>
+      <CommonNews data={item} readList={NO_READ} />
+      <View style={styles.divider} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   chip: {

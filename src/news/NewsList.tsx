@@ -1,9 +1,10 @@
 // One channel page of the news home. It chooses its body by the channel (the recommended
 // channel, the special channels of other features, the second-level page) and otherwise shows
 // the channel's own list: banners, news rows with their not-interested action, and paging.
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { memo, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
+import type { FlashModelData } from '../models/flash_model_entity';
 import { useNotifier } from '../core/provider/ChangeNotifier';
 import { DIALOG_BARRIER } from '../core/widgets/DialogRouter';
 import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
@@ -78,18 +79,23 @@ function ChannelList({ s }: { s: _NewsListState }): React.JSX.Element {
         </View>
       }
       ListHeaderComponent={
-        s.data.length > 0 && banners.length > 0 ? (
-          <View style={{ height: wu(180), paddingHorizontal: wu(15), paddingTop: wu(10) }} testID={`news-banners-${s.tid}`}>
-            <BannerCarousel banners={banners} onTap={(i) => s.openBanner(i)} testID={`news-carousel-${s.tid}`} />
-          </View>
-        ) : null
+        s.data.length > 0 && banners.length > 0 ? <BannerRow banners={banners} s={s} /> : null
       }
       renderItem={({ item, index }) => <NewsRow item={item} index={index} s={s} />}
     />
   );
 }
 
-function NewsRow({ item, index, s }: { item: NewsModelData; index: number; s: _NewsListState }): React.JSX.Element {
+const BannerRow = memo(function BannerRow({ banners, s }: { banners: FlashModelData[]; s: _NewsListState }) {
+  return (
+    <View style={{ height: wu(180), paddingHorizontal: wu(15), paddingTop: wu(10) }} testID={`news-banners-${s.tid}`}>
+      <BannerCarousel banners={banners} onTap={(i) => s.openBanner(i)} testID={`news-carousel-${s.tid}`} />
+    </View>
+  );
+});
+
+// Rows redraw only for their own item: pages and answers arrive one by one.
+const NewsRow = memo(function NewsRow({ item, index, s }: { item: NewsModelData; index: number; s: _NewsListState }) {
   return (
     <Pressable onPress={() => s.openItem(item)} testID={`news-row-${s.tid}-${index}`}>
       <CommonNews data={item} readList={NO_READ} />
@@ -105,7 +111,7 @@ function NewsRow({ item, index, s }: { item: NewsModelData; index: number; s: _N
       <View style={styles.divider} />
     </Pressable>
   );
-}
+});
 
 function UnlikeDialog(): React.JSX.Element {
   const overlay = useOverlay();

@@ -1,8 +1,9 @@
 // The recommended channel: the top module, the banners, the first module, the "Varnel快讯"
 // ticker, the third module and the "热点新闻" cards, then the channel's own paged list.
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { memo, useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
+import type { FlashModelData } from '../models/flash_model_entity';
 import { useNotifier } from '../core/provider/ChangeNotifier';
 import { Carousel, CarouselController, DotPagination } from '../ui/Carousel';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -32,38 +33,19 @@ export function TuiJian({ tid }: { tid: string }): React.JSX.Element {
     return () => state.dispose();
   }, []);
 
+  // Each module redraws only when its own list changes: the eight first answers arrive one by one.
   const modules = (
     <View>
-      {s.xueXiList.length > 0 ? <TJTop list={s.xueXiList} controller={controllers.top} /> : null}
-      {s.flashViews.length > 0 ? (
-        <Carousel
-          itemCount={s.flashViews.length}
-          controller={controllers.flash}
-          renderItem={(i) => <NetworkImage uri={s.flashViews[i]!.imgurl} contentPosition="bottom" style={{ width: wu(375), height: wu(185) }} />}
-          autoplayDelay={3000}
-          duration={300}
-          loop
-          onTap={(i) => s.openBanner(i)}
-          style={{ height: wu(185) }}
-          testID="tuijian-banners"
-          pagination={(c, count) => (
-            <View pointerEvents="none" style={styles.bottomCentre}>
-              <PageIndicator controller={c} count={count} size={wu(10)} space={wu(10)} />
-            </View>
-          )}
-        />
-      ) : null}
+      {s.xueXiList.length > 0 ? <TopModule list={s.xueXiList} controller={controllers.top} /> : null}
+      {s.flashViews.length > 0 ? <Banners views={s.flashViews} controller={controllers.flash} s={s} /> : null}
       {s.firstList.map((item) => (
-        <Row key={rowKey(item)} item={item} onPress={() => s.openItem(item)} testID="tuijian-first-row" />
+        <Row key={rowKey(item)} item={item} s={s} testID="tuijian-first-row" />
       ))}
-      {s.secondList.length > 0 ? <Ticker items={s.secondList} controller={controllers.second} open={(i) => s.openItem(i)} /> : null}
+      {s.secondList.length > 0 ? <Ticker items={s.secondList} controller={controllers.second} s={s} /> : null}
       {s.thirdList.slice(0, 2).map((item) => (
-        <Pressable key={rowKey(item)} onPress={() => s.openItem(item)} testID="tuijian-third-row">
-          <TJThird data={item} />
-          <View style={styles.divider} />
-        </Pressable>
+        <ThirdRow key={rowKey(item)} item={item} s={s} />
       ))}
-      {s.fourthList.length > 0 ? <HotCards items={s.fourthList} open={(i) => s.openItem(i)} /> : null}
+      {s.fourthList.length > 0 ? <HotCards items={s.fourthList} s={s} /> : null}
     </View>
   );
 
@@ -78,22 +60,56 @@ export function TuiJian({ tid }: { tid: string }): React.JSX.Element {
       onLoad={() => s.loadMore()}
       testID={`news-list-${tid}`}
       ListHeaderComponent={modules}
-      renderItem={({ item, index }) => <Row item={item} onPress={() => s.openItem(item)} testID={`news-row-${tid}-${index}`} />}
+      renderItem={({ item, index }) => <Row item={item} s={s} testID={`news-row-${tid}-${index}`} />}
     />
   );
 }
 
-function Row({ item, onPress, testID }: { item: NewsModelData; onPress: () => void; testID?: string }): React.JSX.Element {
+const TopModule = memo(function TopModule({ list, controller }: { list: NewsModelData[]; controller: CarouselController }) {
+  return <TJTop list={list} controller={controller} />;
+});
+
+const Banners = memo(function Banners({ views, controller, s }: { views: FlashModelData[]; controller: CarouselController; s: _TuiJianState }) {
   return (
-    <Pressable onPress={onPress} testID={testID}>
+    <Carousel
+      itemCount={views.length}
+      controller={controller}
+      renderItem={(i) => <NetworkImage uri={views[i]!.imgurl} contentPosition="bottom" style={{ width: wu(375), height: wu(185) }} />}
+      autoplayDelay={3000}
+      duration={300}
+      loop
+      onTap={(i) => s.openBanner(i)}
+      style={{ height: wu(185) }}
+      testID="tuijian-banners"
+      pagination={(c, count) => (
+        <View pointerEvents="none" style={styles.bottomCentre}>
+          <PageIndicator controller={c} count={count} size={wu(10)} space={wu(10)} />
+        </View>
+      )}
+    />
+  );
+});
+
+const Row = memo(function Row({ item, s, testID }: { item: NewsModelData; s: _TuiJianState; testID?: string }) {
+  return (
+    <Pressable onPress={() => s.openItem(item)} testID={testID}>
       <CommonNews data={item} readList={NO_READ} />
       <View style={styles.divider} />
     </Pressable>
   );
-}
+});
+
+const ThirdRow = memo(function ThirdRow({ item, s }: { item: NewsModelData; s: _TuiJianState }) {
+  return (
+    <Pressable onPress={() => s.openItem(item)} testID="tuijian-third-row">
+      <TJThird data={item} />
+      <View style={styles.divider} />
+    </Pressable>
+  );
+});
 
 /** "Varnel快讯": the titles five to a page, at most three pages. */
-function Ticker({ items, controller, open }: { items: NewsModelData[]; controller: CarouselController; open: (i: NewsModelData) => void }): React.JSX.Element {
+const Ticker = memo(function Ticker({ items, controller, s }: { items: NewsModelData[]; controller: CarouselController; s: _TuiJianState }) {
   const pages = tickerPages(items);
   return (
     <View style={{ backgroundColor: GREY, padding: wu(15) }} testID="tuijian-ticker">
@@ -114,7 +130,7 @@ function Ticker({ items, controller, open }: { items: NewsModelData[]; controlle
         renderItem={(p) => (
           <View>
             {pages[p]!.map((item) => (
-              <Pressable key={rowKey(item)} onPress={() => open(item)} testID="tuijian-ticker-row">
+              <Pressable key={rowKey(item)} onPress={() => s.openItem(item)} testID="tuijian-ticker-row">
                 <TJSecond data={item} />
               </Pressable>
             ))}
@@ -128,10 +144,10 @@ function Ticker({ items, controller, open }: { items: NewsModelData[]; controlle
       />
     </View>
   );
-}
+});
 
 /** "热点新闻": up to twelve cards in a strip that scrolls sideways. */
-function HotCards({ items, open }: { items: NewsModelData[]; open: (i: NewsModelData) => void }): React.JSX.Element {
+const HotCards = memo(function HotCards({ items, s }: { items: NewsModelData[]; s: _TuiJianState }) {
   const stripHeight = wu(200);
   const cardWidth = (stripHeight * 128) / 187;
   return (
@@ -148,7 +164,7 @@ function HotCards({ items, open }: { items: NewsModelData[]; open: (i: NewsModel
           {items.slice(0, 12).map((item, i) => (
             <Pressable
               key={rowKey(item)}
-              onPress={() => open(item)}
+              onPress={() => s.openItem(item)}
               style={{ width: cardWidth, height: stripHeight, marginLeft: i === 0 ? 0 : 15, padding: wu(2) }}
               testID="tuijian-hot-card"
             >
@@ -169,7 +185,7 @@ function HotCards({ items, open }: { items: NewsModelData[]; open: (i: NewsModel
       <View style={{ height: wu(5), backgroundColor: GREY }} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },

@@ -83,8 +83,8 @@ export async function open(taskId: string): Promise<boolean> {
   if (!file || !file.exists) return false;
   // Android opens other applications' files through a content address only.
   const address = Platform.OS === 'android' ? file.contentUri : file.uri;
+  // Asked directly: Android 11 and later hide the other applications from canOpenURL.
   try {
-    if (!(await Linking.canOpenURL(address))) return false;
     await Linking.openURL(address);
     return true;
   } catch {

@@ -149,12 +149,15 @@ function UpgradeBanner({ colour }: { colour: string }): React.JSX.Element {
   );
 }
 
+// The modal moves the focus to its first button; in a browser no focus ring is drawn around it.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden', paddingBottom: 12 },
   title: { fontSize: 17, fontWeight: '700', color: '#333333', textAlign: 'center', marginTop: 16, marginBottom: 10 },
   content: { fontSize: 14, color: '#666666', lineHeight: 21, marginHorizontal: 22 },
-  ok: { height: 40, marginHorizontal: 22, marginTop: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  ok: { height: 40, marginHorizontal: 22, marginTop: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', ...noFocusRing },
   okText: { color: '#FFFFFF', fontSize: 15 },
   cancel: { alignItems: 'center', paddingVertical: 10, marginTop: 2 },
   cancelText: { color: '#999999', fontSize: 14 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshList, type RefreshListHandle } from './RefreshList';
 import { RefreshConfiguration, TEXT_FOOTER, TEXT_HEADER, APP_REFRESH_DEFAULTS } from './RefreshConfiguration';
@@ -139,6 +139,18 @@ describe('RefreshList', () => {
     tick(300);
     expect(screen.getByTestId('list-header-text')).toHaveTextContent('加载完成');
     expect(screen.getByTestId('list-header')).not.toHaveTextContent(/更新于/);
+  });
+
+  it('puts its scroll position back when a pager shows it again', () => {
+    const spy = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    render(<List onRefresh={() => undefined} />);
+    measure(600, 2060, 700);
+    const sv = scrollView();
+    // hidden by the pager (no height), then shown again
+    act(() => sv.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 0 } } }));
+    act(() => sv.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }));
+    expect(spy).toHaveBeenLastCalledWith({ offset: 700, animated: false });
+    spy.mockRestore();
   });
 
   it('shows the empty view in place of the rows', () => {

@@ -4,6 +4,12 @@ import { Platform } from 'react-native';
 import { getPushClient, type PushMessage } from '../../platform/push';
 import { settings } from '../settings';
 import { eventBus, pushEvent } from '../common/CommenFunction';
+import { GlobalConfig } from '../api/GlobalConfig';
+
+/** Push payloads can carry reader data: they reach the console only in debug builds. */
+function debugLog(line: string): void {
+  if (GlobalConfig.isDebug) console.log(line);
+}
 
 const ANDROID_EXTRA = 'cn.jpush.android.EXTRA: ';
 
@@ -51,7 +57,7 @@ export function extrasOf(message: PushMessage, os: string = Platform.OS): Record
 
 /** An opened notification: article extras fire `pushEvent`; anything else does nothing. */
 export async function onOpenNotification(message: PushMessage, os: string = Platform.OS): Promise<void> {
-  console.log(`push opened: ${textForm(message)}`);
+  debugLog(`push opened: ${textForm(message)}`);
   const extras = extrasOf(message, os);
   if (!extras) return;
   const type = extras.type;
@@ -63,16 +69,16 @@ export async function initJpush(os: string = Platform.OS): Promise<void> {
   const client = getPushClient();
   client.addEventHandler({
     onReceiveNotification: async (message) => {
-      console.log(`push received: ${textForm(message)}`);
+      debugLog(`push received: ${textForm(message)}`);
     },
     onOpenNotification: (message) => onOpenNotification(message, os),
     onReceiveMessage: async (message) => {
-      console.log(`push message: ${textForm(message)}`);
+      debugLog(`push message: ${textForm(message)}`);
     },
   });
   client.setup({ appKey: settings.pushAppKey, channel: 'developer-default', production: false, debug: true });
   client.getRegistrationID().then(
-    (rid) => console.log(`push registration id: ${rid}`),
+    (rid) => debugLog(`push registration id: ${rid}`),
     () => undefined,
   );
   if (os === 'ios') client.applyPushAuthority({ sound: true, alert: true, badge: false });
