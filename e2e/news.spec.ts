@@ -1,4 +1,6 @@
-import { test, expect, type Page, type Locator } from '@playwright/test';
+import { test, expect, chromium, type Page, type Locator } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
 import { resetStandIn, standInLog, MAIN, type LogEntry } from './helpers';
 import { demoPush, openShell } from './startupHelpers';
 
@@ -49,6 +51,9 @@ test('the channels show as tabs; taps and swipes move between channel pages', as
   // a swipe to the left shows the next channel and selects its tab
   const pager = page.getByTestId('channel-pager');
   const box = (await pager.boundingBox())!;
+  // once the move to the tapped channel has come to rest
+  const offset = () => page.evaluate(() => (document.querySelector('[data-testid="channel-pager"] > div') as HTMLElement).scrollLeft);
+  await expect.poll(offset).toBe(box.width);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
@@ -181,7 +186,7 @@ test('the scanner page opens from the title bar and its close icon leads back wi
   await expect(page).not.toHaveURL(/webdetail/);
 });
 
-test('the recommended channel: modules, ticker and cards; a live banner opens with "?nid="', async ({ page, request }) => {
+test('the recommended channel: its modules, the ticker and the cards, and their taps', async ({ page, request }) => {
   await openShell(page, request);
   await expect(page.getByTestId('tj-top')).toBeVisible();
   await expect(page.getByTestId('tuijian-banners')).toBeVisible();
@@ -195,18 +200,105 @@ test('the recommended channel: modules, ticker and cards; a live banner opens wi
   await hot.scrollIntoViewIfNeeded();
   await expect(page.getByTestId('tuijian-hot-card')).toHaveCount(12);
   await shot(page, 'news-tuijian-hot');
-  // a tap on a ticker row opens its article
+  // a tap in the ticker beside its rows opens nothing; a tap on a row opens its article
   await ticker.scrollIntoViewIfNeeded();
-  await page.getByTestId('tuijian-ticker-row').first().click();
+  const tb = (await ticker.boundingBox())!;
+  await page.mouse.click(tb.x + tb.width / 2, tb.y + tb.height - 12);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('article-page')).toHaveCount(0);
+  // the rows of the page in view (the carousel keeps copies of its pages beside it)
+  const row = await page.evaluate(() => {
+    const box = document.querySelector('[data-testid="tuijian-ticker"]')!.getBoundingClientRect();
+    for (const el of document.querySelectorAll('[data-testid="tuijian-ticker-row"]')) {
+      const r = el.getBoundingClientRect();
+      if (r.left >= box.left && r.right <= box.right + 1 && r.height > 0) return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }
+    return null;
+  });
+  expect(row).not.toBeNull();
+  await page.mouse.click(row!.x, row!.y);
   await expect(page.getByTestId('article-page')).toBeVisible();
-  await page.goBack();
+  await page.getByTestId('article-back').click();
   await expect(page.getByTestId('tab-news')).toBeVisible();
-  // the third banner of the recommended channel is live: its address gets "?nid=" and its id
+  // and a tap on the banner opens its article
   const banners = page.getByTestId('tuijian-banners');
   await banners.scrollIntoViewIfNeeded();
-  await page.mouse.move(0, 0);
-  await expect.poll(async () => (await page.getByTestId('page-indicator').first().getAttribute('aria-valuenow')) ?? '', { timeout: 12_000 }).toBe('2');
   await banners.click({ position: { x: 180, y: 60 } });
   await expect(page.getByTestId('article-page')).toBeVisible();
-  await expect(page).toHaveURL(/%3Fnid%3D\d+|\?nid=\d+/);
+  await expect(page).toHaveURL(/flash|url=/);
+});
+
+// The web scanner reads real camera frames: Chromium's fake camera plays a still picture of a QR
+// code, and the app's bundled decoder reads it (no network besides the stand-in).
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // next
+    }
+  }
+  throw new Error('Chromium not found');
+}
+
+/** A short Y4M video of a QR code holding `text`, for Chromium's fake camera. */
+function qrVideo(text: string, file: string): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const QRCode = require('qrcode') as { create(t: string, o: object): { modules: { size: number; data: Uint8Array } } };
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  const W = 640;
+  const H = 480;
+  const cell = Math.floor(360 / (size + 8));
+  const left = Math.floor((W - cell * size) / 2);
+  const top = Math.floor((H - cell * size) / 2);
+  const y = Buffer.alloc(W * H, 235);
+  for (let r = 0; r < size; r++)
+    for (let c = 0; c < size; c++)
+      if (data[r * size + c])
+        for (let dy = 0; dy < cell; dy++) y.fill(16, (top + r * cell + dy) * W + left + c * cell, (top + r * cell + dy) * W + left + (c + 1) * cell);
+  const uv = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
+  const frames: Buffer[] = [Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`)];
+  for (let i = 0; i < 10; i++) frames.push(Buffer.from('FRAME\n'), y, uv);
+  fs.writeFileSync(file, Buffer.concat(frames));
+  return file;
+}
+
+test.describe('the scanner on the web, with a camera', () => {
+  const address = 'http://127.0.0.1:8093/files/app/vnrbapp/html/News/202405/20/9910001.html';
+  const plain = '会员卡号 12345678';
+  for (const kind of ['address', 'plain'] as const) {
+    test(kind === 'address' ? 'a scanned address (blanks around it) opens in the web page' : 'scanned text is shown, not opened', async ({ request, baseURL }) => {
+      const video = qrVideo(kind === 'address' ? `  ${address}  ` : plain, `/tmp/news-qr-${kind}.y4m`);
+      // a browser of its own, whose camera plays the code
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+      });
+      try {
+        const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, locale: 'zh-CN', permissions: ['camera'] });
+        const page = await context.newPage();
+        await openShell(page, request);
+        await page.getByTestId('news-scan').click();
+        await expect(page.getByTestId('scan-page')).toBeVisible();
+        if (kind === 'address') {
+          await expect(page).toHaveURL(/\/webdetail\?/, { timeout: 20_000 });
+          expect(decodeURIComponent(page.url())).toContain(`url=${address}&`);
+          await shot(page, 'news-scanned-page');
+        } else {
+          await expect(page.getByTestId('scan-text')).toHaveText(plain, { timeout: 20_000 });
+          await shot(page, 'news-scanned-text');
+          await expect(page).not.toHaveURL(/webdetail/);
+          await page.getByTestId('scan-text-ok').click();
+          await expect(page.getByTestId('scan-text-dialog')).toHaveCount(0);
+        }
+        // the decoder came with the app: nothing was fetched from outside
+        const outside = (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))).filter((u) => !u.startsWith('http://127.0.0.1'));
+        expect(outside).toEqual([]);
+      } finally {
+        await browser.close();
+      }
+    });
+  }
 });

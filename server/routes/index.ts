@@ -3,6 +3,7 @@ import './foundation';
 import './startup';
 import './comments';
 import './article';
+import './itemPages';
 import './search';
 import './pages';
 import './news';

@@ -2,11 +2,11 @@
 // picture, "4" three, "2" a thumbnail, "3" two, "8" inline video, anything else or none: title
 // only), with and without pictures, with the related-topic link, with empty and absent sources,
 // live items (rtype "3") and videos. Pictures and videos are our own, on the file host
-// (server/public/files/wobz, drawn by scripts/draw-assets.ts); the items open the stand-in's
-// article pages.
+// (server/public/files/wobz, drawn by scripts/draw-assets.ts); each item opens an
+// article page made from it.
 import { DEV_SETTINGS } from '../../config/dev';
 import { NewsModelData } from '../../src/models/news_model_entity';
-import { ARTICLES, articleUrl } from '../routes/article';
+import { ARTICLE_BASE, ARTICLES, articleUrl } from '../routes/article';
 import { seed, type AnswerOf } from './typed';
 
 const fileOrigin = DEV_SETTINGS.fileOrigin;
@@ -20,15 +20,13 @@ export const LIVE_BASE = `${fileOrigin}/files/wobz/live`;
 /** A video address that the file host does not have: the inline player shows its error. */
 export const BROKEN_VIDEO = newsVideo('missing.mp4');
 
-let k = 0;
-/** Items open the stand-in's article pages in turn. */
-function page(): string {
-  const a = ARTICLES[k++ % ARTICLES.length]!;
-  return articleUrl(a);
+/** Each item opens a page of its own, made from the item (server/routes/itemPages.ts). */
+function page(nid: number): string {
+  return `${DEV_SETTINGS.webOrigin}${ARTICLE_BASE}item/${nid}.html`;
 }
 
 function item(nid: number, fields: Omit<Item, 'nid' | 'newsurl' | 'shareUrl'>): Item {
-  const url = page();
+  const url = page(nid);
   return seed(
     NewsModelData,
     {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NewsComment } from './NewsComment';
 import { NewsCommentData } from '../models/news_comment_entity';
@@ -7,7 +7,7 @@ import { UserEntity } from '../models/user_entity';
 import { jsonDecode, type JsonObject } from '../models/base/json';
 import { CommonFunction, eventBus, getCommentCount } from '../core/common/CommenFunction';
 import { Global } from '../core/common/Global';
-import { OverlayHost } from '../core/widgets/OverlayHost';
+import { OverlayHost, overlays } from '../core/widgets/OverlayHost';
 import { memoryClipboard, setClipboardForTest } from '../platform/clipboard';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { RefreshList } from '../ui/RefreshList';
@@ -76,6 +76,8 @@ function send(text: string) {
 const list = () => screen.UNSAFE_getByType(RefreshList).props as { onLoad: () => Promise<void>; onRefresh: () => Promise<void> };
 
 beforeEach(() => {
+  // a sheet of the previous case may still be fading out
+  overlays.resetForTest();
   asked = [];
   clearToastsForTest();
   post.mockReset();
@@ -177,7 +179,7 @@ test('"复制" puts the comment on the clipboard and clears the reply target', a
   await settle();
   fireEvent.press(screen.getByTestId('comment-sheet-reply'));
   // the first sheet fades out before the second opens
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await waitFor(() => expect(screen.queryAllByTestId('comment-sheet')).toHaveLength(0));
   fireEvent.press(screen.getByTestId('comment-row-7'));
   await settle();
   fireEvent.press(screen.getByTestId('comment-sheet-copy'));

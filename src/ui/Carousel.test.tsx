@@ -63,8 +63,9 @@ describe('Carousel', () => {
     expect(controller.index).toBe(0);
   });
 
-  it('gives the tapped page its index', () => {
+  it('gives the tapped page its index, and shows each page once', () => {
     const { onTap } = setup();
+    expect(screen.getAllByTestId(/^c-page-/).map((p) => p.props.testID)).toEqual(['c-page-0', 'c-page-1', 'c-page-2']);
     fireEvent.press(screen.getByTestId('c-page-2'));
     expect(onTap).toHaveBeenLastCalledWith(2);
     tick(3300);

@@ -137,16 +137,16 @@ export function Carousel(props: CarouselProps): React.JSX.Element {
     dragStart: 0,
     mounted: true,
   }).current;
-  const offset = useRef(new Animated.Value(0)).current;
+  // the position, in pages; every page stands at its own distance from it
+  const position = useRef(new Animated.Value(0)).current;
   const cfg = useRef({ n, loop, duration, autoplay, autoplayDelay, autoplayDisableOnInteraction, controller });
   cfg.current = { n, loop, duration, autoplay, autoplayDelay, autoplayDisableOnInteraction, controller };
 
-  const clones = loop && n > 1;
-  const base = clones ? 1 : 0;
+  const looping = loop && n > 1;
 
   const setPos = (p: number) => {
     st.pos = p;
-    offset.setValue(-(p + (cfg.current.loop && cfg.current.n > 1 ? 1 : 0)) * st.size);
+    position.setValue(p);
     cfg.current.controller._report(p, cfg.current.n);
   };
 
@@ -326,12 +326,14 @@ export function Carousel(props: CarouselProps): React.JSX.Element {
     return panCapture ? panCapture(e) : false;
   };
 
-  const page = (k: number, idx: number, clone = false) => {
+  const page = (idx: number, shift: Animated.AnimatedMultiplication<number> | null) => {
     const body = renderItem(idx);
-    const id = testID ? (clone ? `${testID}-clone-${idx}` : `${testID}-page-${idx}`) : undefined;
-    const pageStyle = st.size > 0 ? (vertical ? { height: st.size, width: '100%' as const } : { width: st.size, height: '100%' as const }) : styles.fill;
+    const id = testID ? `${testID}-page-${idx}` : undefined;
+    const pageStyle = shift
+      ? [styles.page, { transform: vertical ? [{ translateY: shift }] : [{ translateX: shift }] }]
+      : styles.fill;
     return (
-      <View key={k} style={pageStyle}>
+      <Animated.View key={idx} style={pageStyle}>
         {onTap ? (
           <Pressable style={styles.fill} onPress={() => onTap(idx)} testID={id}>
             {body}
@@ -341,25 +343,29 @@ export function Carousel(props: CarouselProps): React.JSX.Element {
             {body}
           </View>
         )}
-      </View>
+      </Animated.View>
     );
   };
 
+  // Page i stands (i - position) pages away; looping, that distance is taken modulo the count
+  // into -1 .. count - 1, so the page after the last one is the first, and the one before the
+  // first is the last. A page jumps across only while it is out of view.
+  const shifts = useMemo(() => {
+    const size = st.size;
+    const out: Animated.AnimatedMultiplication<number>[] = [];
+    const back = Animated.multiply(position, -1);
+    for (let i = 0; i < n; i++) {
+      const distance = looping ? Animated.add(Animated.modulo(Animated.add(back, i + 1), n), -1) : Animated.add(back, i);
+      out.push(Animated.multiply(distance, size));
+    }
+    return out;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [n, looping, st.size, position]);
+
   let strip: React.ReactNode = null;
   if (n > 0) {
-    if (st.size <= 0) strip = page(0, Math.max(0, Math.min(n - 1, Math.round(st.pos))));
-    else {
-      const pages: React.ReactNode[] = [];
-      const total = n + 2 * base;
-      for (let k = 0; k < total; k++) pages.push(page(k, (((k - base) % n) + n) % n, k - base < 0 || k - base >= n));
-      strip = (
-        <Animated.View
-          style={[vertical ? styles.col : styles.row, vertical ? { transform: [{ translateY: offset }] } : { transform: [{ translateX: offset }] }]}
-        >
-          {pages}
-        </Animated.View>
-      );
-    }
+    if (st.size <= 0) strip = page(Math.max(0, Math.min(n - 1, Math.round(st.pos))), null);
+    else strip = <View style={styles.fill}>{shifts.map((shift, i) => page(i, shift))}</View>;
   }
 
   return (
@@ -428,7 +434,6 @@ export function DotPagination({
 const styles = StyleSheet.create({
   outer: { overflow: 'hidden' },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', height: '100%' },
-  col: { flexDirection: 'column', width: '100%' },
+  page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });
