@@ -8,8 +8,8 @@
 // The outputs are committed; run this again only after changing a drawing.
 import fs from 'node:fs';
 import path from 'node:path';
-import { execSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
+import { chromiumPath } from './chromiumPath';
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSETS = path.join(ROOT, 'assets/images');
@@ -17,18 +17,6 @@ const PUBLIC = path.join(ROOT, 'server/public/files/wobz');
 
 const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', 'Noto Serif CJK SC', sans-serif`;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 interface Drawing {
   file: string;
