@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { STANDIN_PORTS } from '../config/dev';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 const ROOT = path.resolve(__dirname, '..');
 const MAIN = `http://127.0.0.1:${STANDIN_PORTS.main}`;
@@ -35,18 +36,6 @@ const ROW_SELECTOR = [
   '[data-testid="tj-top"]',
 ].join(',');
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 async function up(url: string): Promise<boolean> {
   try {

@@ -1,8 +1,8 @@
 import { test, expect, chromium, type Page, type Locator } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import { resetStandIn, standInLog, MAIN, type LogEntry } from './helpers';
 import { demoPush, openShell } from './startupHelpers';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -230,18 +230,6 @@ test('the recommended channel: its modules, the ticker and the cards, and their 
 
 // The web scanner reads real camera frames: Chromium's fake camera plays a still picture of a QR
 // code, and the app's bundled decoder reads it (no network besides the stand-in).
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found');
-}
 
 /** A short Y4M video of a QR code holding `text`, for Chromium's fake camera. */
 function qrVideo(text: string, file: string): string {

@@ -187,8 +187,32 @@ export function articleRecord(a: ArticleSeed, uid: string): Record<string, unkno
   };
 }
 
+/** A banner's article, made from the banner. */
+function bannerSeed(nid: number): ArticleSeed | undefined {
+  const { bannerAnswers } = require('../seed/channels') as typeof import('../seed/channels');
+  for (const answer of Object.values(bannerAnswers)) {
+    const b = (answer.data ?? []).find((x) => x && String(x.nid) === String(nid));
+    if (!b) continue;
+    const url = typeof b.newsurl === 'string' ? b.newsurl : '';
+    return {
+      nid,
+      type: String(b.type ?? '1'),
+      tid: String(b.tid ?? '0'),
+      rtype: String(b.rtype ?? '1'),
+      title: String(b.title ?? ''),
+      subtitle: '',
+      copyfrom: 'Varnel日报',
+      authorname: '',
+      update_time: typeof b.update_time === 'string' ? b.update_time : '',
+      page: url.startsWith(webOrigin + ARTICLE_BASE) ? url.slice((webOrigin + ARTICLE_BASE).length) : '',
+      imgs: typeof b.imgurl === 'string' ? [b.imgurl] : [],
+    };
+  }
+  return undefined;
+}
+
 /**
- * The seed of an id: one of the articles above, or else a news item of the lists, whose
+ * The seed of an id: one of the articles above, a news item of the lists, or a banner, whose
  * record is made from the item (it opens one of the article pages above).
  */
 export function seedOf(nid: number): ArticleSeed | undefined {
@@ -197,7 +221,7 @@ export function seedOf(nid: number): ArticleSeed | undefined {
   // loaded when first asked: the news seed itself imports this module
   const { NEWS_ITEMS } = require('../seed/news') as typeof import('../seed/news');
   const it = NEWS_ITEMS.find((i) => String(i.nid) === String(nid));
-  if (!it) return undefined;
+  if (!it) return bannerSeed(nid);
   const url = typeof it.newsurl === 'string' ? it.newsurl : '';
   return {
     nid,

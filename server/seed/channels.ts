@@ -11,7 +11,10 @@ import { FlashModelEntity } from '../../src/models/flash_model_entity';
 import type { NewsModelData } from '../../src/models/news_model_entity';
 import { NEWS_ITEMS } from './news';
 import { seed, type AnswerOf } from './typed';
-import { ARTICLES, articleUrl as articlePageUrl } from '../routes/article';
+import { ARTICLE_BASE } from '../routes/article';
+
+/** Banner ids start above every news item's. */
+export const BANNER_NID_BASE = 30000;
 
 const fileOrigin = DEV_SETTINGS.fileOrigin;
 
@@ -184,13 +187,13 @@ const bannerPlans: BannerPlan[] = [
   { tid: TID.county, titles: ['县域经济高质量发展论坛举行'] },
 ];
 
-let articleSeq = 0;
-/** A banner opens one of the stand-in's article pages, under that article's id. */
+let bannerSeq = 0;
+/** A banner opens an article page made from it (server/routes/itemPages.ts), under an id of its own. */
 function bannerItem(plan: BannerPlan, i: number, img: number) {
-  const article = ARTICLES[articleSeq++ % ARTICLES.length]!;
-  const url = articlePageUrl(article);
+  const nid = BANNER_NID_BASE + ++bannerSeq;
+  const url = `${DEV_SETTINGS.webOrigin}${ARTICLE_BASE}item/${nid}.html`;
   return {
-    nid: article.nid,
+    nid,
     rvalue: '',
     title: plan.titles[i]!,
     type: 1,
