@@ -1,9 +1,10 @@
-// Search over the stand-in's articles (main API host, integer codes): a hit is an article whose
+// Search over the stand-in's articles and list items (main API host, integer codes): a hit is an article whose
 // title or subtitle holds the keyword; ten to a page, "209" when a page has none.
 import { defineRoutes, mainEnvelope, type StandInRequest } from '../core';
 import type { AnswerOf } from '../seed/typed';
 import type { SearchModelData } from '../../src/models/search_model_entity';
-import { ARTICLES, articleUrl } from './article';
+import { ARTICLE_BASE, ARTICLES, seedOf, type ArticleSeed } from './article';
+import { NEWS_ITEMS } from '../seed/news';
 import { articlePraiseCount, commentCountOf } from '../seed/comments';
 import { DEV_SETTINGS } from '../../config/dev';
 import { intField } from './comments';
@@ -15,9 +16,13 @@ interface Searchable {
   hit: () => Hit;
 }
 
-/** Everything the search can find, newest first. */
+const pageUrl = (a: ArticleSeed) => DEV_SETTINGS.webOrigin + ARTICLE_BASE + a.page;
+const absolute = (p: string) => (p.startsWith('/') ? DEV_SETTINGS.webOrigin + p : p);
+
+/** Everything the search can find: the written articles, then the list items, each once. */
 export function corpus(): Searchable[] {
-  return ARTICLES.map((a) => ({
+  const items = NEWS_ITEMS.map((i) => seedOf(Number(i.nid))).filter((a): a is ArticleSeed => !!a && a.page !== '');
+  return [...ARTICLES, ...items].map((a) => ({
     text: `${a.title}\n${a.subtitle}`,
     hit: (): Hit => ({
       nid: a.nid,
@@ -27,12 +32,12 @@ export function corpus(): Searchable[] {
       rtype: Number(a.rtype),
       update_time: a.update_time,
       authorname: a.authorname,
-      imgs: a.imgs.map((p) => DEV_SETTINGS.webOrigin + p),
+      imgs: a.imgs.map(absolute),
       comcount: String(commentCountOf(a.nid)),
       praisecount: String(articlePraiseCount(a.nid)),
-      newsurl: articleUrl(a),
+      newsurl: pageUrl(a),
       subtitle: a.subtitle,
-      shareUrl: articleUrl(a),
+      shareUrl: pageUrl(a),
       isfavorite: 0,
       ispraise: 0,
       status: 1,
