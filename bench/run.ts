@@ -1,5 +1,7 @@
 // Benchmarks (figures, not pass/fail): npm run bench
 import './nodeStubs';
+// decoding a large news list against JSON.parse (prints when loaded)
+import './decodeNewsList';
 import { sortMapBy128, sortMap, md5Hex } from '../src/core/common/Signing';
 import { formDataFromMap } from '../src/core/common/formData';
 import { Global } from '../src/core/common/Global';

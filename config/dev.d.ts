@@ -34,6 +34,8 @@ export interface BuildSettings {
   ownHosts: string[];
   /** exact origins ("http://host:port") of the paper's own pages: the only pages the web-page bridges answer */
   ownOrigins: string[];
+  /** the globalThis hooks of the end-to-end tests; off in a build that sets its own hosts */
+  testHooks?: boolean;
 }
 export declare const STANDIN_PORTS: {
   app: number;

@@ -46,6 +46,10 @@ const DEV_SETTINGS = {
   // the web-page script bridges. Host names alone cannot tell the stand-in's hosts from a
   // foreign site on the same loopback address.
   ownOrigins: [STANDIN_PORTS.main, STANDIN_PORTS.content, STANDIN_PORTS.wz, STANDIN_PORTS.file, STANDIN_PORTS.web, STANDIN_PORTS.epaper].map(lo),
+  // Hooks on globalThis through which the end-to-end tests drive the app (open a page, steer the
+  // share SDK stand-in). `expo export` makes a production bundle (__DEV__ false), so they hang on
+  // this setting: on in the development configuration, off once a build names its own hosts.
+  testHooks: true,
 };
 
 /** Reads EXPO_PUBLIC_* values over the development defaults. */
@@ -83,6 +87,7 @@ function settingsFromEnv(env) {
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean),
+    testHooks: pick('EXPO_PUBLIC_TEST_HOOKS', env.EXPO_PUBLIC_MAIN_ORIGIN ? '0' : d.testHooks ? '1' : '0') === '1',
   };
 }
 

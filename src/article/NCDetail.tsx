@@ -1,8 +1,7 @@
 // The replies of one comment: the comment on top, its first 15 replies below, and a box to
 // answer the comment or, after a tap on a reply, that reply.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Api } from '../core/api/Api';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Global } from '../core/common/Global';
 import { closePage, pageArgs } from '../core/common/route';
 import { useNotifier } from '../core/provider/ChangeNotifier';
@@ -11,7 +10,9 @@ import { showToast } from '../platform/toast';
 import { su, wu } from '../ui/ScreenUtil';
 import { CommentBox } from './CommentBox';
 import { CommentContent } from './CommentContentWidget';
-import { messageOf, postForAnswer, requestReplies } from './commentRequests';
+import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
+import { messageOf, requestReplies } from './commentRequests';
+import { sendComment } from './commentPost';
 import { TitleBar } from './TitleBar';
 
 export function NCDetail({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
@@ -44,14 +45,7 @@ export function NCDetail({ route }: { route: { params?: Record<string, unknown> 
   const reComment = (to: NewsCommentData): void => {
     void box.submit({
       loggedIn: () => Global.userId !== '',
-      post: (text) =>
-        postForAnswer(Api.sendNewsComment, {
-          uid: Global.userId,
-          siteid: Api.siteid,
-          nid: String(to.nid),
-          content: text,
-          cid: String(to.cid),
-        }),
+      post: (text) => sendComment(String(to.nid), text, String(to.cid)),
       answered: (json) => {
         showToast(messageOf(json), 'center');
         void fetchPost();
@@ -96,34 +90,18 @@ export function NCDetail({ route }: { route: { params?: Record<string, unknown> 
           )}
         />
       </View>
-      <View style={styles.divider} />
-      <View style={styles.boxWrap}>
-        <TextInput
-          ref={input}
-          testID="reply-input"
-          style={[styles.input, box.sending && styles.sending]}
-          value={box.text}
-          editable={!box.sending}
-          onChangeText={(t) => box.setText(t)}
-          placeholder="说点什么..."
-          placeholderTextColor="#CCCCCC"
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={() => {
-            if (target) reComment(target);
-            input.current?.blur();
-          }}
-        />
-      </View>
+      <CommentInputBar
+        box={box}
+        inputRef={input}
+        testID="reply-input"
+        onSubmit={() => {
+          if (target) reComment(target);
+          input.current?.blur();
+        }}
+      />
     </View>
   );
-  return Platform.OS === 'ios' ? (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      {body}
-    </KeyboardAvoidingView>
-  ) : (
-    body
-  );
+  return <CommentPageFrame>{body}</CommentPageFrame>;
 }
 
 const styles = StyleSheet.create({
@@ -133,8 +111,4 @@ const styles = StyleSheet.create({
   name: { color: '#0354A6' },
   joint: { color: 'rgba(0,0,0,0.54)' },
   replyText: { color: 'rgba(0,0,0,0.87)' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
-  boxWrap: { height: wu(34), margin: 15, borderRadius: 20, backgroundColor: '#F7F7F7', justifyContent: 'center', paddingHorizontal: 14 },
-  input: { fontSize: su(16), color: '#333333', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
-  sending: { color: '#999999' },
 });

@@ -1,9 +1,7 @@
 // The comment list of one article: readers' comments fifteen to a page, a box to post a new
 // comment or to answer one, and a sheet per comment to answer it or copy its text.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Api } from '../core/api/Api';
-import { Global } from '../core/common/Global';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonFunction, eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/CommenFunction';
 import { closePage, pageArgs } from '../core/common/route';
 import { useNotifier } from '../core/provider/ChangeNotifier';
@@ -13,10 +11,12 @@ import { setClipboardText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
 import { RefreshList } from '../ui/RefreshList';
 import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
-import { su, wu } from '../ui/ScreenUtil';
+import { su } from '../ui/ScreenUtil';
 import { CommentBox } from './CommentBox';
 import { CommentContent } from './CommentContentWidget';
-import { dataText, messageOf, postForAnswer, requestCommentPage } from './commentRequests';
+import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
+import { dataText, messageOf, requestCommentPage } from './commentRequests';
+import { sendComment } from './commentPost';
 import { PagedList } from './PagedList';
 import { TitleBar } from './TitleBar';
 
@@ -90,7 +90,7 @@ export function NewsComment({ route }: { route: { params?: Record<string, unknow
   const comment = (): void => {
     void box.submit({
       loggedIn,
-      post: (text) => postForAnswer(Api.sendNewsComment, { uid: Global.userId, siteid: Api.siteid, nid, content: text }),
+      post: (text) => sendComment(nid, text),
       answered: (json) => {
         eventBus.fire(new paikeCommentActivityEvent());
         eventBus.fire(new ReloadCommentEvent());
@@ -105,8 +105,7 @@ export function NewsComment({ route }: { route: { params?: Record<string, unknow
   const reComment = (target: NewsCommentData): void => {
     void box.submit({
       loggedIn,
-      post: (text) =>
-        postForAnswer(Api.sendNewsComment, { uid: Global.userId, siteid: Api.siteid, nid, content: text, cid: String(target.cid) }),
+      post: (text) => sendComment(nid, text, String(target.cid)),
       answered: (json) => {
         eventBus.fire(new ReloadCommentEvent());
         showToast(messageOf(json), 'center');
@@ -160,42 +159,23 @@ export function NewsComment({ route }: { route: { params?: Record<string, unknow
           </Pressable>
         )}
       />
-      <View style={styles.divider} />
-      <View style={styles.boxWrap}>
-        <TextInput
-          ref={input}
-          testID="comment-input"
-          style={[styles.input, box.sending && styles.sending]}
-          value={box.text}
-          editable={!box.sending}
-          onChangeText={(t) => box.setText(t)}
-          placeholder="说点什么..."
-          placeholderTextColor="#CCCCCC"
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onFocus={() => (focused.current = true)}
-          onBlur={() => (focused.current = false)}
-          onSubmitEditing={submit}
-        />
-      </View>
+      <CommentInputBar
+        box={box}
+        inputRef={input}
+        testID="comment-input"
+        onFocus={() => (focused.current = true)}
+        onBlur={() => (focused.current = false)}
+        onSubmit={submit}
+      />
     </View>
   );
-  return Platform.OS === 'ios' ? (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
-      {body}
-    </KeyboardAvoidingView>
-  ) : (
-    body
-  );
+  return <CommentPageFrame>{body}</CommentPageFrame>;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { flex: 1 },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
-  boxWrap: { height: wu(34), margin: 15, borderRadius: 20, backgroundColor: '#F7F7F7', justifyContent: 'center', paddingHorizontal: 14 },
-  input: { fontSize: su(16), color: '#333333', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
-  sending: { color: '#999999' },
   sheetDim: { flex: 1 },
   sheet: { backgroundColor: '#FFFFFF' },
   sheetRow: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 12 },

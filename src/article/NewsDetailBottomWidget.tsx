@@ -15,6 +15,7 @@ import type { ArticleIdentity } from './articleIdentity';
 import { CommentBox, answerCode, NOT_LOGGED_IN } from './CommentBox';
 import { CommentPicture, DislikePicture, LikePicture, SharePicture } from './commentIcons';
 import { dataText, messageOf, postForAnswer } from './commentRequests';
+import { sendComment } from './commentPost';
 
 export interface NewsDetailBottomProps {
   /** the article record the page showed first */
@@ -64,13 +65,7 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
   const comment = (): void => {
     void box.submit({
       loggedIn: () => Global.userId !== '',
-      post: (text) =>
-        postForAnswer(Api.sendNewsComment, {
-          uid: Global.userId,
-          siteid: Api.siteid,
-          nid: articleNidForRequests(),
-          content: text,
-        }),
+      post: (text) => sendComment(articleNidForRequests(), text),
       answered: (json) => {
         eventBus.fire(new paikeCommentActivityEvent());
         eventBus.fire(new ReloadCommentEvent());

@@ -32,7 +32,7 @@ jest.mock('../core/common/route', () => ({
 jest.mock('../core/widgets/LoadingDialog', () => ({ openShareDialog: jest.fn() }));
 jest.mock('./NewsDetailBottomWidget', () => {
   const { View: V } = jest.requireActual('react-native');
-  return { NewsDetailBottom: (p: { identity: unknown }) => <V testID="bottom-bar" {...{ identity: p.identity }} /> };
+  return { NewsDetailBottom: (p: { identity: unknown; onShare: () => void }) => <V testID="bottom-bar" {...{ identity: p.identity, onShare: p.onShare }} /> };
 });
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -237,6 +237,20 @@ describe('the title bar', () => {
     fireEvent.press(screen.getByTestId('article-share'));
     expect(shareDialog.mock.calls[1][0].detaildata).toMatchObject({ title: '记录标题' });
   });
+
+  test('the share panel of the bottom bar also carries the search hit, that of the title bar does not', async () => {
+    const hit = SearchModelData.fromJson(j({ nid: 31, type: '4', tid: 1570, rtype: 7, title: '搜索' }));
+    const wv = openArticle({ url: PAGE, searchModelData: hit });
+    await firstLoad(wv);
+    fireEvent.press(screen.getByTestId('article-share'));
+    expect(shareDialog.mock.calls[0][0].searchData).toBeUndefined();
+
+    const wv2 = openArticle({ url: PAGE, data: news(), searchModelData: SearchModelData.fromJson(j({ nid: 31, type: '4', tid: 1570, rtype: 1, title: '搜索' })) });
+    await firstLoad(wv2);
+    await answerRecord(recordJson(), 1);
+    act(() => (screen.getByTestId('bottom-bar').props as { onShare: () => void }).onShare());
+    expect(shareDialog.mock.calls[1][0]).toMatchObject({ searchData: { title: '搜索' }, detaildata: { title: '记录标题' } });
+  });
 });
 
 describe('links and back', () => {
@@ -348,6 +362,37 @@ describe('the script bridge', () => {
     expect(mockDispatch).not.toHaveBeenCalled();
     act(() => void wv.call('closeH5', [], PAGE));
     expect(mockDispatch).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page on another port of an own host gets nothing, even from a web view that lets its call through', async () => {
+    const other = 'http://127.0.0.1:9999';
+    const wv = openArticle();
+    act(() => {
+      for (const h of ['getUserInfo', 'jumpToLogin', 'showshare', 'openImages', 'closeH5'] as const) {
+        wv.props.handlers?.[h](['Wechat', 'http://p/1.png'], { url: `${other}/files/app/vnrbapp/x.html`, origin: other });
+      }
+    });
+    await tick();
+    expect(wv.evaluated).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+    expect(to(SHARE)).toEqual([]);
+    expect(mockDispatch).not.toHaveBeenCalled();
+  });
+
+  test('jumpToLogin: a page that went elsewhere while the login was open gets no user info', async () => {
+    let closeLogin!: (v: unknown) => void;
+    open.mockImplementation((name) => (name === 'LoginController' ? new Promise((r) => (closeLogin = r)) : Promise.resolve(undefined)));
+    const fired: string[] = [];
+    eventBus.on(userIDEvent).listen(() => fired.push('userID'));
+    const wv = openArticle();
+    await firstLoad(wv);
+    act(() => void wv.call('jumpToLogin', []));
+    await act(async () => wv.props.onLoadStart?.({ url: 'http://127.0.0.1:9999/elsewhere.html' }));
+    Global.userId = '10086';
+    await act(async () => closeLogin(true));
+    await tick();
+    expect(fired).toEqual(['userID']);
+    expect(wv.evaluated).toEqual([]);
   });
 
   test('the page console reaches the app console behind its prefix', () => {

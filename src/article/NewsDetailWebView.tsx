@@ -77,9 +77,17 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
       openArticle: (url, nid) => void openPage('NewsDetailWebView', { url, nid }),
       openGallery: (images, index) => void openPage('PhotoViewGalleryScreen', { images, index }),
       openLogin: () => openPage('LoginController'),
-      openSharePanel: () => {
+      openSharePanel: (withSearchHit) => {
         const s = stateRef.current;
-        if (s) openShareDialog({ data: s.args.data, favoritedata: s.args.favoritedata, historyData: s.args.historyData, detaildata: s.record });
+        if (!s) return;
+        const a = s.args;
+        openShareDialog({
+          data: a.data,
+          ...(withSearchHit ? { searchData: a.searchModelData } : {}),
+          favoritedata: a.favoritedata,
+          historyData: a.historyData,
+          detaildata: s.record,
+        });
       },
       showFontSheet: () => setSheetOpen(true),
       askOpenDownload: (id) => setDownloadsDone((q) => [...q, id]),
@@ -153,7 +161,7 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
             />
           </View>
           {state.showsBottomBar && record !== null ? (
-            <NewsDetailBottom record={record} identity={state.requestIdentity()} onShare={state.openSharePanel} />
+            <NewsDetailBottom record={record} identity={state.requestIdentity()} onShare={state.openBottomSharePanel} />
           ) : null}
           {list.loading ? (
             <View testID="article-loading" style={styles.loading}>

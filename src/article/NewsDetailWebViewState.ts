@@ -12,8 +12,8 @@ import type { MyFavoriteModelDataList } from '../models/my_favorite_model_entity
 import type { HistoryModelDataNewslist } from '../models/history_model_entity';
 import type { NewsDetailModelData } from '../models/news_detail_model_entity';
 import { showToast } from '../platform/toast';
-import { isOwnPage } from '../platform/ownPages';
-import type { BridgeHandler, WebViewController, WebViewNavigationRequest } from '../platform/webview.types';
+import { isOwnOrigin, isOwnPage } from '../platform/ownPages';
+import type { BridgeHandler, WebViewController, WebViewLoadEvent, WebViewNavigationRequest } from '../platform/webview.types';
 import type { ShareSDKPlatform } from '../platform/shareSdk';
 import { DetailList } from './NewsDetailProvider';
 import { articleIdentity, idText, isSharePage, pageRtype, type ArticleIdentity } from './articleIdentity';
@@ -54,8 +54,8 @@ export interface ArticlePageHost {
   openGallery(images: string[], index: number): void;
   /** opens the login page; completes when it has closed, whatever its result */
   openLogin(): Promise<unknown>;
-  /** the share panel for the article */
-  openSharePanel(): void;
+  /** the share panel for the article; the bottom bar's also carries the search hit */
+  openSharePanel(withSearchHit: boolean): void;
   showFontSheet(): void;
   /** asks whether to open a finished download */
   askOpenDownload(taskId: string): void;
@@ -63,6 +63,13 @@ export interface ArticlePageHost {
   globalProvider(): GlobalProvider | null;
   /** the state changed in a way the screen shows (font label) */
   changed(): void;
+}
+
+/** A handler that ignores calls of pages of other origins. */
+function ownOnly(h: BridgeHandler): BridgeHandler {
+  return (args, caller) => {
+    if (isOwnOrigin(caller.origin)) h(args, caller);
+  };
 }
 
 export class NewsDetailWebViewState {
@@ -74,6 +81,10 @@ export class NewsDetailWebViewState {
   galleryGuard = false;
   readonly rtype: string;
   controller: WebViewController | null = null;
+  /** the address of the page the web view shows now ("" where the web build cannot see it) */
+  private shownUrl: string;
+  /** load starts so far: tells whether the page is still the one that called a handler */
+  private loads = 0;
   readonly downloads: ArticleDownloads;
   private started = false;
   private closed = false;
@@ -84,6 +95,7 @@ export class NewsDetailWebViewState {
   ) {
     this.fontLabel = SpUtil.getString(FONT_PREFERENCE);
     this.rtype = pageRtype(args);
+    this.shownUrl = args.url;
     this.downloads = new ArticleDownloads((id) => {
       if (!this.closed) this.host.askOpenDownload(id);
     });
@@ -147,11 +159,14 @@ export class NewsDetailWebViewState {
     if (!this.closed) this.controller?.evaluate(script);
   }
 
-  onLoadStart = (): void => {
+  onLoadStart = (e?: WebViewLoadEvent): void => {
+    this.loads += 1;
+    if (e) this.shownUrl = e.url;
     this._newsDetail();
   };
 
-  onLoadStop = (): void => {
+  onLoadStop = (e?: WebViewLoadEvent): void => {
+    if (e) this.shownUrl = e.url;
     if (this.closed) return;
     this.list.setLoading();
     this._setView();
@@ -227,10 +242,12 @@ export class NewsDetailWebViewState {
     this.evaluate(userInfoScript(Global.userId, Global.deviceInfo, this.args.nid));
   };
 
-  jumpToLogin: BridgeHandler = () => {
+  jumpToLogin: BridgeHandler = (_args, caller) => {
+    const loadsAtCall = this.loads;
     void this.host.openLogin().then(() => {
       eventBus.fire(new userIDEvent());
-      this.getUserInfo(undefined, { url: '', origin: '' });
+      // the page may have moved on meanwhile: the ids go only to the calling page or another of our own
+      if (this.loads === loadsAtCall || isOwnPage(this.shownUrl)) this.getUserInfo(undefined, caller);
     });
   };
 
@@ -243,18 +260,26 @@ export class NewsDetailWebViewState {
     this.host.close();
   };
 
-  /** The share panel for this article (title-bar share icon, bottom bar). */
+  /** The share panel of the title-bar share icon. */
   openSharePanel = (): void => {
-    this.host.openSharePanel();
+    this.host.openSharePanel(false);
   };
 
-  /** The handlers, in the order they are registered. */
+  /** The share panel of the bottom bar, which also hands on the search hit. */
+  openBottomSharePanel = (): void => {
+    this.host.openSharePanel(true);
+  };
+
+  /**
+   * The handlers, in the order they are registered. Each answers only pages of the paper's
+   * own origins (scheme, host and port), whatever the web view in use lets through.
+   */
   readonly handlers: Readonly<Record<string, BridgeHandler>> = {
-    openImages: (a, c) => this.openImages(a, c),
-    showshare: (a, c) => this.showshare(a, c),
-    getUserInfo: (a, c) => this.getUserInfo(a, c),
-    jumpToLogin: (a, c) => this.jumpToLogin(a, c),
-    closeH5: (a, c) => this.closeH5(a, c),
+    openImages: ownOnly((a, c) => this.openImages(a, c)),
+    showshare: ownOnly((a, c) => this.showshare(a, c)),
+    getUserInfo: ownOnly((a, c) => this.getUserInfo(a, c)),
+    jumpToLogin: ownOnly((a, c) => this.jumpToLogin(a, c)),
+    closeH5: ownOnly((a, c) => this.closeH5(a, c)),
   };
 
   // ---- font size ----

@@ -437,3 +437,10 @@ describe('invitations, points, services and media accounts', () => {
     expect(keysOf(ok(SubscribeNewsModelEntity, '{"code":200,"data":[{}]}').data![0]!)).toHaveLength(11);
   });
 });
+
+test('decodeAnswer types the record by its class, with no type argument', () => {
+  const r = decodeAnswer(NewsModelEntity, JSON.stringify({ code: '200', data: [{ title: '标题', nid: 7 }] }));
+  // these reads type-check only because the record's type follows from the class
+  const first = r.ok ? r.value.data?.[0] : undefined;
+  expect([first?.title, first?.nid]).toEqual(['标题', '7']);
+});

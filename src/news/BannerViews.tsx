@@ -8,9 +8,10 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
 import { PageIndicator } from './page_indicator';
 
-export function BannerView({ banner, titleHeight }: { banner: FlashModelData; titleHeight: number }): React.JSX.Element {
+/** A banner page; `height` is the carousel's, so the title keeps its distance from the visible bottom. */
+export function BannerView({ banner, titleHeight, height = wu(170) }: { banner: FlashModelData; titleHeight: number; height?: number }): React.JSX.Element {
   return (
-    <View style={{ width: wu(345), height: wu(170), borderRadius: 4, overflow: 'hidden' }}>
+    <View style={{ width: wu(345), height, borderRadius: 4, overflow: 'hidden' }}>
       <NetworkImage uri={banner.imgurl} style={StyleSheet.absoluteFill} />
       <View style={[styles.caption, { left: wu(10), right: wu(10), bottom: wu(10), maxHeight: titleHeight }]}>
         <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: su(16) }}>
@@ -28,7 +29,7 @@ interface CarouselProps {
   stopOnTouch?: boolean;
   /** 20 wu for channel pages, 20 hu for second-level pages */
   titleHeight?: number;
-  /** the carousel's height; the pictures keep 170 wu and are cut at the bottom when it is less */
+  /** the carousel's height (170 wu unless the box around it takes some of that) */
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -39,7 +40,7 @@ export function BannerCarousel({ banners, onTap, stopOnTouch = false, titleHeigh
     <View style={style}>
       <Carousel
         itemCount={banners.length}
-        renderItem={(i) => <BannerView banner={banners[i]!} titleHeight={titleHeight} />}
+        renderItem={(i) => <BannerView banner={banners[i]!} titleHeight={titleHeight} height={height} />}
         autoplayDelay={3000}
         duration={300}
         loop

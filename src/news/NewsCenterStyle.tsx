@@ -1,30 +1,16 @@
 // A channel with second-level channels: its banners, a strip of chips (one per second-level
 // channel) and the news of the channel itself or of the selected chip.
-import React, { memo, useLayoutEffect, useRef } from 'react';
+import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { AppConfig } from '../core/common/GlobalConst';
-import { useNotifier } from '../core/provider/ChangeNotifier';
-import { RefreshList } from '../ui/RefreshList';
-import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { hu, su, wu } from '../ui/ScreenUtil';
-import { CommonNews } from './CommonNews';
 import { BannerCarousel } from './BannerViews';
 import { _NewsCenterStyleState } from './NewsCenterStyleState';
-import { rowKey } from './rowKey';
-
-const NO_READ: readonly string[] = [];
+import { NewsRefreshList, usePageState } from './NewsListView';
 
 export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {
-  const ref = useRef<_NewsCenterStyleState | null>(null);
-  ref.current ??= new _NewsCenterStyleState(tid);
-  const s = useNotifier(ref.current);
-  useLayoutEffect(() => {
-    const state = ref.current!;
-    state.start();
-    return () => state.dispose();
-  }, []);
+  const s = usePageState(() => new _NewsCenterStyleState(tid));
 
   const top = (
     <View>
@@ -51,20 +37,7 @@ export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {
     </View>
   );
 
-  return (
-    <RefreshList<NewsModelData>
-      data={s.mainList}
-      keyExtractor={rowKey}
-      initialNumToRender={5}
-      header={TEXT_HEADER}
-      footer={TEXT_FOOTER}
-      onRefresh={() => s.refresh()}
-      onLoad={() => s.loadMore()}
-      testID={`news-list-${tid}`}
-      ListHeaderComponent={top}
-      renderItem={({ item, index }) => <Row item={item} index={index} s={s} />}
-    />
-  );
+  return <NewsRefreshList tid={tid} data={s.mainList} s={s} top={top} />;
 }
 
 const Banners = memo(function Banners({ views, s }: { views: FlashModelData[]; s: _NewsCenterStyleState }) {
@@ -73,15 +46,6 @@ const Banners = memo(function Banners({ views, s }: { views: FlashModelData[]; s
     <View style={{ height: wu(170), paddingHorizontal: wu(15), paddingTop: hu(5), overflow: 'hidden' }} testID={`erji-banners-${s.tid}`}>
       <BannerCarousel banners={views} onTap={(i) => s.openBanner(i)} stopOnTouch titleHeight={hu(20)} height={wu(170) - hu(5)} />
     </View>
-  );
-});
-
-const Row = memo(function Row({ item, index, s }: { item: NewsModelData; index: number; s: _NewsCenterStyleState }) {
-  return (
-    <Pressable onPress={() => s._readArticle(item.newsurl, item)} testID={`news-row-${s.tid}-${index}`}>
-      <CommonNews data={item} readList={NO_READ} />
-      <View style={styles.divider} />
-    </Pressable>
   );
 });
 
@@ -97,5 +61,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0.2, height: 0.2 },
     elevation: 1,
   },
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
 });

@@ -97,8 +97,8 @@ export class _NewsCenterStyleState extends ChangeNotifier {
         this.notifyListeners();
       },
       () => console.log(TRANSPORT_FAILURE_LINE),
+      (signed) => console.log('News', JSON.stringify(signed)),
     );
-    console.log('News', JSON.stringify(fields));
   }
 
   /** A chip tap selects it, or deselects it when it was selected; the list starts again. */
@@ -125,6 +125,11 @@ export class _NewsCenterStyleState extends ChangeNotifier {
   /** Rows open their item's own address, whatever its kind. */
   _readArticle(address: string | null, item: NewsModelData): void {
     this.open({ url: address ?? '', data: item });
+  }
+
+  /** A tap on a row. */
+  openItem(item: NewsModelData): void {
+    this._readArticle(item.newsurl, item);
   }
 
   /** Banners open their own address, whatever their kind. */

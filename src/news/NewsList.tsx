@@ -1,30 +1,23 @@
 // One channel page of the news home. It chooses its body by the channel (the recommended
 // channel, the special channels of other features, the second-level page) and otherwise shows
 // the channel's own list: banners, news rows with their not-interested action, and paging.
-import React, { memo, useLayoutEffect, useRef } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
-import { useNotifier } from '../core/provider/ChangeNotifier';
 import { DIALOG_BARRIER } from '../core/widgets/DialogRouter';
 import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
-import { RefreshList } from '../ui/RefreshList';
-import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { su, wu } from '../ui/ScreenUtil';
 import { ZhuanLan } from '../participation/ZhuanLan';
 import { ShiZheng } from '../participation/ShiZheng';
 import { NewsCounty } from '../participation/NewsCounty';
 import { Subscribe } from '../media/Subscribe';
-import { CommonNews } from './CommonNews';
 import { BannerCarousel } from './BannerViews';
 import { BlankPagePicture, ClosePicture } from './newsIcons';
 import { NewsCenterStyle } from './NewsCenterStyle';
 import { TuiJian } from './TuiJian';
 import { _NewsListState, UNLIKE_REASONS } from './NewsListState';
-import { rowKey } from './rowKey';
-
-const NO_READ: readonly string[] = [];
-
+import { NewsItemRow, NewsRefreshList, usePageState } from './NewsListView';
 
 export interface NewsListProps {
   tid: string;
@@ -33,14 +26,7 @@ export interface NewsListProps {
 }
 
 export function NewsList({ tid, cnname, type }: NewsListProps): React.JSX.Element {
-  const ref = useRef<_NewsListState | null>(null);
-  ref.current ??= new _NewsListState(tid, cnname, type);
-  const s = useNotifier(ref.current);
-  useLayoutEffect(() => {
-    const state = ref.current!;
-    state.start();
-    return () => state.dispose();
-  }, []);
+  const s = usePageState(() => new _NewsListState(tid, cnname, type));
 
   switch (s.body) {
     case 'TuiJian':
@@ -64,24 +50,17 @@ function ChannelList({ s }: { s: _NewsListState }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const banners = s.flashViews;
   return (
-    <RefreshList<NewsModelData>
+    <NewsRefreshList
+      tid={s.tid}
       data={s.data}
-      keyExtractor={rowKey}
-      initialNumToRender={5}
-      header={TEXT_HEADER}
-      footer={TEXT_FOOTER}
-      onRefresh={() => s.refresh()}
-      onLoad={() => s.loadMore()}
-      testID={`news-list-${s.tid}`}
+      s={s}
       emptyView={
         <View style={styles.fill} testID={`news-empty-${s.tid}`}>
           <BlankPagePicture width={width} height={wu(500)} />
         </View>
       }
-      ListHeaderComponent={
-        s.data.length > 0 && banners.length > 0 ? <BannerRow banners={banners} s={s} /> : null
-      }
-      renderItem={({ item, index }) => <NewsRow item={item} index={index} s={s} />}
+      top={s.data.length > 0 && banners.length > 0 ? <BannerRow banners={banners} s={s} /> : null}
+      renderRow={(item, index) => <NewsRow item={item} index={index} s={s} />}
     />
   );
 }
@@ -97,8 +76,7 @@ const BannerRow = memo(function BannerRow({ banners, s }: { banners: FlashModelD
 // Rows redraw only for their own item: pages and answers arrive one by one.
 const NewsRow = memo(function NewsRow({ item, index, s }: { item: NewsModelData; index: number; s: _NewsListState }) {
   return (
-    <Pressable onPress={() => s.openItem(item)} testID={`news-row-${s.tid}-${index}`}>
-      <CommonNews data={item} readList={NO_READ} />
+    <NewsItemRow item={item} s={s} testID={`news-row-${s.tid}-${index}`}>
       <Pressable
         style={[styles.close, { width: wu(20), height: wu(20), right: wu(15), bottom: wu(10) }]}
         onPress={() => openUnlikeDialog(s, item)}
@@ -108,8 +86,7 @@ const NewsRow = memo(function NewsRow({ item, index, s }: { item: NewsModelData;
       >
         <ClosePicture width={wu(15)} height={wu(15)} />
       </Pressable>
-      <View style={styles.divider} />
-    </Pressable>
+    </NewsItemRow>
   );
 });
 
@@ -149,7 +126,6 @@ function openUnlikeDialog(s: _NewsListState, item: NewsModelData): void {
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   close: { position: 'absolute', alignItems: 'flex-end', justifyContent: 'flex-start' },
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
   backdrop: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 20, paddingHorizontal: 16, alignItems: 'center' },
   dialogTitle: { textAlign: 'center', color: '#000000', marginBottom: 16 },

@@ -161,7 +161,7 @@ export class _NewsListState extends ChangeNotifier {
     if (!this.list.remove(item)) this.notifyListeners();
     this.post(
       Api.news_unlike,
-      { nid: item.nid, uid: this.uid(), tagid },
+      { nid: String(item.nid), uid: this.uid(), tagid },
       () => undefined,
       () => console.log(TRANSPORT_FAILURE_LINE),
     );

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { openPage } from '../core/common/route';
 import { su, wu } from '../ui/ScreenUtil';
-import { hasSubject, LINK_RED, SOURCE_GREY, sourceText, type AnyNewsItem, type ItemSlots } from './newsItems';
+import { hasSubject, LINK_RED, SOURCE_GREY, sourceText, titleColor, type AnyNewsItem, type ItemSlots } from './newsItems';
 
 export * from './newsItems';
 
@@ -17,6 +17,21 @@ export function openSubject(item: AnyNewsItem, slots: ItemSlots): void {
     favoritedata: slots.favoritedata ?? undefined,
     historyData: slots.historyData ?? undefined,
   });
+}
+
+/**
+ * The title over a row's pictures: `size` su with lines 1.5 times that high, grey when read,
+ * inset 15 wu at the sides and 10 wu at the top, `bottom` below.
+ */
+export function HeadTitle({ item, readList, size, bottom }: { item: AnyNewsItem; readList?: readonly string[] | null; size: number; bottom: number }): React.JSX.Element {
+  const fontSize = su(size);
+  return (
+    <View style={{ paddingHorizontal: wu(15), paddingTop: wu(10), paddingBottom: bottom }}>
+      <Text style={{ fontSize, lineHeight: fontSize * 1.5, color: titleColor(item, readList), textAlign: 'left' }} testID="news-title">
+        {item.title ?? ''}
+      </Text>
+    </View>
+  );
 }
 
 /** The grey-bordered source pill. `height` in logical pixels. */

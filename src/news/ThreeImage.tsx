@@ -1,23 +1,18 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { NetworkImage } from '../ui/NetworkImage';
-import { su, wu } from '../ui/ScreenUtil';
-import { itemOf, imageAt, SourceLine, titleColor, type RowProps } from './NewsRowParts';
+import { wu } from '../ui/ScreenUtil';
+import { HeadTitle, itemOf, imageAt, SourceLine, type RowProps } from './NewsRowParts';
 
 /** A news row with three pictures side by side under its title. */
 export function ThreeImage(props: RowProps): React.JSX.Element | null {
   const found = itemOf(props);
   if (!found) return null;
   const { item } = found;
-  const size = su(15);
   const box = { width: wu(112), height: wu(80), borderRadius: 2 };
   return (
     <View testID="news-row-ThreeImage">
-      <View style={{ paddingHorizontal: wu(15), paddingTop: wu(10) }}>
-        <Text style={{ fontSize: size, lineHeight: size * 1.5, color: titleColor(item, props.readList), textAlign: 'left' }} testID="news-title">
-          {item.title ?? ''}
-        </Text>
-      </View>
+      <HeadTitle item={item} readList={props.readList} size={15} bottom={0} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wu(15), paddingVertical: wu(10) }}>
         {[0, 1, 2].map((i) => (
           <NetworkImage key={i} uri={imageAt(item, i)} obeyImageSwitch style={box} testID={`news-image-${i}`} />

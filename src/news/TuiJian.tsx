@@ -1,37 +1,26 @@
 // The recommended channel: the top module, the banners, the first module, the "Varnel快讯"
 // ticker, the third module and the "热点新闻" cards, then the channel's own paged list.
-import React, { memo, useLayoutEffect, useRef } from 'react';
+import React, { memo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
-import { useNotifier } from '../core/provider/ChangeNotifier';
 import { Carousel, CarouselController, DotPagination } from '../ui/Carousel';
 import { NetworkImage } from '../ui/NetworkImage';
-import { RefreshList } from '../ui/RefreshList';
-import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { su, wu } from '../ui/ScreenUtil';
-import { CommonNews } from './CommonNews';
 import { PageIndicator } from './page_indicator';
 import { TJTop } from './TuiJianTop';
 import { TJSecond } from './TuiJianSecond';
 import { TJThird } from './TuiJianThird';
 import { ReduPicture, VnkxPicture } from './newsIcons';
 import { rowKey } from './rowKey';
+import { NewsItemRow, NewsRefreshList, usePageState } from './NewsListView';
 import { _TuiJianState, tickerHeight, tickerPages } from './TuiJianState';
 
-const NO_READ: readonly string[] = [];
 const GREY = '#F1F1F1';
 
 export function TuiJian({ tid }: { tid: string }): React.JSX.Element {
-  const ref = useRef<_TuiJianState | null>(null);
-  ref.current ??= new _TuiJianState(tid);
-  const s = useNotifier(ref.current);
+  const s = usePageState(() => new _TuiJianState(tid));
   const controllers = useRef({ top: new CarouselController(), flash: new CarouselController(), second: new CarouselController() }).current;
-  useLayoutEffect(() => {
-    const state = ref.current!;
-    state.start();
-    return () => state.dispose();
-  }, []);
 
   // Each module redraws only when its own list changes: the eight first answers arrive one by one.
   const modules = (
@@ -39,7 +28,7 @@ export function TuiJian({ tid }: { tid: string }): React.JSX.Element {
       {s.xueXiList.length > 0 ? <TopModule list={s.xueXiList} controller={controllers.top} /> : null}
       {s.flashViews.length > 0 ? <Banners views={s.flashViews} controller={controllers.flash} s={s} /> : null}
       {s.firstList.map((item) => (
-        <Row key={rowKey(item)} item={item} s={s} testID="tuijian-first-row" />
+        <NewsItemRow key={rowKey(item)} item={item} s={s} testID="tuijian-first-row" />
       ))}
       {s.secondList.length > 0 ? <Ticker items={s.secondList} controller={controllers.second} s={s} /> : null}
       {s.thirdList.slice(0, 2).map((item) => (
@@ -49,20 +38,7 @@ export function TuiJian({ tid }: { tid: string }): React.JSX.Element {
     </View>
   );
 
-  return (
-    <RefreshList<NewsModelData>
-      data={s.mainList}
-      keyExtractor={rowKey}
-      initialNumToRender={5}
-      header={TEXT_HEADER}
-      footer={TEXT_FOOTER}
-      onRefresh={() => s.refresh()}
-      onLoad={() => s.loadMore()}
-      testID={`news-list-${tid}`}
-      ListHeaderComponent={modules}
-      renderItem={({ item, index }) => <Row item={item} s={s} testID={`news-row-${tid}-${index}`} />}
-    />
-  );
+  return <NewsRefreshList tid={tid} data={s.mainList} s={s} top={modules} />;
 }
 
 const TopModule = memo(function TopModule({ list, controller }: { list: NewsModelData[]; controller: CarouselController }) {
@@ -87,15 +63,6 @@ const Banners = memo(function Banners({ views, controller, s }: { views: FlashMo
         </View>
       )}
     />
-  );
-});
-
-const Row = memo(function Row({ item, s, testID }: { item: NewsModelData; s: _TuiJianState; testID?: string }) {
-  return (
-    <Pressable onPress={() => s.openItem(item)} testID={testID}>
-      <CommonNews data={item} readList={NO_READ} />
-      <View style={styles.divider} />
-    </Pressable>
   );
 });
 

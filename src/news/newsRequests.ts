@@ -12,11 +12,20 @@ import { NewsModelEntity, type NewsModelData } from '../models/news_model_entity
 import { FlashModelEntity, type FlashModelData } from '../models/flash_model_entity';
 import type { FlashOutcome, ListOutcome } from './paging';
 
-/** Sends signed fields; exactly one callback runs, later: with the raw body or a failure message. */
-export type PostFn = (url: string, fields: FieldMap, success: (body: string) => void, error: (message: string) => void) => void;
+/**
+ * Sends signed fields; exactly one callback runs, later: with the raw body or a failure message.
+ * `beforeSend` is shown the signed fields just before they go out.
+ */
+export type PostFn = (
+  url: string,
+  fields: FieldMap,
+  success: (body: string) => void,
+  error: (message: string) => void,
+  beforeSend?: (signed: Readonly<Record<string, string>>) => void,
+) => void;
 
 /** The real request layer: `sortMap` signing, multipart form, `DioManager.post`. */
-export const signedPost: PostFn = (url, fields, success, error) => {
+export const signedPost: PostFn = (url, fields, success, error, beforeSend) => {
   let signed: Record<string, string>;
   try {
     signed = sortMap.getSortList(fields);
@@ -26,6 +35,7 @@ export const signedPost: PostFn = (url, fields, success, error) => {
     setTimeout(() => error('unsigned'), 0);
     return;
   }
+  beforeSend?.(signed);
   void DioManager.getInstance().post(url, formDataFromMap(signed), success, error);
 };
 
@@ -65,8 +75,8 @@ export function newsListFetcher(post: PostFn, tid: () => string, uid: () => stri
   };
 }
 
-/** The banner request of channel `tid`. */
-export function flashFetcher(post: PostFn, tid: () => string, logFields?: (fields: FieldMap) => void) {
+/** The banner request of channel `tid`; `logFields` sees the signed fields before they are sent. */
+export function flashFetcher(post: PostFn, tid: () => string, logFields?: (signed: Readonly<Record<string, string>>) => void) {
   return (settle: (o: FlashOutcome<FlashModelData>) => void): void => {
     const fields: FieldMap = { tid: tid(), siteid: Api.javaSiteid };
     post(
@@ -77,8 +87,8 @@ export function flashFetcher(post: PostFn, tid: () => string, logFields?: (field
         console.log(TRANSPORT_FAILURE_LINE);
         settle({ kind: 'failed' });
       },
+      logFields,
     );
-    logFields?.(fields);
   };
 }
 

@@ -110,6 +110,10 @@ describe('PageIndicator', () => {
     expect(screen.getByTestId('page-indicator')).toHaveStyle({ width: 50, height: 10 });
     rerender(<PageIndicator controller={c} count={1} size={10} space={10} />);
     expect(screen.getByTestId('page-indicator')).toHaveStyle({ width: 10, height: 10 });
+    // the marks follow the new count, though the position has not moved
+    expect(lines()).toHaveLength(2);
+    rerender(<PageIndicator controller={c} count={4} size={10} space={10} />);
+    expect(lines()).toHaveLength(5);
   });
 
   it('moves its mark only when the position reaches the next page, and follows the loop back to 0', () => {

@@ -298,7 +298,7 @@ export function PageIndicator({
   dropHeight = 20,
 }: PageIndicatorProps): React.JSX.Element {
   // _PageIndicatorState: the index at the last notification, and one paint for its whole life
-  const state = useRef<{ index: number; paint: Paint; last: { painter: BasePainter; ops: DrawOp[] } | null }>({
+  const state = useRef<{ index: number; paint: Paint; last: { painter: BasePainter; ops: DrawOp[]; look: string } | null }>({
     index: 0,
     paint: { color: 0xff000000, strokeWidth: 0 },
     last: null,
@@ -315,10 +315,12 @@ export function PageIndicator({
 
   const widget: IndicatorValues = { count, size, space, color: toArgb(color), activeColor: toArgb(activeColor), scale, dropHeight };
   const painter = createPainter(layout, widget, controller.page ?? 0, state.index, state.paint);
-  if (!state.last || painter.shouldRepaint(state.last.painter)) {
+  // A new count, size or colour changes the box itself, which is always painted anew.
+  const look = `${layout}|${count}|${size}|${space}|${widget.color}|${widget.activeColor}|${scale}|${dropHeight}`;
+  if (!state.last || state.last.look !== look || painter.shouldRepaint(state.last.painter)) {
     const canvas = new Canvas();
     painter.paint(canvas);
-    state.last = { painter, ops: canvas.ops };
+    state.last = { painter, ops: canvas.ops, look };
   }
   const width = count * size + (count - 1) * space;
   const hairline = 1 / PixelRatio.get();

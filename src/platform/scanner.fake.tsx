@@ -2,9 +2,9 @@
 //   jest.mock('../platform/scanner', () => require('../platform/scanner.fake'));
 import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import type { QrScannerViewProps } from './scanner';
+import type { QrScannerViewProps } from './scanner.shared';
 
-export type { QrScannerViewProps } from './scanner';
+export type { QrScannerViewProps } from './scanner.shared';
 
 const views = new Set<(text: string) => void>();
 

@@ -2,19 +2,15 @@
 // with a BarcodeDetector: the browser's own where it has one, otherwise a ZXing (WebAssembly)
 // detector. Its decoder is bundled with the app: by default the detector would fetch it
 // from a public CDN, and code from outside is not run here.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView } from 'expo-camera';
 import { setZXingModuleOverrides } from 'barcode-detector';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 import { ScanOverlay } from './scannerOverlay';
+import { useFirstCode, type QrScannerViewProps } from './scanner.shared';
 
-export interface QrScannerViewProps {
-  onScanned: (text: string) => void;
-  lineColor: string;
-  frameColor: string;
-  testID?: string;
-}
+export { requestCameraPermission, type QrScannerViewProps } from './scanner.shared';
 
 interface WebAsset {
   httpServerLocation: string;
@@ -36,23 +32,10 @@ function placeDecoder(): void {
   });
 }
 
-export async function requestCameraPermission(): Promise<boolean> {
-  try {
-    return (await Camera.requestCameraPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
-}
-
 export function QrScannerView({ onScanned, lineColor, frameColor, testID }: QrScannerViewProps): React.JSX.Element {
   placeDecoder();
-  const done = useRef(false);
   const [failed, setFailed] = useState(false);
-  const onCode = (r: BarcodeScanningResult) => {
-    if (done.current || typeof r.data !== 'string') return;
-    done.current = true;
-    onScanned(r.data);
-  };
+  const onCode = useFirstCode(onScanned);
   return (
     <View style={styles.fill} testID={testID}>
       <CameraView

@@ -6,8 +6,10 @@
 //   SharesdkPlugin.share(platform, params, callback)   the share panel, per target
 //
 // The stand-in answers every share with "success" after a moment (the demo), unless a test
-// queued another outcome: `shareSdkStandIn.next('cancel')`. The web build exposes the
-// stand-in as `globalThis.__vnrbShareSdk` so that end-to-end tests can drive it too.
+// queued another outcome: `shareSdkStandIn.next('cancel')`. Development and test builds
+// (`testHooksOn`) expose the stand-in as `globalThis.__vnrbShareSdk` so that
+// end-to-end tests can drive it too.
+import { testHooksOn } from './testHooks';
 
 /** The SDK's platform types that the app shares to. */
 export const ShareSDKPlatforms = {
@@ -103,4 +105,6 @@ export const SharesdkPlugin = {
   },
 };
 
-(globalThis as { __vnrbShareSdk?: typeof shareSdkStandIn }).__vnrbShareSdk = shareSdkStandIn;
+if (testHooksOn()) {
+  (globalThis as { __vnrbShareSdk?: typeof shareSdkStandIn }).__vnrbShareSdk = shareSdkStandIn;
+}

@@ -9,28 +9,25 @@ export interface IconProps {
   testID?: string;
 }
 
-export function ArrowDownIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): React.JSX.Element {
+/** An icon of one stroked, unfilled path. */
+function StrokeIcon({ d, width, size = 24, color = '#9E9E9E', testID }: IconProps & { d: string; width: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M12 4 V19 M5.5 12.5 L12 19 L18.5 12.5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path d={d} stroke={color} strokeWidth={width} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }
 
-export function ArrowUpIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M12 20 V5 M5.5 11.5 L12 5 L18.5 11.5" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
+export function ArrowDownIcon(props: IconProps): React.JSX.Element {
+  return <StrokeIcon {...props} d="M12 4 V19 M5.5 12.5 L12 19 L18.5 12.5" width={2} />;
 }
 
-export function DoneIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M4.5 12.5 L9.5 17.5 L19.5 7" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
+export function ArrowUpIcon(props: IconProps): React.JSX.Element {
+  return <StrokeIcon {...props} d="M12 20 V5 M5.5 11.5 L12 5 L18.5 11.5" width={2} />;
+}
+
+export function DoneIcon(props: IconProps): React.JSX.Element {
+  return <StrokeIcon {...props} d="M4.5 12.5 L9.5 17.5 L19.5 7" width={2.2} />;
 }
 
 export function ErrorIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): React.JSX.Element {
@@ -43,18 +40,10 @@ export function ErrorIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): 
   );
 }
 
-export function CloseIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
+export function CloseIcon(props: IconProps): React.JSX.Element {
+  return <StrokeIcon {...props} d="M6 6 L18 18 M18 6 L6 18" width={2} />;
 }
 
-export function BackIcon({ size = 24, color = '#333333', testID }: IconProps): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M15 4.5 L7.5 12 L15 19.5" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
+export function BackIcon({ color = '#333333', ...props }: IconProps): React.JSX.Element {
+  return <StrokeIcon {...props} color={color} d="M15 4.5 L7.5 12 L15 19.5" width={2.2} />;
 }

@@ -9,6 +9,7 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Global } from '../common/Global';
+import { testHooksOn } from '../../platform/testHooks';
 import { closePage, openPage, pageArgs, replaceStackWith } from '../common/route';
 import { AppWebView, type WebViewController } from '../../platform/webview';
 import type { BridgeHandler } from '../../platform/webview.types';
@@ -34,10 +35,13 @@ export function webDetailUserInfoScript(json: string = webDetailUserJson()): str
 
 type Params = Record<string, unknown> | undefined;
 
-// The end-to-end tests open the page over whatever shows, as a link inside the app would.
-(globalThis as { __vnrbOpenWebDetail?: (url: string, title: string) => void }).__vnrbOpenWebDetail = (url, title) => {
-  void openPage('WebDetail', { url, title });
-};
+// The end-to-end tests open the page over whatever shows, as a link inside the app would;
+// only development and test builds carry the hook.
+if (testHooksOn()) {
+  (globalThis as { __vnrbOpenWebDetail?: (url: string, title: string) => void }).__vnrbOpenWebDetail = (url, title) => {
+    void openPage('WebDetail', { url, title });
+  };
+}
 
 export function WebDetail({ route }: { route: { params?: Params } }): React.JSX.Element {
   const insets = useSafeAreaInsets();

@@ -16,7 +16,7 @@ export interface SentRequest {
 
 export function fakePost() {
   const sent: SentRequest[] = [];
-  const post: PostFn = (url, fields, success, error) => {
+  const post: PostFn = (url, fields, success, error, beforeSend) => {
     const r: SentRequest = {
       url,
       fields: { ...fields },
@@ -34,6 +34,8 @@ export function fakePost() {
       },
     };
     sent.push(r);
+    // stands in for the signer: the fields as sent, with a signature
+    beforeSend?.({ ...(fields as Record<string, string>), sign: 'fake-sign' });
   };
   /** The requests to an address whose path ends with `suffix`, in the order they were sent. */
   const to = (suffix: string) => sent.filter((r) => r.url.endsWith(suffix));
