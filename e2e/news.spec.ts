@@ -144,6 +144,31 @@ test('the not-interested dialog takes away the row it was opened on and reports 
   await expect(rows(page, '830')).toHaveCount(11);
 });
 
+test('a channel with second-level channels: a chip switches banners and news to it, a second tap returns', async ({ page, request }) => {
+  await openShell(page, request);
+  await openChannel(page, 5);
+  await expect(page.getByTestId('erji-chips-826')).toBeVisible();
+  await expect(page.locator('[data-testid^="erji-chip-"]')).toHaveCount(3);
+  await expect(page.getByTestId('erji-banners-826')).toBeVisible();
+  await expect(rows(page, '826')).toHaveCount(12);
+  // the pager has come to rest on the channel
+  await expect.poll(async () => Math.round((await page.getByTestId('news-list-826').boundingBox())?.x ?? -1)).toBe(0);
+  await shot(page, 'news-erji');
+
+  await page.getByTestId('erji-chip-1').click();
+  await expect(page.getByTestId('erji-chip-1')).toHaveAttribute('aria-selected', 'true');
+  // "产业" has seven items and no banners
+  await expect(rows(page, '826')).toHaveCount(7);
+  await expect(page.getByTestId('erji-banners-826')).toHaveCount(0);
+  await expect.poll(async () => listRequests(await standInLog(request), '8262').map((e) => field(e, 'reqPagenum'))).toEqual(['1', '2']);
+  await shot(page, 'news-erji-chip');
+
+  await page.getByTestId('erji-chip-1').click();
+  await expect(page.getByTestId('erji-chip-1')).toHaveAttribute('aria-selected', 'false');
+  await expect(rows(page, '826')).toHaveCount(12);
+  await expect(page.getByTestId('erji-banners-826')).toBeVisible();
+});
+
 test('a row opens the article page with its item', async ({ page, request }) => {
   await openShell(page, request);
   await openChannel(page, 1);

@@ -90,6 +90,19 @@ export function forgetPage(params: Record<string, unknown> | undefined): void {
   if (typeof k === 'string') openPages.delete(k);
 }
 
+/**
+ * Listeners of every screen of the root stack: a page's arguments are forgotten once that
+ * very page leaves the stack. The page removed need not be the top one (a page can close
+ * itself from under another, and a reset removes every page).
+ */
+export function forgetOnRemove({ route }: { route: { params?: object } }): { beforeRemove: (e: { defaultPrevented?: boolean }) => void } {
+  return {
+    beforeRemove: (e) => {
+      if (!e.defaultPrevented) forgetPage(route.params as Record<string, unknown> | undefined);
+    },
+  };
+}
+
 /** Closes the top page with a result (the login page closes with true, the scanner with its text). */
 export function closePage(params: Record<string, unknown> | undefined, result?: unknown): void {
   settlePage(params, result);

@@ -210,7 +210,7 @@ export function SplashPage(): React.JSX.Element {
         <View style={styles.agreementBody}>
           <View style={[styles.box, { width: wu(315), height: hu(435) }]}>
             <Text style={[styles.heading, { fontSize: su(16) }]}>服务协议和隐私政策</Text>
-            <Text style={[styles.agreementText, { fontSize: su(15), lineHeight: su(15) }]} onPress={lookProtocol} testID="agreement-text">
+            <Text style={[styles.agreementText, { fontSize: su(15), lineHeight: su(15) * 1.5 }]} onPress={lookProtocol} testID="agreement-text">
               {'  请你务必审慎阅读、充分理解“用户协议和隐私政策”各条款，包括但不限于：为了向你提供新闻阅读、内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。你可阅读'}
               <Text style={styles.link}>《用户协议和隐私政策》</Text>
               了解详细信息。如你同意，请点击“同意”开始接受我们的服务。

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { DefaultTheme, NavigationContainer, getStateFromPath, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navGK, forgetPage } from '../common/route';
+import { navGK, forgetOnRemove } from '../common/route';
 import { AppConfig } from '../common/GlobalConst';
 import { pages } from '../../app/pages';
 import { ToastHost } from '../../ui/ToastHost';
@@ -55,7 +55,7 @@ export function MyApp(): React.JSX.Element {
                     key={p.name}
                     name={p.name}
                     component={p.component as React.ComponentType<object>}
-                    listeners={{ beforeRemove: (e) => e.defaultPrevented || forgetPage((e.target && navGK.getCurrentRoute()?.params) as Record<string, unknown> | undefined) }}
+                    listeners={forgetOnRemove}
                   />
                 ))}
               </Stack.Navigator>
