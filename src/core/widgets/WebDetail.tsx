@@ -6,7 +6,7 @@
 //   openPage('WebDetail', { url: link, title: '详情', fromSplashAd: true })
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Global } from '../common/Global';
 import { testHooksOn } from '../../platform/testHooks';
