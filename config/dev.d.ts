@@ -30,8 +30,6 @@ export interface BuildSettings {
   qqAppKey: string;
   /** the app's store identifier (upgrade prompt on iOS) */
   iosAppStoreId: string;
-  /** the paper's own page host names (any port) */
-  ownHosts: string[];
   /** exact origins ("http://host:port") of the paper's own pages: the only pages the web-page bridges answer */
   ownOrigins: string[];
   /** the globalThis hooks of the end-to-end tests; off in a build that sets its own hosts */

@@ -41,7 +41,6 @@ const DEV_SETTINGS = {
   qqAppId: '0000000000',
   qqAppKey: 'devQQkey00000000',
   iosAppStoreId: '0000000000',
-  ownHosts: ['127.0.0.1', 'localhost'],
   // Exact origins (scheme, host, port) of the paper's own pages; only these get answers from
   // the web-page script bridges. Host names alone cannot tell the stand-in's hosts from a
   // foreign site on the same loopback address.
@@ -79,10 +78,6 @@ function settingsFromEnv(env) {
     qqAppId: pick('EXPO_PUBLIC_QQ_APP_ID', d.qqAppId),
     qqAppKey: pick('EXPO_PUBLIC_QQ_APP_KEY', d.qqAppKey),
     iosAppStoreId: pick('EXPO_PUBLIC_IOS_APP_STORE_ID', d.iosAppStoreId),
-    ownHosts: pick('EXPO_PUBLIC_OWN_HOSTS', d.ownHosts.join(','))
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
     ownOrigins: pick('EXPO_PUBLIC_OWN_ORIGINS', d.ownOrigins.join(','))
       .split(',')
       .map((s) => s.trim())

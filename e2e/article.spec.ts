@@ -1,6 +1,6 @@
 import { test, expect, type FrameLocator, type Page } from '@playwright/test';
 import { resetStandIn, standInLog, type LogEntry } from './helpers';
-import { openShell } from './startupHelpers';
+import { openShell, storeUser } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -17,15 +17,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/$
 /** The article web view of the page on top (pages below stay in the document). */
 function article(page: Page): FrameLocator {
   return page.locator('[data-testid="article-webview-frame"]').last().contentFrame();
-}
-
-/** A reader stored in the preferences store, as the password login leaves it. */
-async function storeUser(page: Page): Promise<void> {
-  const answer = { code: 200, message: '登录成功', data: { uid: '10086', nickname: '江小鱼', avatar_path: '', sex: '1', invitcode: 'A1B2C3' } };
-  await page.addInitScript((text) => {
-    window.localStorage.setItem('prefs.user_entity', JSON.stringify(text));
-    window.localStorage.setItem('prefs.login_state', JSON.stringify('1'));
-  }, JSON.stringify(answer));
 }
 
 async function openByAddress(page: Page, url: string, extra = ''): Promise<void> {

@@ -1,24 +1,13 @@
 import { test, expect, type Page } from '@playwright/test';
 import { resetStandIn, standInLog } from './helpers';
-import { openShell } from './startupHelpers';
+import { openShell, storeUser } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const ARTICLE_10002 = `http://127.0.0.1:${STANDIN_PORTS.web}/files/app/vnrbapp/html/News/202405/20/9910002.html`;
 
-/** A reader stored in the preferences store, as the password login leaves it. */
-async function storeUser(page: Page): Promise<void> {
-  const answer = {
-    code: 200,
-    message: '登录成功',
-    data: { uid: '10086', nickname: '江小鱼', avatar_path: '', sex: '1', birthday: '1990-01-01', region: '江海市', invitcode: 'A1B2C3' },
-  };
-  await page.addInitScript((text) => {
-    window.localStorage.setItem('prefs.user_entity', JSON.stringify(text));
-    window.localStorage.setItem('prefs.login_state', JSON.stringify('1'));
-  }, JSON.stringify(answer));
-}
+const storeReader = (page: Page) => storeUser(page, { birthday: '1990-01-01', region: '江海市' });
 
 /** From the news home through search to the article page of a hit. */
 async function openArticleBySearch(page: Page, word: string, nid: number): Promise<void> {
@@ -41,7 +30,7 @@ test('a comment written while logged out is refused with the toast and kept in t
 });
 
 test('a stored reader posts a comment: the count changes and the comment heads the list', async ({ page, request }) => {
-  await storeUser(page);
+  await storeReader(page);
   await openShell(page, request);
   await openArticleBySearch(page, '居民', 10002);
   const count = page.getByTestId('bottom-comment-count-text');
@@ -68,7 +57,7 @@ test('a stored reader posts a comment: the count changes and the comment heads t
 });
 
 test('the comment list pages to its end', async ({ page, request }) => {
-  await storeUser(page);
+  await storeReader(page);
   await page.goto('/comments?nid=10001');
   const rows = page.locator('[data-testid^="comment-row-"]');
   await expect(rows).toHaveCount(15);
@@ -93,7 +82,7 @@ test('the comment list pages to its end', async ({ page, request }) => {
 });
 
 test('an answer sent from the replies page appears there', async ({ page, request }) => {
-  await storeUser(page);
+  await storeReader(page);
   await openShell(page, request);
   await openArticleBySearch(page, '居民', 10002);
   await page.getByTestId('bottom-comment-count').click();

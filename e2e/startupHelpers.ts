@@ -23,6 +23,16 @@ export async function markAgreementAccepted(page: Page): Promise<void> {
   });
 }
 
+/** A reader stored in the preferences store, as the password login leaves it; `profile` adds to or replaces fields of the seed reader. */
+export async function storeUser(page: Page, profile: Record<string, string> = {}): Promise<void> {
+  const data = { uid: '10086', nickname: '江小鱼', avatar_path: '', sex: '1', invitcode: 'A1B2C3', ...profile };
+  const answer = { code: 200, message: '登录成功', data };
+  await page.addInitScript((text) => {
+    window.localStorage.setItem('prefs.user_entity', JSON.stringify(text));
+    window.localStorage.setItem('prefs.login_state', JSON.stringify('1'));
+  }, JSON.stringify(answer));
+}
+
 /** Opens the app straight into the shell: agreement accepted, no splash adverts. */
 export async function openShell(page: Page, request: APIRequestContext): Promise<void> {
   await demoSwitch(request, 'ads', false);

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { resetStandIn, standInLog } from './helpers';
-import { openShell } from './startupHelpers';
+import { openShell, storeUser } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
 
 const OWN_PAGE = `http://127.0.0.1:${STANDIN_PORTS.web}/h5/bridge-test.html`;
@@ -14,15 +14,6 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 const webDetailAddress = (url: string, title: string) => `/webdetail?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`;
 const frame = (page: Page) => page.frameLocator('[data-testid="webdetail-webview-frame"]');
 
-/** A reader stored in the preferences store, as the password login leaves it. */
-async function storeUser(page: Page, nickname: string): Promise<void> {
-  const answer = { code: 200, message: '登录成功', data: { uid: '10086', nickname, avatar_path: '', sex: '1', birthday: '', region: '', invitcode: 'A1B2C3' } };
-  await page.addInitScript((text) => {
-    window.localStorage.setItem('prefs.user_entity', JSON.stringify(text));
-    window.localStorage.setItem('prefs.login_state', JSON.stringify('1'));
-  }, JSON.stringify(answer));
-}
-
 /** Opens the page over the shell, as a link inside the app does. */
 async function openOverShell(page: Page, url: string, title: string): Promise<void> {
   await page.evaluate(([u, t]) => (globalThis as unknown as { __vnrbOpenWebDetail: (u: string, t: string) => void }).__vnrbOpenWebDetail(u, t), [url, title]);
@@ -31,7 +22,7 @@ async function openOverShell(page: Page, url: string, title: string): Promise<vo
 
 test('the own page gets the reader through the bridge, and "closeH5" closes it', async ({ page, request }) => {
   const nickname = `江小鱼 O'Neil "鱼" \\ </script>`;
-  await storeUser(page, nickname);
+  await storeUser(page, { nickname, birthday: '', region: '' });
   await openShell(page, request);
   await openOverShell(page, OWN_PAGE, '读者互动');
   const f = frame(page);

@@ -169,7 +169,8 @@ function send(reply: FastifyReply, r: StandInReply): FastifyReply {
 
 const sleep = (ms: number) => new Promise((res) => setTimeout(res, ms));
 
-type ExtraHandler = (req: FastifyRequest, reply: FastifyReply) => Promise<boolean>;
+/** `path` is the request's path without its query. */
+type ExtraHandler = (req: FastifyRequest, reply: FastifyReply, path: string) => Promise<boolean>;
 const extras: Partial<Record<HostKind, ExtraHandler[]>> = {};
 /** A host-wide fallback (static files, test pages) tried when no route matches. */
 export function addFallback(host: HostKind, fn: ExtraHandler): void {
@@ -208,7 +209,7 @@ async function handle(host: HostKind, freq: FastifyRequest, reply: FastifyReply)
   if (control) return send(reply, control);
   const def = routes.get(`${host} ${req.method} ${req.path}`);
   if (!def) {
-    for (const fb of extras[host] ?? []) if (await fb(freq, reply)) return reply;
+    for (const fb of extras[host] ?? []) if (await fb(freq, reply, req.path)) return reply;
     return send(reply, { status: 404, json: { code: 404, message: `no route ${req.method} ${req.path}` } });
   }
   const key = controls.settings.aes128Key;

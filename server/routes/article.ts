@@ -187,13 +187,18 @@ export function articleRecord(a: ArticleSeed, uid: string): Record<string, unkno
   };
 }
 
+/** The page file of an article address on the web host; "" for any other address. */
+function pageOf(url: unknown): string {
+  const base = webOrigin + ARTICLE_BASE;
+  return typeof url === 'string' && url.startsWith(base) ? url.slice(base.length) : '';
+}
+
 /** A banner's article, made from the banner. */
 function bannerSeed(nid: number): ArticleSeed | undefined {
   const { bannerAnswers } = require('../seed/channels') as typeof import('../seed/channels');
   for (const answer of Object.values(bannerAnswers)) {
     const b = (answer.data ?? []).find((x) => x && String(x.nid) === String(nid));
     if (!b) continue;
-    const url = typeof b.newsurl === 'string' ? b.newsurl : '';
     return {
       nid,
       type: String(b.type ?? '1'),
@@ -204,7 +209,7 @@ function bannerSeed(nid: number): ArticleSeed | undefined {
       copyfrom: 'Varnel日报',
       authorname: '',
       update_time: typeof b.update_time === 'string' ? b.update_time : '',
-      page: url.startsWith(webOrigin + ARTICLE_BASE) ? url.slice((webOrigin + ARTICLE_BASE).length) : '',
+      page: pageOf(b.newsurl),
       imgs: typeof b.imgurl === 'string' ? [b.imgurl] : [],
     };
   }
@@ -222,7 +227,6 @@ export function seedOf(nid: number): ArticleSeed | undefined {
   const { NEWS_ITEMS } = require('../seed/news') as typeof import('../seed/news');
   const it = NEWS_ITEMS.find((i) => String(i.nid) === String(nid));
   if (!it) return bannerSeed(nid);
-  const url = typeof it.newsurl === 'string' ? it.newsurl : '';
   return {
     nid,
     type: String(it.type ?? '0'),
@@ -233,7 +237,7 @@ export function seedOf(nid: number): ArticleSeed | undefined {
     copyfrom: typeof it.copyfrom === 'string' ? it.copyfrom : '',
     authorname: '',
     update_time: typeof it.update_time === 'string' ? it.update_time : '',
-    page: url.startsWith(webOrigin + ARTICLE_BASE) ? url.slice((webOrigin + ARTICLE_BASE).length) : '',
+    page: pageOf(it.newsurl),
     imgs: Array.isArray(it.imgs) ? it.imgs.filter((x): x is string => typeof x === 'string') : [],
   };
 }
@@ -312,8 +316,7 @@ export function fileUnder(root: string, rel: string): string | null {
 // The foreign test site serves the same pages, unchanged: a copy of an article on a site
 // that is not the paper's, whose script the app must not answer.
 for (const host of ['web', 'foreign'] as const) {
-  addFallback(host, async (req: FastifyRequest, reply: FastifyReply) => {
-    const p = (req.raw.url ?? '').split('?')[0].split('#')[0];
+  addFallback(host, async (req: FastifyRequest, reply: FastifyReply, p: string) => {
     if (req.method !== 'GET' || !p.startsWith(ARTICLE_BASE)) return false;
     const file = fileUnder(ARTICLES_DIR, p.slice(ARTICLE_BASE.length));
     if (!file) return false;
@@ -382,8 +385,7 @@ export function documentUrl(name: string): string {
   return webOrigin + DOCS_BASE + encodeURIComponent(name);
 }
 
-addFallback('web', async (req: FastifyRequest, reply: FastifyReply) => {
-  const p = (req.raw.url ?? '').split('?')[0];
+addFallback('web', async (req: FastifyRequest, reply: FastifyReply, p: string) => {
   if (req.method !== 'GET' || !p.startsWith(DOCS_BASE)) return false;
   let name: string;
   try {

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { addFallback } from '../core';
+import { fileUnder } from './article';
 import { LIVE_BASE, livePage } from '../seed/news';
 
 export const FILES_BASE = '/files/';
@@ -26,21 +27,7 @@ const TYPES: Record<string, string> = {
 
 /** The file for a path under the files folder; null for a path that leaves it or names no file. */
 export function publicFile(urlPath: string): string | null {
-  if (!urlPath.startsWith(FILES_BASE)) return null;
-  let rel: string;
-  try {
-    rel = decodeURIComponent(urlPath.slice(FILES_BASE.length));
-  } catch {
-    return null;
-  }
-  if (rel.includes('\0')) return null;
-  const full = path.resolve(FILES_DIR, '.' + path.sep + rel);
-  if (!full.startsWith(FILES_DIR + path.sep)) return null;
-  try {
-    return fs.statSync(full).isFile() ? full : null;
-  } catch {
-    return null;
-  }
+  return urlPath.startsWith(FILES_BASE) ? fileUnder(FILES_DIR, urlPath.slice(FILES_BASE.length)) : null;
 }
 
 /** The byte range asked for ("bytes=a-b", "bytes=a-", "bytes=-n"), or null when none or unusable. */
@@ -65,8 +52,7 @@ export function byteRange(header: string | undefined, size: number): { start: nu
 
 const LIVE_PATH = new URL(LIVE_BASE).pathname;
 
-addFallback('file', async (req: FastifyRequest, reply: FastifyReply) => {
-  const urlPath = (req.raw.url ?? '').split('?')[0]!.split('#')[0]!;
+addFallback('file', async (req: FastifyRequest, reply: FastifyReply, urlPath: string) => {
   if (req.method !== 'GET') return false;
   // the live pages: LIVE_BASE + "/nid/" + nid (a doubled "/" from a trailing one is accepted)
   const live = new RegExp(`^${LIVE_PATH}/+nid/(\\d{1,12})$`).exec(urlPath);

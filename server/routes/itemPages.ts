@@ -75,8 +75,7 @@ export function renderItemPage(nid: number): string | null {
 }
 
 for (const host of ['web', 'foreign'] as const) {
-  addFallback(host, async (req: FastifyRequest, reply: FastifyReply) => {
-    const p = (req.raw.url ?? '').split('?')[0].split('#')[0];
+  addFallback(host, async (req: FastifyRequest, reply: FastifyReply, p: string) => {
     const m = /^(\d{1,12})\.html$/.exec(p.startsWith(ARTICLE_BASE + ITEM_DIR) ? p.slice((ARTICLE_BASE + ITEM_DIR).length) : '');
     if (req.method !== 'GET' || !m) return false;
     const html = renderItemPage(Number(m[1]));

@@ -17,21 +17,17 @@ const PUBLIC_H5 = path.resolve(__dirname, '../public/h5');
 const PAGE_HOSTS: HostKind[] = ['main', 'content', 'wz', 'file', 'web', 'epaper', 'foreign'];
 const bridgeScript = pageBridgeScript({ transport: 'frame', parentOrigins: APP_ORIGINS });
 
-function pathOf(req: FastifyRequest): string {
-  return (req.raw.url ?? '').split('?')[0].split('#')[0];
-}
-
 for (const host of PAGE_HOSTS) {
-  addFallback(host, async (req: FastifyRequest, reply: FastifyReply) => {
-    if (req.method !== 'GET' || pathOf(req) !== BRIDGE_SCRIPT_PATH) return false;
+  addFallback(host, async (req: FastifyRequest, reply: FastifyReply, p: string) => {
+    if (req.method !== 'GET' || p !== BRIDGE_SCRIPT_PATH) return false;
     reply.status(200).header('cache-control', 'no-cache').type('application/javascript; charset=utf-8').send(bridgeScript);
     return true;
   });
 }
 
 for (const host of ['web', 'foreign'] as HostKind[]) {
-  addFallback(host, async (req: FastifyRequest, reply: FastifyReply) => {
-    if (req.method !== 'GET' || pathOf(req) !== BRIDGE_TEST_PATH) return false;
+  addFallback(host, async (req: FastifyRequest, reply: FastifyReply, p: string) => {
+    if (req.method !== 'GET' || p !== BRIDGE_TEST_PATH) return false;
     reply
       .status(200)
       .header('cache-control', 'no-cache')

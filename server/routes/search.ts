@@ -3,7 +3,7 @@
 import { defineRoutes, mainEnvelope, type StandInRequest } from '../core';
 import type { AnswerOf } from '../seed/typed';
 import type { SearchModelData } from '../../src/models/search_model_entity';
-import { ARTICLE_BASE, ARTICLES, seedOf, type ArticleSeed } from './article';
+import { ARTICLES, articleUrl, seedOf, type ArticleSeed } from './article';
 import { NEWS_ITEMS } from '../seed/news';
 import { articlePraiseCount, commentCountOf } from '../seed/comments';
 import { DEV_SETTINGS } from '../../config/dev';
@@ -16,7 +16,6 @@ interface Searchable {
   hit: () => Hit;
 }
 
-const pageUrl = (a: ArticleSeed) => DEV_SETTINGS.webOrigin + ARTICLE_BASE + a.page;
 const absolute = (p: string) => (p.startsWith('/') ? DEV_SETTINGS.webOrigin + p : p);
 
 /** Everything the search can find: the written articles, then the list items, each once. */
@@ -35,9 +34,9 @@ export function corpus(): Searchable[] {
       imgs: a.imgs.map(absolute),
       comcount: String(commentCountOf(a.nid)),
       praisecount: String(articlePraiseCount(a.nid)),
-      newsurl: pageUrl(a),
+      newsurl: articleUrl(a),
       subtitle: a.subtitle,
-      shareUrl: pageUrl(a),
+      shareUrl: articleUrl(a),
       isfavorite: 0,
       ispraise: 0,
       status: 1,

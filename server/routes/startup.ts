@@ -252,8 +252,7 @@ function originHeader(req: FastifyRequest): Record<string, string> {
 }
 
 const STREAM_PATH = '/__standin/demo/push/stream';
-addFallback('main', async (req: FastifyRequest, reply: FastifyReply) => {
-  const path = (req.raw.url ?? '').split('?')[0];
+addFallback('main', async (req: FastifyRequest, reply: FastifyReply, path: string) => {
   if (path !== STREAM_PATH || req.method !== 'GET') return false;
   reply.hijack();
   reply.raw.writeHead(200, {

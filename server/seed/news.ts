@@ -6,7 +6,8 @@
 // article page made from it.
 import { DEV_SETTINGS } from '../../config/dev';
 import { NewsModelData } from '../../src/models/news_model_entity';
-import { ARTICLE_BASE, ARTICLES, articleUrl } from '../routes/article';
+import { ARTICLES, articleUrl } from '../routes/article';
+import { itemPageUrl } from '../routes/itemPages';
 import { seed, type AnswerOf } from './typed';
 
 const fileOrigin = DEV_SETTINGS.fileOrigin;
@@ -20,13 +21,9 @@ export const LIVE_BASE = `${fileOrigin}/files/wobz/live`;
 /** A video address that the file host does not have: the inline player shows its error. */
 export const BROKEN_VIDEO = newsVideo('missing.mp4');
 
-/** Each item opens a page of its own, made from the item (server/routes/itemPages.ts). */
-function page(nid: number): string {
-  return `${DEV_SETTINGS.webOrigin}${ARTICLE_BASE}item/${nid}.html`;
-}
-
 function item(nid: number, fields: Omit<Item, 'nid' | 'newsurl' | 'shareUrl'>): Item {
-  const url = page(nid);
+  // each item opens a page of its own, made from the item
+  const url = itemPageUrl(nid);
   return seed(
     NewsModelData,
     {

@@ -13,6 +13,8 @@ export type SubmitResult = 'busy' | 'loggedOut' | 'empty' | 'accepted' | 'refuse
 export const NOT_LOGGED_IN = '您还未登录,请先登录!';
 export const EMPTY_COMMENT = '请填写评论内容';
 export const SEND_FAILED = '发送失败,请重试';
+export const LIKED_ALREADY = '您已点赞!';
+export const LIKED = '点赞成功!';
 
 export interface SubmitSteps {
   /** whether a reader is logged in, asked at this very attempt */

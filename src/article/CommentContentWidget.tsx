@@ -10,7 +10,7 @@ import type { NewsCommentData } from '../models/news_comment_entity';
 import { showToast } from '../platform/toast';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
-import { answerCode } from './CommentBox';
+import { answerCode, LIKED, LIKED_ALREADY } from './CommentBox';
 import { AvatarPicture, DislikePicture, LikePicture } from './commentIcons';
 import { messageOf, postForAnswer } from './commentRequests';
 
@@ -50,7 +50,7 @@ export function CommentContent({ comment, showReplies }: CommentContentProps): R
 
   const like = async (): Promise<void> => {
     if (likeFlag === '1') {
-      showToast('您已点赞!', 'center');
+      showToast(LIKED_ALREADY, 'center');
       return;
     }
     // Without a stored reader there is nobody to like for.
@@ -60,7 +60,7 @@ export function CommentContent({ comment, showReplies }: CommentContentProps): R
     liking.current = false;
     if (outcome.kind === 'failed') return;
     if (answerCode(outcome.json) === '200') {
-      showToast('点赞成功!', 'center');
+      showToast(LIKED, 'center');
       if (!alive.current) return;
       setLikeFlag('1');
       setLikeCount((c) => (/^\d+$/.test(c) ? (BigInt(c) + 1n).toString() : '1'));

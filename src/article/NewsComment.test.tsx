@@ -13,7 +13,7 @@ import { clearToastsForTest, toastLog } from '../platform/toast';
 import { RefreshList } from '../ui/RefreshList';
 import { postForAnswer, requestCommentPage } from './commentRequests';
 import type { PostOutcome } from './CommentBox';
-import type { PageOutcome } from './PagedList';
+import type { PageOutcome } from '../ui/PagedList';
 
 jest.mock('./commentRequests', () => ({
   ...jest.requireActual('./commentRequests'),

@@ -9,6 +9,7 @@ import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
 import type { NewsCommentData } from '../models/news_comment_entity';
 import { setClipboardText } from '../platform/clipboard';
 import { showToast } from '../platform/toast';
+import { PagedList, promised } from '../ui/PagedList';
 import { RefreshList } from '../ui/RefreshList';
 import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { su } from '../ui/ScreenUtil';
@@ -17,7 +18,6 @@ import { CommentContent } from './CommentContentWidget';
 import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
 import { dataText, messageOf, requestCommentPage } from './commentRequests';
 import { sendComment } from './commentPost';
-import { PagedList } from './PagedList';
 import { TitleBar } from './TitleBar';
 
 type SheetChoice = 'content' | 'reply' | 'copy' | 'cancel';
@@ -58,7 +58,7 @@ export function openCommentSheet(content: string): Promise<SheetChoice | undefin
 export function NewsComment({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
   const nid = pageArgs<'NewsComment'>(route.params).nid ?? '';
   // The list's query is the page's user id, taken from the stored user once at the start.
-  const list = useNotifier(useMemo(() => new PagedList<string, NewsCommentData>((uid, page) => requestCommentPage(nid, uid, page), ''), [nid]));
+  const list = useNotifier(useMemo(() => new PagedList<string, NewsCommentData>(promised((uid, page) => requestCommentPage(nid, uid, page)), ''), [nid]));
   const box = useNotifier(useRef(new CommentBox()).current);
   const userIdRef = useRef('');
   const [replyTarget, setReplyTarget] = useState<NewsCommentData | null>(null);

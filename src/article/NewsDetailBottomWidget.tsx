@@ -12,7 +12,7 @@ import type { NewsDetailModelData } from '../models/news_detail_model_entity';
 import { showToast } from '../platform/toast';
 import { su, wu } from '../ui/ScreenUtil';
 import type { ArticleIdentity } from './articleIdentity';
-import { CommentBox, answerCode, NOT_LOGGED_IN } from './CommentBox';
+import { CommentBox, answerCode, LIKED, LIKED_ALREADY, NOT_LOGGED_IN } from './CommentBox';
 import { CommentPicture, DislikePicture, LikePicture, SharePicture } from './commentIcons';
 import { dataText, messageOf, postForAnswer } from './commentRequests';
 import { sendComment } from './commentPost';
@@ -25,9 +25,6 @@ export interface NewsDetailBottomProps {
   /** opens the share panel for the article */
   onShare: () => void;
 }
-
-export const LIKED_ALREADY = '您已点赞!';
-export const LIKED = '点赞成功!';
 
 /** The liked state of a record: only "0" is not liked (an absent flag counts as liked). */
 export function likedFrom(record: NewsDetailModelData): boolean {

@@ -14,16 +14,6 @@ export class DetailList extends ChangeNotifier {
   favorite = false;
   private released = false;
 
-  /** the record (older name of `data`) */
-  get detail(): NewsDetailModelData | null {
-    return this.data;
-  }
-
-  /** the favourite flag (older name of `favorite`) */
-  get isFavorite(): boolean {
-    return this.favorite;
-  }
-
   setNewsDetailModelData(record: NewsDetailModelData | null): void {
     this.data = record;
     this.changed();
@@ -42,10 +32,6 @@ export class DetailList extends ChangeNotifier {
   /** The page has closed: later answers change nothing visible. */
   release(): void {
     this.released = true;
-  }
-
-  get isReleased(): boolean {
-    return this.released;
   }
 
   private changed(): void {

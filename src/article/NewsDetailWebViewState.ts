@@ -23,8 +23,8 @@ import { userInfoScript } from './userInfoScript';
 import { platformsOf, shareContent, shareTo } from './articleShare';
 import { requestFavorite, requestNewsDetail, requestSetShare, requestSetView } from './articleRequests';
 import { ArticleDownloads } from './articleDownload';
+import { NOT_LOGGED_IN } from './CommentBox';
 
-export const NOT_LOGGED_IN = '您还未登录,请先登录!';
 export const FAVORITE_ON = '收藏成功!';
 export const FAVORITE_OFF = '取消收藏!';
 export const FONT_PREFERENCE = 'Current_Font_Size';

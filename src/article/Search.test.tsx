@@ -7,7 +7,7 @@ import { jsonDecode } from '../models/base/json';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { requestSearchPage } from './commentRequests';
 import { openPage } from '../core/common/route';
-import type { PageOutcome } from './PagedList';
+import type { PageOutcome } from '../ui/PagedList';
 
 jest.mock('./commentRequests', () => ({
   ...jest.requireActual('./commentRequests'),

@@ -7,12 +7,12 @@ import { useNotifier } from '../core/provider/ChangeNotifier';
 import type { SearchModelData } from '../models/search_model_entity';
 import { CommonNews } from '../news/CommonNews';
 import { showToast } from '../platform/toast';
+import { PagedList, promised } from '../ui/PagedList';
 import { RefreshList } from '../ui/RefreshList';
 import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { su, wu } from '../ui/ScreenUtil';
 import { SearchPicture } from './commentIcons';
 import { requestSearchPage } from './commentRequests';
-import { PagedList } from './PagedList';
 import { TitleBar } from './TitleBar';
 
 export const NOTHING_FOUND = '内容未找到，请重新输入';
@@ -26,7 +26,7 @@ export function Search({ route }: { route: { params?: Record<string, unknown> } 
   // The list's query is the keyword that refresh and load-more search for.
   const hits = useNotifier(
     useMemo(
-      () => new PagedList<string, SearchModelData>(requestSearchPage, '', { prefetchSecond: true, onNone: () => showToast(NOTHING_FOUND, 'center') }),
+      () => new PagedList<string, SearchModelData>(promised(requestSearchPage), '', { prefetchSecond: true, onNone: () => showToast(NOTHING_FOUND, 'center') }),
       [],
     ),
   );

@@ -1,35 +1,16 @@
 // The article page's own requests: the article record (content host), the view report,
 // the favourite toggle and the share report (main host). Each is signed, sent as a
 // multipart form through the one HTTP wrapper and answered through its callbacks.
-import { DioManager } from '../core/api/DioManager';
+import { postSigned } from '../core/api/postSigned';
 import { Api } from '../core/api/Api';
 import { Global } from '../core/common/Global';
-import { sortMap, sortMapBy128, type FieldMap, type SignedMap } from '../core/common/Signing';
-import { formDataFromMap } from '../core/common/formData';
+import { sortMap, sortMapBy128 } from '../core/common/Signing';
 import { codeText, decodeAnswer, parseAnswer } from '../models/base/decode';
 import { anyAsText, isJsonObject, type JsonObject } from '../models/base/json';
 import { NewsDetailModelEntity, type NewsDetailModelData } from '../models/news_detail_model_entity';
 import type { ArticleIdentity } from './articleIdentity';
+import { TRANSPORT_FAILURE_LINE } from './commentRequests';
 
-export const TRANSPORT_FAILURE_LINE = '错误处理';
-
-type Signer = (map: FieldMap) => SignedMap;
-
-/**
- * Signs and posts; a map that cannot be signed (a field without a value) is not sent and
- * neither callback runs.
- */
-function send(url: string, fields: FieldMap, sign: Signer, success: (body: string) => void, error: (message: string) => void): boolean {
-  let signed: SignedMap;
-  try {
-    signed = sign(fields);
-  } catch (e) {
-    console.log(e instanceof Error ? e.message : String(e));
-    return false;
-  }
-  void DioManager.getInstance().post(url, formDataFromMap(signed), success, error);
-  return true;
-}
 
 export type RecordAnswer =
   /** "200" or "209": the record, or null when the answer had no `data` */
@@ -38,7 +19,7 @@ export type RecordAnswer =
 
 /** The article record of `nid` for the current reader. */
 export function requestNewsDetail(nid: string | undefined, onAnswer: (a: RecordAnswer) => void): boolean {
-  return send(
+  return postSigned(
     Api.newsDetail,
     { nid, uid: Global.userId },
     sortMap.getSortList,
@@ -59,7 +40,7 @@ export function requestNewsDetail(nid: string | undefined, onAnswer: (a: RecordA
 
 /** One view of the article. */
 export function requestSetView(id: Required<ArticleIdentity> | ArticleIdentity): boolean {
-  return send(
+  return postSigned(
     Api.setView,
     { nid: id.nid, type: id.type, tid: id.tid, siteid: Api.siteid, uid: Global.userId, num: '1' },
     sortMapBy128.getSortList,
@@ -72,7 +53,7 @@ export type FavoriteAnswer = { kind: 'favorite'; on: boolean } | { kind: 'unchan
 
 /** Toggles the article in the reader's favourites; the server decides the new state. */
 export function requestFavorite(id: ArticleIdentity, onAnswer: (a: FavoriteAnswer) => void): boolean {
-  return send(
+  return postSigned(
     Api.favorite,
     { typeid: id.nid, siteid: Api.siteid, uid: Global.userId, type: id.type },
     sortMapBy128.getSortList,
@@ -91,7 +72,7 @@ export function requestFavorite(id: ArticleIdentity, onAnswer: (a: FavoriteAnswe
 
 /** Reports one share of the article. */
 export function requestSetShare(nid: string | undefined): boolean {
-  return send(
+  return postSigned(
     Api.setShare,
     { nid, siteid: Api.siteid, uid: Global.userId },
     sortMapBy128.getSortList,

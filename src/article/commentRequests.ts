@@ -1,15 +1,14 @@
 // The requests of the bottom bar, the comment pages and search: signed multipart POSTs to the
 // main API host through the one HTTP wrapper, each turned into a promise of its outcome.
 // Nothing here rejects; a request that cannot be signed is not sent and counts as failed.
-import { DioManager } from '../core/api/DioManager';
+import { postSigned as signAndPost } from '../core/api/postSigned';
 import { Api } from '../core/api/Api';
 import { sortMapBy128, type FieldMap } from '../core/common/Signing';
-import { formDataFromMap } from '../core/common/formData';
 import { codeText, decodeAnswer, parseAnswer } from '../models/base/decode';
 import { anyAsText, type JsonObject } from '../models/base/json';
 import { NewsCommentEntity, type NewsCommentData } from '../models/news_comment_entity';
 import { SearchModelEntity, type SearchModelData } from '../models/search_model_entity';
-import type { PageOutcome } from './PagedList';
+import type { PageOutcome } from '../ui/PagedList';
 import type { PostOutcome } from './CommentBox';
 
 export type Sent = { kind: 'body'; body: string } | { kind: 'failed'; message: string };
@@ -19,19 +18,14 @@ export const TRANSPORT_FAILURE_LINE = '错误处理';
 /** Signs the fields with `sortMapBy128` and posts them; resolves with the raw body or the failure. */
 export function postSigned(url: string, fields: FieldMap): Promise<Sent> {
   return new Promise((resolve) => {
-    let signed: Record<string, string>;
-    try {
-      signed = sortMapBy128.getSortList(fields);
-    } catch (e) {
-      resolve({ kind: 'failed', message: e instanceof Error ? e.message : String(e) });
-      return;
-    }
-    void DioManager.getInstance().post(
+    const sent = signAndPost(
       url,
-      formDataFromMap(signed),
+      fields,
+      sortMapBy128.getSortList,
       (body) => resolve({ kind: 'body', body }),
       (message) => resolve({ kind: 'failed', message }),
     );
+    if (!sent) resolve({ kind: 'failed', message: 'unsigned' });
   });
 }
 

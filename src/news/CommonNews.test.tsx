@@ -8,7 +8,8 @@ import { HistoryModelDataNewslist } from '../models/history_model_entity';
 import { SearchModelData } from '../models/search_model_entity';
 import { SpUtil } from '../core/common/SpUtil';
 import { openPage } from '../core/common/route';
-import { CommonNews, chooseNewsLayout, type CommonNewsProps } from './CommonNews';
+import { CommonNews } from './CommonNews';
+import { chooseNewsLayout, type CommonNewsProps } from './newsItems';
 
 jest.mock('../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('../platform/video', () => require('../platform/video.fake'));

@@ -7,8 +7,6 @@ import { ThreeImage } from './ThreeImage';
 import { TwoImage } from './TwoImage';
 import { chooseNewsLayout, type CommonNewsProps, type ItemSlots } from './newsItems';
 
-export { chooseNewsLayout, type CommonNewsProps, type ItemSlots, type NewsLayoutChoice, type NewsLayoutName } from './newsItems';
-
 /**
  * The news list row: one item (news item, favourite, reading-history item or search hit) in the
  * layout its `type` asks for. The list around it adds the divider and the tap area that opens

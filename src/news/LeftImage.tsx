@@ -2,7 +2,8 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
-import { itemOf, imageAt, SourceLine, titleColor, type RowProps } from './NewsRowParts';
+import { SourceLine } from './NewsRowParts';
+import { itemOf, imageAt, titleColor, type RowProps } from './newsItems';
 
 /** A news row with a thumbnail at the left of its title. */
 export function LeftImage(props: RowProps): React.JSX.Element | null {

@@ -7,7 +7,7 @@ import { NewsErJiModelEntity, type NewsErJiModelData } from '../models/news_er_j
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { codeText, decodeAnswer } from '../models/base/decode';
-import { BannerSlot, PagedList } from './paging';
+import { BannerSlot, newsPagedList, type NewsPagedList } from './paging';
 import { currentUid, flashFetcher, newsListFetcher, signedPost, TRANSPORT_FAILURE_LINE, type PostFn } from './newsRequests';
 import { openArticle, type OpenArticle } from './articleLinks';
 import type { ChannelDeps } from './NewsListState';
@@ -18,7 +18,7 @@ export const NO_CHIP = 10000;
 export class _NewsCenterStyleState extends ChangeNotifier {
   erJiList: NewsErJiModelData[] = [];
   selectIndex = NO_CHIP;
-  readonly list: PagedList<NewsModelData>;
+  readonly list: NewsPagedList<NewsModelData>;
   readonly banners: BannerSlot<FlashModelData>;
   private readonly post: PostFn;
   private readonly open: OpenArticle;
@@ -33,14 +33,12 @@ export class _NewsCenterStyleState extends ChangeNotifier {
     this.post = deps.post ?? signedPost;
     this.open = deps.open ?? openArticle;
     const changed = () => this.notifyListeners();
-    this.list = new PagedList<NewsModelData>({
-      on209: 'like200',
-      firstWithoutData: 'keep',
-      clearOnFirst: true,
-      fetch: newsListFetcher(this.post, () => this.currentTid, deps.uid ?? currentUid),
-      changed,
-      applied: (items) => console.log(`${items.length}VCCVCVCVC`),
-    });
+    this.list = newsPagedList<NewsModelData>(
+      newsListFetcher(this.post, () => this.currentTid, deps.uid ?? currentUid),
+      { on209: 'like200', firstWithoutData: 'keep' },
+      { clearOnRefresh: true, onApplied: (items) => console.log(`${items.length}VCCVCVCVC`) },
+    );
+    this.list.addListener(changed);
     this.banners = new BannerSlot<FlashModelData>({
       fetch: flashFetcher(this.post, () => this.currentTid, (f) => console.log('Flash', JSON.stringify(f))),
       changed,
@@ -48,7 +46,7 @@ export class _NewsCenterStyleState extends ChangeNotifier {
   }
 
   get mainList(): NewsModelData[] {
-    return this.list.items;
+    return this.list.rows;
   }
   get mainPage(): number {
     return this.list.page;
@@ -72,7 +70,7 @@ export class _NewsCenterStyleState extends ChangeNotifier {
     this.started = true;
     this.fetchPost();
     this.banners.load();
-    this.list.first();
+    void this.list.refresh();
     // Followed accounts do not change this page.
     eventBus.on(dingYueEvent).listen(() => undefined);
   }
@@ -107,19 +105,21 @@ export class _NewsCenterStyleState extends ChangeNotifier {
     this.selectIndex = this.selectIndex === i ? NO_CHIP : i;
     this.notifyListeners();
     this.banners.load();
-    this.list.first();
+    void this.list.refresh();
   }
 
   refresh(): void {
     if (this.disposed) return;
-    this.list.first();
+    void this.list.refresh();
     this.banners.load();
   }
 
   /** The next page; every load-more also reloads the banners. */
   loadMore(): void {
     if (this.disposed) return;
-    if (this.list.more()) this.banners.load();
+    if (this.list.loading) return;
+    void this.list.loadMore();
+    this.banners.load();
   }
 
   /** Rows open their item's own address, whatever its kind. */
@@ -144,7 +144,7 @@ export class _NewsCenterStyleState extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
-    this.list.dispose();
+    this.list.close();
     this.banners.dispose();
   }
 }

@@ -6,7 +6,7 @@ import { NewsErJiModelEntity } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { decodeAnswer, codeText } from '../models/base/decode';
-import { BannerSlot, PagedList } from './paging';
+import { BannerSlot, newsPagedList, type NewsPagedList } from './paging';
 import { chooseBody, type ChannelBody } from './channelBody';
 import { currentUid, flashFetcher, newsListFetcher, signedPost, TRANSPORT_FAILURE_LINE, type PostFn } from './newsRequests';
 import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from './articleLinks';
@@ -30,7 +30,7 @@ export class _NewsListState extends ChangeNotifier {
   erji = false;
   /** the item the not-interested dialog is open for */
   unlikeItem: NewsModelData | null = null;
-  readonly list: PagedList<NewsModelData>;
+  readonly list: NewsPagedList<NewsModelData>;
   readonly banners: BannerSlot<FlashModelData>;
   private readonly post: PostFn;
   private readonly open: OpenArticle;
@@ -49,16 +49,13 @@ export class _NewsListState extends ChangeNotifier {
     this.open = deps.open ?? openArticle;
     this.uid = deps.uid ?? currentUid;
     const changed = () => this.notifyListeners();
-    this.list = new PagedList<NewsModelData>({
-      on209: 'keep',
-      fetch: newsListFetcher(this.post, () => this.tid, this.uid),
-      changed,
-    });
+    this.list = newsPagedList<NewsModelData>(newsListFetcher(this.post, () => this.tid, this.uid), { on209: 'keep' });
+    this.list.addListener(changed);
     this.banners = new BannerSlot<FlashModelData>({ fetch: flashFetcher(this.post, () => this.tid), changed });
   }
 
   get data(): NewsModelData[] {
-    return this.list.items;
+    return this.list.rows;
   }
   get reqPagenum(): number {
     return this.list.page;
@@ -107,7 +104,7 @@ export class _NewsListState extends ChangeNotifier {
   }
 
   private loadOwnList(): void {
-    this.list.first();
+    void this.list.refresh();
     this.banners.load();
   }
 
@@ -120,7 +117,7 @@ export class _NewsListState extends ChangeNotifier {
   /** Pull up at the end: the next page, unless one is still on its way. */
   loadMore(): void {
     if (this.disposed || this.erji) return;
-    this.list.more();
+    void this.list.loadMore();
   }
 
   _readArticle(address: string, item: NewsModelData): void {
@@ -169,7 +166,7 @@ export class _NewsListState extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
-    this.list.dispose();
+    this.list.close();
     this.banners.dispose();
   }
 }

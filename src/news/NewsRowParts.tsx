@@ -1,12 +1,9 @@
-// Pieces shared by the news list rows: the source pill and the red related-topic link (and,
-// from newsItems, the item slots and the values a row reads from its item).
+// Pieces shared by the news list rows: the title, the source pill and the red related-topic link.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { openPage } from '../core/common/route';
 import { su, wu } from '../ui/ScreenUtil';
 import { hasSubject, LINK_RED, SOURCE_GREY, sourceText, titleColor, type AnyNewsItem, type ItemSlots } from './newsItems';
-
-export * from './newsItems';
 
 /** Opens the related topic in the article page, handing over the row's slots. */
 export function openSubject(item: AnyNewsItem, slots: ItemSlots): void {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { su, wu } from '../ui/ScreenUtil';
-import { BLACK, itemOf, SourceLine, type ItemSlots } from './NewsRowParts';
+import { SourceLine } from './NewsRowParts';
+import { BLACK, itemOf, type ItemSlots } from './newsItems';
 
 /** A news row of its title and source only; its title never shows as read. */
 export function NoImage(props: ItemSlots): React.JSX.Element | null {

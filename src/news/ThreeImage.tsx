@@ -2,7 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 import { NetworkImage } from '../ui/NetworkImage';
 import { wu } from '../ui/ScreenUtil';
-import { HeadTitle, itemOf, imageAt, SourceLine, type RowProps } from './NewsRowParts';
+import { HeadTitle, SourceLine } from './NewsRowParts';
+import { itemOf, imageAt, type RowProps } from './newsItems';
 
 /** A news row with three pictures side by side under its title. */
 export function ThreeImage(props: RowProps): React.JSX.Element | null {

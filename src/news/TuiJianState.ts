@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '../core/provider/ChangeNotifier';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
-import { BannerSlot, PagedList, type On209 } from './paging';
+import { BannerSlot, newsPagedList, type NewsPagedList, type On209 } from './paging';
 import { flashFetcher, newsListFetcher, signedPost, type PostFn } from './newsRequests';
 import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from './articleLinks';
 
@@ -23,13 +23,13 @@ export interface TuiJianDeps {
 }
 
 export class _TuiJianState extends ChangeNotifier {
-  readonly xueXi: PagedList<NewsModelData>;
-  readonly first: PagedList<NewsModelData>;
-  readonly second: PagedList<NewsModelData>;
-  readonly third: PagedList<NewsModelData>;
-  readonly fourth: PagedList<NewsModelData>;
-  readonly zhuanTi: PagedList<NewsModelData>;
-  readonly main: PagedList<NewsModelData>;
+  readonly xueXi: NewsPagedList<NewsModelData>;
+  readonly first: NewsPagedList<NewsModelData>;
+  readonly second: NewsPagedList<NewsModelData>;
+  readonly third: NewsPagedList<NewsModelData>;
+  readonly fourth: NewsPagedList<NewsModelData>;
+  readonly zhuanTi: NewsPagedList<NewsModelData>;
+  readonly main: NewsPagedList<NewsModelData>;
   readonly flash: BannerSlot<FlashModelData>;
   private readonly open: OpenArticle;
   private started = false;
@@ -45,8 +45,11 @@ export class _TuiJianState extends ChangeNotifier {
     const changed = () => this.notifyListeners();
     // Every list of this page asks with an empty "uid", logged in or not.
     const noUid = () => '';
-    const list = (id: string, on209: On209, clearOnFirst = false) =>
-      new PagedList<NewsModelData>({ on209, clearOnFirst, fetch: newsListFetcher(post, () => id, noUid), changed });
+    const list = (id: string, on209: On209, clearOnRefresh = false) => {
+      const l = newsPagedList<NewsModelData>(newsListFetcher(post, () => id, noUid), { on209 }, { clearOnRefresh });
+      l.addListener(changed);
+      return l;
+    };
     this.xueXi = list(TUIJIAN_LISTS.xueXi, 'emptyFirst');
     this.first = list(TUIJIAN_LISTS.first, 'emptyFirst');
     // The news ticker disappears as soon as its first page is asked for.
@@ -59,25 +62,25 @@ export class _TuiJianState extends ChangeNotifier {
   }
 
   get xueXiList(): NewsModelData[] {
-    return this.xueXi.items;
+    return this.xueXi.rows;
   }
   get firstList(): NewsModelData[] {
-    return this.first.items;
+    return this.first.rows;
   }
   get secondList(): NewsModelData[] {
-    return this.second.items;
+    return this.second.rows;
   }
   get thirdList(): NewsModelData[] {
-    return this.third.items;
+    return this.third.rows;
   }
   get fourthList(): NewsModelData[] {
-    return this.fourth.items;
+    return this.fourth.rows;
   }
   get zhuanTiList(): NewsModelData[] {
-    return this.zhuanTi.items;
+    return this.zhuanTi.rows;
   }
   get mainList(): NewsModelData[] {
-    return this.main.items;
+    return this.main.rows;
   }
   get flashList(): FlashModelData[] {
     return this.flash.data;
@@ -96,13 +99,13 @@ export class _TuiJianState extends ChangeNotifier {
   private loadAll(): void {
     if (this.disposed) return;
     this.flash.load();
-    this.first.first();
-    this.second.first();
-    this.third.first();
-    this.fourth.first();
-    this.zhuanTi.first();
-    this.main.first();
-    this.xueXi.first();
+    void this.first.refresh();
+    void this.second.refresh();
+    void this.third.refresh();
+    void this.fourth.refresh();
+    void this.zhuanTi.refresh();
+    void this.main.refresh();
+    void this.xueXi.refresh();
   }
 
   refresh(): void {
@@ -112,7 +115,7 @@ export class _TuiJianState extends ChangeNotifier {
   /** Only the main list pages on. */
   loadMore(): void {
     if (this.disposed) return;
-    this.main.more();
+    void this.main.loadMore();
   }
 
   _readArticle(address: string, item: NewsModelData): void {
@@ -135,7 +138,7 @@ export class _TuiJianState extends ChangeNotifier {
 
   dispose(): void {
     this.disposed = true;
-    for (const l of [this.xueXi, this.first, this.second, this.third, this.fourth, this.zhuanTi, this.main]) l.dispose();
+    for (const l of [this.xueXi, this.first, this.second, this.third, this.fourth, this.zhuanTi, this.main]) l.close();
     this.flash.dispose();
   }
 }

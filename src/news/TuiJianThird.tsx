@@ -3,19 +3,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
+import { sourceText } from './newsItems';
 
 const PINNED = require('../../assets/images/newszd.png') as number;
-
-/** The source label of the third module: `copyfrom`, the paper's name for an empty one, none when absent. */
-export function thirdSource(data: NewsModelData): string | null {
-  if (data.copyfrom === null || data.copyfrom === undefined) return null;
-  return data.copyfrom === '' ? 'Varnel日报' : data.copyfrom;
-}
 
 /** A thumbnail row of the recommended channel's third module; the channel page makes it tappable. */
 export function TJThird({ data }: { data: NewsModelData }): React.JSX.Element {
   const address = data.imgs?.[0] ?? '';
-  const source = thirdSource(data);
+  // the row's source ("" only when the item has none): no pill without one
+  const source = sourceText(data);
   const margin = { marginHorizontal: wu(15), marginVertical: wu(10) };
   return (
     <View style={styles.row} testID="tj-third">
@@ -33,7 +29,7 @@ export function TJThird({ data }: { data: NewsModelData }): React.JSX.Element {
         </View>
         <View style={[styles.row, { paddingRight: wu(15), alignItems: 'center' }]}>
           {String(data.up) === '1' ? <Image source={PINNED} style={{ width: 26, height: 14, marginRight: wu(5) }} testID="tj-third-pinned" /> : null}
-          {source !== null ? (
+          {source !== '' ? (
             <View style={[styles.pill, { height: wu(20), paddingHorizontal: wu(4), borderRadius: wu(15) }]} testID="tj-third-source">
               <Text style={{ fontSize: su(11), color: '#999999' }} numberOfLines={1}>
                 {source}

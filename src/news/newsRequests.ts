@@ -1,10 +1,9 @@
 // The requests of the news home and the channel pages: signed multipart POSTs through the one
 // HTTP wrapper, whose answers are decoded here into the list and banner outcomes of ./paging.
-import { DioManager } from '../core/api/DioManager';
+import { postSigned } from '../core/api/postSigned';
 import { Api } from '../core/api/Api';
 import { Global } from '../core/common/Global';
 import { sortMap, type FieldMap } from '../core/common/Signing';
-import { formDataFromMap } from '../core/common/formData';
 import { codeText, decodeAnswer, decodeJson, parseAnswer } from '../models/base/decode';
 import { anyAsText } from '../models/base/json';
 import type { EntityClass } from '../models/base/entity';
@@ -26,17 +25,8 @@ export type PostFn = (
 
 /** The real request layer: `sortMap` signing, multipart form, `DioManager.post`. */
 export const signedPost: PostFn = (url, fields, success, error, beforeSend) => {
-  let signed: Record<string, string>;
-  try {
-    signed = sortMap.getSortList(fields);
-  } catch (e) {
-    // No device identifier: such a request cannot be signed and is not sent.
-    console.log(e instanceof Error ? e.message : String(e));
-    setTimeout(() => error('unsigned'), 0);
-    return;
-  }
-  beforeSend?.(signed);
-  void DioManager.getInstance().post(url, formDataFromMap(signed), success, error);
+  // No device identifier: such a request cannot be signed and is not sent; the list hears of it as a failure.
+  if (!postSigned(url, fields, sortMap.getSortList, success, error, beforeSend)) setTimeout(() => error('unsigned'), 0);
 };
 
 export const TRANSPORT_FAILURE_LINE = '错误处理';
@@ -61,7 +51,7 @@ export function flashOutcome(body: string): FlashOutcome<FlashModelData> {
 
 /** The news-list request of one page of list `tid`. */
 export function newsListFetcher(post: PostFn, tid: () => string, uid: () => string) {
-  return (page: number, settle: (o: ListOutcome<NewsModelData>) => void): void => {
+  return (_query: void, page: number, settle: (o: ListOutcome<NewsModelData>) => void): void => {
     const fields: FieldMap = { reqPagenum: String(page), tid: tid(), siteid: Api.javaSiteid, uid: uid() };
     post(
       Api.newsList,

@@ -1,53 +1,51 @@
-import { BannerSlot, PagedList, type FlashOutcome, type ListOutcome, type On209 } from './paging';
+import { BannerSlot, newsPagedList, type FlashOutcome, type ListOutcome, type ListReading, type On209 } from './paging';
 
-// A fake request layer whose answers the test releases in any order.
+// The paging itself is the shared list's (src/ui/PagedList.test.ts); here: what the news
+// answers mean to it. A fake request layer whose answers the test releases in any order.
 interface Pending<O> {
   page: number;
   settle: (o: O) => void;
 }
-function fakeList(on209: On209, extra: Partial<ConstructorParameters<typeof PagedList<string>>[0]> = {}) {
+function fakeList(on209: On209, reading: Omit<ListReading, 'on209'> = {}) {
   const sent: Array<Pending<ListOutcome<string>>> = [];
   const logs: string[] = [];
-  let redraws = 0;
-  const list = new PagedList<string>({
-    on209,
-    fetch: (page, settle) => sent.push({ page, settle }),
-    changed: () => {
-      redraws += 1;
-    },
-    log: (l) => logs.push(l),
-    ...extra,
-  });
+  const list = newsPagedList<string>((_q, page, settle) => sent.push({ page, settle }), { on209, log: (l) => logs.push(l), ...reading });
   const ok = (...items: string[]): ListOutcome<string> => ({ kind: 'answer', code: '200', data: items });
-  return { list, sent, logs, ok, redraws: () => redraws };
+  // a load-more: whether it went out
+  const more = (): boolean => {
+    const n = sent.length;
+    void list.loadMore();
+    return sent.length > n;
+  };
+  return { list, sent, logs, ok, more };
 }
 
-describe('PagedList: paging', () => {
+describe('news list answers', () => {
   test('a first load shows page 1, asks for page 2 at once, then the counter reads 3', () => {
-    const { list, sent, ok } = fakeList('keep');
-    list.first();
+    const { list, sent, ok, more } = fakeList('keep');
+    void list.refresh();
     expect(sent.map((s) => s.page)).toEqual([1]);
-    sent[0].settle(ok('a', 'b'));
-    expect(list.items).toEqual(['a', 'b']);
+    sent[0]!.settle(ok('a', 'b'));
+    expect(list.rows).toEqual(['a', 'b']);
     expect(sent.map((s) => s.page)).toEqual([1, 2]);
-    sent[1].settle(ok('c'));
-    expect(list.items).toEqual(['a', 'b', 'c']);
+    sent[1]!.settle(ok('c'));
+    expect(list.rows).toEqual(['a', 'b', 'c']);
     expect(list.page).toBe(3);
-    expect(list.more()).toBe(true);
-    expect(sent[2].page).toBe(3);
+    expect(more()).toBe(true);
+    expect(sent[2]!.page).toBe(3);
   });
 
   test('209 on a load-more keeps list and counter, so the next load-more asks for the same page', () => {
-    const { list, sent, ok } = fakeList('keep');
-    list.first();
-    sent[0].settle(ok('a'));
-    sent[1].settle(ok('b'));
-    list.more();
-    sent[2].settle({ kind: 'answer', code: '209', data: undefined });
-    expect(list.items).toEqual(['a', 'b']);
+    const { list, sent, ok, more } = fakeList('keep');
+    void list.refresh();
+    sent[0]!.settle(ok('a'));
+    sent[1]!.settle(ok('b'));
+    more();
+    sent[2]!.settle({ kind: 'answer', code: '209', data: undefined });
+    expect(list.rows).toEqual(['a', 'b']);
     expect(list.page).toBe(3);
-    list.more();
-    expect(sent[3].page).toBe(3);
+    more();
+    expect(sent[3]!.page).toBe(3);
   });
 
   test.each<[On209, string, string[], number, number]>([
@@ -57,137 +55,64 @@ describe('PagedList: paging', () => {
     ['like200', 'taken like an empty 200: counter moves on, page 2 asked', [], 2, 2],
   ])('first-page 209 in mode %s: %s', (mode, _what, items, page, requests) => {
     const { list, sent } = fakeList(mode);
-    list.items = ['old'];
-    list.first();
-    sent[0].settle({ kind: 'answer', code: '209', data: undefined });
-    expect(list.items).toEqual(items);
+    list.rows = ['old'];
+    void list.refresh();
+    sent[0]!.settle({ kind: 'answer', code: '209', data: undefined });
+    expect(list.rows).toEqual(items);
     expect(list.page).toBe(page);
     expect(sent.length).toBe(requests);
   });
 
-  test('like200: a 209 without data on a load-more still raises the counter', () => {
-    const { list, sent, ok } = fakeList('like200');
-    list.first();
-    sent[0].settle(ok('a'));
-    sent[1].settle(ok('b'));
-    list.more();
-    sent[2].settle({ kind: 'answer', code: '209', data: null });
-    expect(list.page).toBe(4);
-    list.more();
-    expect(sent[3].page).toBe(4);
+  test.each<On209>(['like200', 'emptyFirst'])('%s: a 209 on a load-more is taken like a 200 and raises the counter', (mode) => {
+    const { list, sent, ok, more } = fakeList(mode);
+    void list.refresh();
+    sent[0]!.settle(ok('a'));
+    sent[1]!.settle(ok('b'));
+    more();
+    sent[2]!.settle({ kind: 'answer', code: '209', data: ['c'] });
+    more();
+    sent[3]!.settle({ kind: 'answer', code: '209', data: null });
+    expect(list.rows).toEqual(['a', 'b', 'c']);
+    expect(list.page).toBe(5);
+    more();
+    expect(sent[4]!.page).toBe(5);
   });
 
   test('unknown codes and failures change nothing but let the next load-more go', () => {
-    const { list, sent, logs, ok } = fakeList('keep');
-    list.first();
-    sent[0].settle(ok('a'));
-    sent[1].settle({ kind: 'answer', code: '500', data: ['x'] });
+    const { list, sent, logs, ok, more } = fakeList('keep');
+    void list.refresh();
+    sent[0]!.settle(ok('a'));
+    sent[1]!.settle({ kind: 'answer', code: '500', data: ['x'] });
     expect(logs).toEqual(['Request failed with status: 500.']);
-    expect(list.items).toEqual(['a']);
+    expect(list.rows).toEqual(['a']);
     expect(list.page).toBe(2);
-    expect(list.more()).toBe(true);
-    sent[2].settle({ kind: 'failed' });
-    expect(list.more()).toBe(true);
-    expect(sent[3].page).toBe(2);
+    expect(more()).toBe(true);
+    sent[2]!.settle({ kind: 'failed' });
+    expect(more()).toBe(true);
+    expect(sent[3]!.page).toBe(2);
+  });
+
+  test('a stale answer is dropped before it is read: its unknown code is not logged', () => {
+    const { list, sent, logs } = fakeList('keep');
+    void list.refresh();
+    void list.refresh();
+    sent[0]!.settle({ kind: 'answer', code: '500', data: ['x'] });
+    expect(logs).toEqual([]);
+    expect(list.loading).toBe(true);
   });
 
   test('a page-1 answer without data gives an empty list, or keeps the list when asked to', () => {
     const a = fakeList('keep');
-    a.list.items = ['old'];
-    a.list.first();
-    a.sent[0].settle({ kind: 'answer', code: '200', data: undefined });
-    expect(a.list.items).toEqual([]);
+    a.list.rows = ['old'];
+    void a.list.refresh();
+    a.sent[0]!.settle({ kind: 'answer', code: '200', data: undefined });
+    expect(a.list.rows).toEqual([]);
     const b = fakeList('like200', { firstWithoutData: 'keep' });
-    b.list.items = ['old'];
-    b.list.first();
-    b.sent[0].settle({ kind: 'answer', code: '200', data: undefined });
-    expect(b.list.items).toEqual(['old']);
+    b.list.rows = ['old'];
+    void b.list.refresh();
+    b.sent[0]!.settle({ kind: 'answer', code: '200', data: undefined });
+    expect(b.list.rows).toEqual(['old']);
     expect(b.list.page).toBe(2);
-  });
-
-  test('clearOnFirst empties the list at once; without it the list stays until page 1 arrives', () => {
-    const a = fakeList('keep', { clearOnFirst: true });
-    a.list.items = ['old'];
-    a.list.first();
-    expect(a.list.items).toEqual([]);
-    const b = fakeList('keep');
-    b.list.items = ['old'];
-    b.list.first();
-    expect(b.list.items).toEqual(['old']);
-  });
-});
-
-describe('PagedList: one load-more at a time, stale answers dropped', () => {
-  test('load-more while a page is out sends nothing, so a page cannot be appended twice', () => {
-    const { list, sent, ok } = fakeList('keep');
-    list.first();
-    expect(list.more()).toBe(false); // page 1 out
-    sent[0].settle(ok('a'));
-    expect(list.more()).toBe(false); // automatic page 2 out
-    sent[1].settle(ok('b'));
-    expect(list.more()).toBe(true);
-    expect(list.more()).toBe(false);
-    sent[2].settle(ok('c'));
-    expect(list.items).toEqual(['a', 'b', 'c']);
-    expect(sent.map((s) => s.page)).toEqual([1, 2, 3]);
-  });
-
-  test('a load-more answer that arrives after a refresh is dropped, not taken as page 1', () => {
-    const { list, sent, ok } = fakeList('keep');
-    list.first();
-    sent[0].settle(ok('a'));
-    sent[1].settle(ok('b'));
-    list.more(); // page 3 out
-    list.first(); // refresh: page 1 out
-    sent[2].settle(ok('old-page-3'));
-    expect(list.items).toEqual(['a', 'b']);
-    expect(list.page).toBe(1);
-    expect(sent.length).toBe(4); // no page 2 started by the stale answer
-    sent[3].settle(ok('new-1'));
-    sent[4].settle(ok('new-2'));
-    expect(list.items).toEqual(['new-1', 'new-2']);
-    expect(list.page).toBe(3);
-  });
-
-  test('answers released in reverse order after two refreshes: only the last refresh counts', () => {
-    const { list, sent, ok } = fakeList('keep');
-    list.first();
-    list.first();
-    list.first();
-    sent[2].settle(ok('third'));
-    sent[1].settle(ok('second'));
-    sent[0].settle(ok('first'));
-    expect(list.items).toEqual(['third']);
-    expect(sent.map((s) => s.page)).toEqual([1, 1, 1, 2]);
-  });
-
-  test('a stale failure does not unblock the current request', () => {
-    const { list, sent } = fakeList('keep');
-    list.first();
-    list.first();
-    sent[0].settle({ kind: 'failed' });
-    expect(list.loading).toBe(true);
-    expect(list.more()).toBe(false);
-  });
-
-  test('answers after dispose change nothing', () => {
-    const { list, sent, ok, redraws } = fakeList('keep');
-    list.first();
-    list.dispose();
-    sent[0].settle(ok('a'));
-    expect(list.items).toEqual([]);
-    expect(redraws()).toBe(0);
-  });
-
-  test('remove takes out the given item wherever it now stands', () => {
-    const { list, sent, ok } = fakeList('keep');
-    list.first();
-    sent[0].settle(ok('a', 'b', 'c'));
-    const b = list.items[1];
-    list.items = ['x', ...list.items]; // the list moved under the dialog
-    expect(list.remove(b)).toBe(true);
-    expect(list.items).toEqual(['x', 'a', 'c']);
-    expect(list.remove('gone')).toBe(false);
   });
 });
 

@@ -1,9 +1,6 @@
-// Paging of the news lists and loading of the banner carousels.
-//
-// Every request carries a ticket: the generation of the list (moved on by every first load,
-// refresh and change of channel) and the page it asked for. An answer whose ticket is no
-// longer current is dropped, and only one page request is out at a time, so a page can
-// never appear twice or under another channel.
+// What the answers of the news lists mean to their paging, and loading of the banner carousels.
+// The paging itself (tickets, one request at a time, stale answers dropped) is the shared list's.
+import { PagedList, type PageFetch, type PageOutcome } from '../ui/PagedList';
 
 /** What a list request ended in; transport failures and undecodable answers are 'failed'. */
 export type ListOutcome<T> = { kind: 'answer'; code: string; data: T[] | null | undefined } | { kind: 'failed' };
@@ -21,119 +18,40 @@ export type FlashOutcome<B> =
  */
 export type On209 = 'keep' | 'emptyFirst' | 'like200';
 
-export interface Ticket {
-  readonly gen: number;
-  readonly page: number;
-}
-
-export interface PagedListOptions<T> {
+export interface ListReading {
   on209: On209;
-  /** sends the request for `page`; `settle` must be called exactly once with its outcome */
-  fetch: (page: number, settle: (o: ListOutcome<T>) => void) => void;
-  /** the list, its counter or its loading changed: redraw */
-  changed: () => void;
-  /** empty the list when a first load starts (instead of keeping it until page 1 arrives) */
-  clearOnFirst?: boolean;
   /** a page-1 answer without a data list: 'empty' makes the list empty, 'keep' leaves it */
   firstWithoutData?: 'empty' | 'keep';
-  /** called after every accepted "200"/"209" answer */
-  applied?: (items: T[]) => void;
   log?: (line: string) => void;
 }
 
-export class PagedList<T> {
-  items: T[] = [];
-  /** the page that the next request asks for */
-  page = 1;
-  private gen = 0;
-  private inFlight: Ticket | null = null;
-  private disposed = false;
-
-  constructor(private readonly opts: PagedListOptions<T>) {}
-
-  /** A page request of the current generation is out. */
-  get loading(): boolean {
-    return this.inFlight !== null;
-  }
-
-  /** First load, refresh or change of channel: back to page 1; older answers no longer count. */
-  first(): void {
-    if (this.disposed) return;
-    this.gen += 1;
-    this.page = 1;
-    if (this.opts.clearOnFirst && this.items.length > 0) {
-      this.items = [];
-      this.opts.changed();
-    }
-    this.send();
-  }
-
-  /** Load-more: asks for the next page unless a page request is still out. */
-  more(): boolean {
-    if (this.disposed || this.inFlight) return false;
-    this.send();
-    return true;
-  }
-
-  /** Takes one item out (the not-interested action); true when it was there. */
-  remove(item: T): boolean {
-    const i = this.items.indexOf(item);
-    if (i < 0) return false;
-    this.items = [...this.items.slice(0, i), ...this.items.slice(i + 1)];
-    this.opts.changed();
-    return true;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.inFlight = null;
-  }
-
-  private send(): void {
-    const ticket: Ticket = { gen: this.gen, page: this.page };
-    this.inFlight = ticket;
-    let settled = false;
-    this.opts.fetch(ticket.page, (o) => {
-      if (settled) return;
-      settled = true;
-      this.settle(ticket, o);
-    });
-  }
-
-  private settle(ticket: Ticket, o: ListOutcome<T>): void {
-    if (this.disposed || ticket.gen !== this.gen) return;
-    if (this.inFlight === ticket) this.inFlight = null;
-    if (ticket.page !== this.page) return;
-    if (o.kind === 'failed') return;
-    const log = this.opts.log ?? console.log;
+/** What a news-list answer means for page `page` of a list whose "209" does `on209`. */
+export function readListAnswer<T>({ on209, firstWithoutData = 'empty', log }: ListReading) {
+  return (o: ListOutcome<T>, page: number): PageOutcome<T> => {
+    if (o.kind === 'failed') return { kind: 'ignored' };
     if (o.code !== '200' && o.code !== '209') {
-      log(`Request failed with status: ${o.code}.`);
-      return;
+      (log ?? console.log)(`Request failed with status: ${o.code}.`);
+      return { kind: 'ignored' };
     }
     if (o.code === '209') {
-      if (this.opts.on209 === 'keep') return;
-      if (this.opts.on209 === 'emptyFirst' && this.page === 1) {
-        this.items = [];
-        this.opts.changed();
-        this.opts.applied?.(this.items);
-        return;
-      }
+      if (on209 === 'keep') return { kind: 'ignored' };
+      if (on209 === 'emptyFirst' && page === 1) return { kind: 'none' };
     }
-    const data = Array.isArray(o.data) ? o.data : null;
-    if (this.page === 1) {
-      if (data) this.items = [...data];
-      else if ((this.opts.firstWithoutData ?? 'empty') === 'empty') this.items = [];
-      this.page = 2;
-      this.opts.changed();
-      this.opts.applied?.(this.items);
-      this.send();
-    } else {
-      if (data && data.length > 0) this.items = [...this.items, ...data];
-      this.page += 1;
-      this.opts.changed();
-      this.opts.applied?.(this.items);
-    }
-  }
+    if (Array.isArray(o.data)) return { kind: 'rows', rows: o.data };
+    return { kind: 'rows', rows: page === 1 && firstWithoutData === 'empty' ? [] : null };
+  };
+}
+
+export type NewsPagedList<T> = PagedList<void, T, ListOutcome<T>>;
+
+/** A news list: page 1 brings page 2 with it; "209" on page 1 empties the lists that take it so. */
+export function newsPagedList<T>(fetch: PageFetch<void, ListOutcome<T>>, reading: ListReading, options: { clearOnRefresh?: boolean; onApplied?: (rows: T[]) => void } = {}): NewsPagedList<T> {
+  return new PagedList<void, T, ListOutcome<T>>(fetch, undefined, {
+    ...options,
+    read: readListAnswer<T>(reading),
+    prefetchSecond: true,
+    emptyOnNone: reading.on209 === 'emptyFirst',
+  });
 }
 
 export interface BannerSlotOptions<B> {

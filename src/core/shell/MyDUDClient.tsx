@@ -115,8 +115,8 @@ export function MyDUDClient(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   initScreenUtil(width, height, false);
   const [provider] = useState(() => new HomeProvider());
+  const page = useNotifier(provider).value;
   const [pagesReady, setPagesReady] = useState(false);
-  const [page, setPage] = useState(0);
   const back = useRef(new BackPressWindow());
 
   useEffect(() => {
@@ -147,7 +147,6 @@ export function MyDUDClient(): React.JSX.Element {
   );
 
   const onTap = (i: number) => {
-    setPage(i);
     provider.value = i;
     eventBus.fire(new KDSStopEvent('暂停电视'));
   };

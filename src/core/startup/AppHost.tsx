@@ -18,10 +18,6 @@ export function runApp(grey: boolean): void {
   for (const l of [...listeners]) l();
 }
 
-export function rootState(): RootState {
-  return state;
-}
-
 /** Test hook. */
 export function resetRootForTest(): void {
   state = { shown: false, grey: false };

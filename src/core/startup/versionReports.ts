@@ -2,36 +2,17 @@
 // first installation once. Both are signed, sent through the wrapper and not waited for.
 import { Platform } from 'react-native';
 import { Api } from '../api/Api';
-import { DioManager } from '../api/DioManager';
+import { postSigned } from '../api/postSigned';
 import { sortMap } from '../common/Signing';
-import { formDataFromMap } from '../common/formData';
 import { getAppVersion } from '../../platform/appVersion';
 
 export function osField(os: string = Platform.OS): string {
   return os === 'ios' ? '2' : '1';
 }
 
+/** A report: its answer is of no use, a failure is only logged. */
 function send(endpoint: string, fields: Record<string, string>): void {
-  let form: FormData;
-  try {
-    form = formDataFromMap(sortMap.getSortList(fields));
-  } catch (e) {
-    console.log('错误处理', String(e));
-    return;
-  }
-  void DioManager.getInstance().post(
-    endpoint,
-    form,
-    (response) => {
-      // The answer is only decoded; nothing of it is used.
-      try {
-        JSON.parse(response);
-      } catch {
-        // not used either way
-      }
-    },
-    () => console.log('错误处理'),
-  );
+  postSigned(endpoint, fields, sortMap.getSortList, () => undefined, () => console.log('错误处理'));
 }
 
 /** `_StartAppState.addUserVersion`: "version", "os", "uid". */

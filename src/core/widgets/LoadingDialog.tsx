@@ -9,10 +9,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
-import { DioManager } from '../api/DioManager';
+import { postSigned } from '../api/postSigned';
 import { Global } from '../common/Global';
 import { sortMapBy128 } from '../common/Signing';
-import { formDataFromMap } from '../common/formData';
 import { settings } from '../settings';
 import { showToast } from '../../platform/toast';
 import { setClipboardText } from '../../platform/clipboard';
@@ -134,25 +133,9 @@ export function shareReportNid(a: LoadingDialogProps): string {
 /** Reports a completed share; not awaited, nothing on screen. */
 export function setShare(a: LoadingDialogProps): void {
   const map = { nid: shareReportNid(a), siteid: Api.siteid, uid: Global.userId };
-  let form: FormData;
-  try {
-    form = formDataFromMap(sortMapBy128.getSortList(map));
-  } catch (e) {
-    console.log('错误处理', e);
-    return;
-  }
-  void DioManager.getInstance().post(
-    Api.setShare,
-    form,
-    (body) => {
-      try {
-        JSON.parse(body);
-      } catch {
-        // the answer is of no use either way
-      }
-    },
-    () => console.log('错误处理'),
-  );
+  // the answer is of no use either way; a failure is only logged
+  postSigned(Api.setShare, map, sortMapBy128.getSortList, () => undefined, () => console.log('错误处理'));
+
 }
 
 const OUTCOME_TOASTS: Partial<Record<ShareState, string>> = {

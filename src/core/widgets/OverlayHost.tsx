@@ -63,10 +63,6 @@ class OverlayStore {
     return { id, result };
   }
 
-  isOpen(id: number): boolean {
-    return this.entries.some((e) => e.id === id && !e.closing);
-  }
-
   /** Closes one overlay: its result is settled now, it leaves the screen after its transition. */
   close(id: number, result?: unknown): void {
     const e = this.entries.find((x) => x.id === id);

@@ -1,12 +1,12 @@
 // The upgrade check: asks for the latest published version, compares it with the installed
 // one and, when the published one is newer, offers the upgrade in a modal prompt.
-import { Platform } from 'react-native';
 import { Api } from '../api/Api';
 import { DioManager } from '../api/DioManager';
 import { sortMap } from '../common/Signing';
 import { formDataFromMap } from '../common/formData';
 import { textOf } from '../startup/fetchAppLogoPost';
 import { primaryColor } from '../startup/appTheme';
+import { osField } from '../startup/versionReports';
 import { settings } from '../settings';
 import { getAppVersion } from '../../platform/appVersion';
 import { showUpgradePrompt, type UpgradePromptOptions } from '../../platform/upgradePrompt';
@@ -74,7 +74,7 @@ export class UpGrade {
     let form: FormData;
     try {
       installed = await getAppVersion();
-      form = formDataFromMap(sortMap.getSortList({ siteid: '1', platform: Platform.OS === 'ios' ? '2' : '1' }));
+      form = formDataFromMap(sortMap.getSortList({ siteid: '1', platform: osField() }));
     } catch (e) {
       console.log('错误处理', String(e));
       return;
