@@ -1,3 +1,3 @@
-import { main } from './src/core/startup/main';
+import { main } from './src/app/startup/main';
 
 void main();

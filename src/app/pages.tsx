@@ -1,7 +1,7 @@
 import type React from 'react';
 import type { PageName } from '../core/common/pages';
-import { StartApp } from '../core/startup/StartApp';
-import { home } from '../core/shell/home';
+import { StartApp } from './startup/StartApp';
+import { home } from './shell/home';
 import { Me } from '../me/Me';
 import { WebDetail } from '../core/widgets/WebDetail';
 import { PhotoViewGalleryScreen } from '../core/widgets/PhotoViewGalleryScreen';

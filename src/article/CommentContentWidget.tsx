@@ -4,7 +4,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../core/api/Api';
-import { CommonFunction, eventBus, ReloadCommentEvent } from '../core/common/CommenFunction';
+import { CommonFunction } from '../core/common/CommenFunction';
+import { eventBus, ReloadCommentEvent } from '../core/common/eventBus';
 import { openPage } from '../core/common/route';
 import type { NewsCommentData } from '../models/news_comment_entity';
 import { showToast } from '../platform/toast';

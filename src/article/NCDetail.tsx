@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Global } from '../core/common/Global';
 import { closePage, pageArgs } from '../core/common/route';
-import { useNotifier } from '../core/provider/ChangeNotifier';
+import { useNotifier } from '../ui/ChangeNotifier';
 import type { NewsCommentData } from '../models/news_comment_entity';
 import { showToast } from '../platform/toast';
 import { su, wu } from '../ui/ScreenUtil';

@@ -2,9 +2,10 @@
 // comment or to answer one, and a sheet per comment to answer it or copy its text.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CommonFunction, eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/CommenFunction';
+import { CommonFunction } from '../core/common/CommenFunction';
+import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/eventBus';
 import { closePage, pageArgs } from '../core/common/route';
-import { useNotifier } from '../core/provider/ChangeNotifier';
+import { useNotifier } from '../ui/ChangeNotifier';
 import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
 import type { NewsCommentData } from '../models/news_comment_entity';
 import { setClipboardText } from '../platform/clipboard';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NewsDetailBottom } from './NewsDetailBottomWidget';
 import { NewsDetailModelData } from '../models/news_detail_model_entity';
 import { Global } from '../core/common/Global';
-import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/CommenFunction';
+import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/eventBus';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { jsonDecode, type JsonObject } from '../models/base/json';
 import type { PostOutcome } from './CommentBox';

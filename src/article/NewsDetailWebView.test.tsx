@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DioManager } from '../core/api/DioManager';
 import { Global } from '../core/common/Global';
 import { SpUtil } from '../core/common/SpUtil';
-import { eventBus, KDSStopEvent, userIDEvent } from '../core/common/CommenFunction';
+import { eventBus, KDSStopEvent, userIDEvent } from '../core/common/eventBus';
 import { openPage } from '../core/common/route';
 import { GlobalProvider, GlobalProviderContext } from '../core/provider/GlobalProvider';
 import { openShareDialog } from '../core/widgets/LoadingDialog';

@@ -3,7 +3,7 @@
 // The page component owns one of these for as long as it is on the stack.
 import { Global } from '../core/common/Global';
 import { SpUtil } from '../core/common/SpUtil';
-import { eventBus, KDSStopEvent, userIDEvent } from '../core/common/CommenFunction';
+import { eventBus, KDSStopEvent, userIDEvent } from '../core/common/eventBus';
 import type { GlobalProvider, FontSizeLabel } from '../core/provider/GlobalProvider';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';

@@ -3,7 +3,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { closePage, openPage } from '../core/common/route';
-import { useNotifier } from '../core/provider/ChangeNotifier';
+import { useNotifier } from '../ui/ChangeNotifier';
 import type { SearchModelData } from '../models/search_model_entity';
 import { CommonNews } from '../news/CommonNews';
 import { showToast } from '../platform/toast';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { AppConfig } from '../core/common/GlobalConst';
 import { hu, su, wu } from '../ui/ScreenUtil';
-import { BannerCarousel } from './BannerViews';
+import { BannerCarousel } from '../ui/BannerViews';
 import { _NewsCenterStyleState } from './NewsCenterStyleState';
 import { NewsRefreshList, usePageState } from './NewsListView';
 

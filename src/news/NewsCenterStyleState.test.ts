@@ -1,6 +1,6 @@
 import { _NewsCenterStyleState, NO_CHIP } from './NewsCenterStyleState';
 import { banner, fakePost, newsItem, newsPage } from './testing/fakeRequests';
-import type { ArticleArgs } from './articleLinks';
+import type { ArticleArgs } from '../core/common/articleLinks';
 
 const ERJI = '//type/getTypeChilds';
 const LIST = '//news/getNewsListCache';

@@ -1,15 +1,15 @@
 // The state of a channel with second-level channels: the chips, and the banners and news of the
 // channel itself or of the chosen chip.
-import { ChangeNotifier } from '../core/provider/ChangeNotifier';
+import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { Api } from '../core/api/Api';
-import { dingYueEvent, eventBus } from '../core/common/CommenFunction';
+import { dingYueEvent, eventBus } from '../core/common/eventBus';
 import { NewsErJiModelEntity, type NewsErJiModelData } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { codeText, decodeAnswer } from '../models/base/decode';
-import { BannerSlot, newsPagedList, type NewsPagedList } from './paging';
+import { BannerSlot, newsPagedList, type NewsPagedList } from '../ui/listPaging';
 import { currentUid, flashFetcher, newsListFetcher, signedPost, TRANSPORT_FAILURE_LINE, type PostFn } from './newsRequests';
-import { openArticle, type OpenArticle } from './articleLinks';
+import { openArticle, type OpenArticle } from '../core/common/articleLinks';
 import type { ChannelDeps } from './NewsListState';
 
 /** `selectIndex` while no chip is selected. */

@@ -12,7 +12,7 @@ import { ZhuanLan } from '../participation/ZhuanLan';
 import { ShiZheng } from '../participation/ShiZheng';
 import { NewsCounty } from '../participation/NewsCounty';
 import { Subscribe } from '../media/Subscribe';
-import { BannerCarousel } from './BannerViews';
+import { BannerCarousel } from '../ui/BannerViews';
 import { BlankPagePicture, ClosePicture } from './newsIcons';
 import { NewsCenterStyle } from './NewsCenterStyle';
 import { TuiJian } from './TuiJian';

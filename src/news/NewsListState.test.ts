@@ -1,7 +1,7 @@
 import { _NewsListState } from './NewsListState';
 import { chooseBody, type ChannelBody } from './channelBody';
 import { banner, fakePost, newsItem, newsPage } from './testing/fakeRequests';
-import type { ArticleArgs } from './articleLinks';
+import type { ArticleArgs } from '../core/common/articleLinks';
 
 const ERJI = '//type/getTypeChilds';
 const LIST = '//news/getNewsListCache';

@@ -1,15 +1,15 @@
 // The state of one channel page: the second-level probe that decides its body, and the channel's
 // own list with its banners, paging and not-interested action.
-import { ChangeNotifier } from '../core/provider/ChangeNotifier';
+import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { Api } from '../core/api/Api';
 import { NewsErJiModelEntity } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { decodeAnswer, codeText } from '../models/base/decode';
-import { BannerSlot, newsPagedList, type NewsPagedList } from './paging';
+import { BannerSlot, newsPagedList, type NewsPagedList } from '../ui/listPaging';
 import { chooseBody, type ChannelBody } from './channelBody';
 import { currentUid, flashFetcher, newsListFetcher, signedPost, TRANSPORT_FAILURE_LINE, type PostFn } from './newsRequests';
-import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from './articleLinks';
+import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
 
 export interface ChannelDeps {
   post?: PostFn;

@@ -4,7 +4,7 @@
 import React, { memo, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
-import { useNotifier, type ChangeNotifier } from '../core/provider/ChangeNotifier';
+import { useNotifier, type ChangeNotifier } from '../ui/ChangeNotifier';
 import { RefreshList } from '../ui/RefreshList';
 import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { CommonNews } from './CommonNews';

@@ -1,13 +1,13 @@
 // The state of the news home: the channels and their tabs, the "全部分类" overview, the opened
 // push notification and the scanned code.
-import { ChangeNotifier } from '../core/provider/ChangeNotifier';
+import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { Api } from '../core/api/Api';
 import { Global } from '../core/common/Global';
 import { NewsChannelModelEntity, type NewsChannelModelData } from '../models/news_channel_model_entity';
 import { codeText, decodeAnswer } from '../models/base/decode';
 import { channelText } from './channelBody';
 import { signedPost, TRANSPORT_FAILURE_LINE, type PostFn } from './newsRequests';
-import type { ArticleArgs } from './articleLinks';
+import type { ArticleArgs } from '../core/common/articleLinks';
 
 export type ChannelLoad = 'loading' | 'loaded' | 'failed';
 

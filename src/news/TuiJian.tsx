@@ -7,7 +7,7 @@ import type { FlashModelData } from '../models/flash_model_entity';
 import { Carousel, CarouselController, DotPagination } from '../ui/Carousel';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
-import { PageIndicator } from './page_indicator';
+import { PageIndicator } from '../ui/page_indicator';
 import { TJTop } from './TuiJianTop';
 import { TJSecond } from './TuiJianSecond';
 import { TJThird } from './TuiJianThird';

@@ -1,6 +1,6 @@
 import { _TuiJianState, tickerHeight, tickerPages } from './TuiJianState';
 import { banner, fakePost, newsItem, newsPage } from './testing/fakeRequests';
-import type { ArticleArgs } from './articleLinks';
+import type { ArticleArgs } from '../core/common/articleLinks';
 
 const LIST = '//news/getNewsListCache';
 const FLASH = '//flash/getFlashList';

@@ -1,11 +1,11 @@
 // The state of the recommended channel: its banners, six module lists fed by fixed list ids,
 // one list that is loaded but not shown, and its own paged main list.
-import { ChangeNotifier } from '../core/provider/ChangeNotifier';
+import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
-import { BannerSlot, newsPagedList, type NewsPagedList, type On209 } from './paging';
+import { BannerSlot, newsPagedList, type NewsPagedList, type On209 } from '../ui/listPaging';
 import { flashFetcher, newsListFetcher, signedPost, type PostFn } from './newsRequests';
-import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from './articleLinks';
+import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
 
 /** The fixed list ids of the modules. */
 export const TUIJIAN_LISTS = {

@@ -9,7 +9,7 @@ import { anyAsText } from '../models/base/json';
 import type { EntityClass } from '../models/base/entity';
 import { NewsModelEntity, type NewsModelData } from '../models/news_model_entity';
 import { FlashModelEntity, type FlashModelData } from '../models/flash_model_entity';
-import type { FlashOutcome, ListOutcome } from './paging';
+import type { FlashOutcome, ListOutcome } from '../ui/listPaging';
 
 /**
  * Sends signed fields; exactly one callback runs, later: with the raw body or a failure message.

@@ -1,6 +1,6 @@
 // The e-paper tab ("读报").
 import React from 'react';
-import { TabPlaceholder } from '../core/shell/TabPlaceholder';
+import { TabPlaceholder } from '../ui/TabPlaceholder';
 
 export function NewsPaper(): React.JSX.Element {
   return <TabPlaceholder title="读报" note="数字报版面即将上线" testID="tab-newspaper" />;

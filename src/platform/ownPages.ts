@@ -1,6 +1,6 @@
 // Which pages are the paper's own: the build setting `ownOrigins` lists their exact origins
 // (scheme, host and port). The script bridges of the web views answer only these pages.
-import { settings } from '../core/settings';
+import { settings } from './settings';
 import { originList, originOf } from './webBridgeProtocol';
 
 let allowed = originList(settings.ownOrigins ?? []);

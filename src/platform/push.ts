@@ -6,7 +6,7 @@
 // Notifications come from the stand-in back end's push service (its demo control "opens"
 // one), or from tests through `simulatePush`.
 import { Platform } from 'react-native';
-import { settings } from '../core/settings';
+import { settings } from './settings';
 import { openPushStream, type StreamHandle } from './pushStream';
 
 export type PushMessage = Record<string, unknown>;

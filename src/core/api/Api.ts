@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 import { randomBit } from '../common/randomBit';
 
 // Host origins come from the build settings ("http://host:port"); a trailing slash there

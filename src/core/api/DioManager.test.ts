@@ -18,7 +18,7 @@ const seen: Seen[] = [];
 /** path -> how to answer */
 const answers = new Map<string, (res: http.ServerResponse) => void>();
 
-jest.mock('../settings', () => ({
+jest.mock('../../platform/settings', () => ({
   get settings() {
     return { ...jest.requireActual('../../../config/dev').DEV_SETTINGS, mainOrigin: `http://127.0.0.1:${(global as { __port?: number }).__port}` };
   },

@@ -2,7 +2,7 @@
 // and decode the answer themselves: the wrapper hands the success callback the raw body text
 // and the error callback the transport failure's message, exactly one of the two, later.
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 import { Api } from './Api';
 import { GlobalConfig } from './GlobalConfig';
 import { createCookieJar, platformOwnsCookies, type CookieJar } from './CookieManager';

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 
 /** The HTTP wrapper's debug switch (build configuration). */
 export class GlobalConfig {

@@ -12,7 +12,7 @@ import { Api } from '../api/Api';
 import { postSigned } from '../api/postSigned';
 import { Global } from '../common/Global';
 import { sortMapBy128 } from '../common/Signing';
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 import { showToast } from '../../platform/toast';
 import { setClipboardText } from '../../platform/clipboard';
 import { SharesdkPlugin, ShareSDKPlatforms, SSDKContentTypes, type ShareSDKPlatform, type ShareState } from '../../platform/shareSdk';

@@ -2,11 +2,11 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../api/Api';
-import { postsTo, resetFakeDio } from '../startup/testing/fakeDio';
+import { postsTo, resetFakeDio } from '../../app/startup/testing/fakeDio';
 import { UpgradePromptHost, currentUpgradePrompt, hideUpgradePrompt, upgradeAddress } from '../../platform/upgradePrompt';
 import { UpGrade, isNewer } from './UpGrade';
 
-jest.mock('../api/DioManager', () => require('../startup/testing/fakeDio'));
+jest.mock('../api/DioManager', () => require('../../app/startup/testing/fakeDio'));
 jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
 
 const settle = (ms = 0) =>

@@ -4,10 +4,10 @@ import { Api } from '../api/Api';
 import { DioManager } from '../api/DioManager';
 import { sortMap } from '../common/Signing';
 import { formDataFromMap } from '../common/formData';
-import { textOf } from '../startup/fetchAppLogoPost';
-import { primaryColor } from '../startup/appTheme';
-import { osField } from '../startup/versionReports';
-import { settings } from '../settings';
+import { textOf } from '../../app/startup/fetchAppLogoPost';
+import { primaryColor } from '../../app/startup/appTheme';
+import { osField } from '../../app/startup/versionReports';
+import { settings } from '../../platform/settings';
 import { getAppVersion } from '../../platform/appVersion';
 import { showUpgradePrompt, type UpgradePromptOptions } from '../../platform/upgradePrompt';
 

@@ -3,8 +3,9 @@
 // notifications and shows the splash page.
 import React, { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { CommonFunction, addPushEvent, eventBus } from '../common/CommenFunction';
-import { Global } from '../common/Global';
+import { CommonFunction } from '../../core/common/CommenFunction';
+import { addPushEvent, eventBus } from '../../core/common/eventBus';
+import { Global } from '../../core/common/Global';
 import { initScreenUtil } from '../../ui/ScreenUtil';
 import { SplashPage } from '../splash/SplashPage';
 import { initJpush } from './push';

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { forgetPreferencesForTest } from '../../platform/preferences';
-import { SpUtil } from '../common/SpUtil';
-import { AppConfig } from '../common/GlobalConst';
-import { Global } from '../common/Global';
-import { CommonFunction } from '../common/CommenFunction';
-import { Api } from '../api/Api';
+import { SpUtil } from '../../core/common/SpUtil';
+import { AppConfig } from '../../core/common/GlobalConst';
+import { Global } from '../../core/common/Global';
+import { CommonFunction } from '../../core/common/CommenFunction';
+import { Api } from '../../core/api/Api';
 import { fakePosts, partsOf, postsTo, resetFakeDio } from './testing/fakeDio';
 
-jest.mock('../api/DioManager', () => require('./testing/fakeDio'));
+jest.mock('../../core/api/DioManager', () => require('./testing/fakeDio'));
 jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
 jest.mock('../../platform/downloader', () => ({ init: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBarTransparent: jest.fn() }));

@@ -3,8 +3,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppConfig } from '../common/GlobalConst';
-import { su, wu } from '../../ui/ScreenUtil';
+import { AppConfig } from '../core/common/GlobalConst';
+import { su, wu } from './ScreenUtil';
 
 export function TabPlaceholder({ title, note, testID }: { title: string; note: string; testID: string }): React.JSX.Element {
   const insets = useSafeAreaInsets();

@@ -1,13 +1,4 @@
-import {
-  EventBus,
-  KDSStopEvent,
-  ProductContentEvent,
-  dingYueEvent,
-  eventBus,
-  getCommentCount,
-  pushEvent,
-  userIDEvent,
-} from './CommenFunction';
+import { EventBus, KDSStopEvent, ProductContentEvent, dingYueEvent, eventBus, getCommentCount, pushEvent, userIDEvent } from './eventBus';
 
 /** Lets every queued delivery run. */
 const turn = () => new Promise((r) => setTimeout(r, 5));
@@ -120,7 +111,7 @@ describe('event bus', () => {
   });
 
   it('eventBus is one process-wide bus', async () => {
-    const { eventBus: again } = jest.requireActual<typeof import('./CommenFunction')>('./CommenFunction');
+    const { eventBus: again } = jest.requireActual<typeof import('./eventBus')>('./eventBus');
     expect(again).toBe(eventBus);
     const got: string[] = [];
     eventBus.on(KDSStopEvent).listen((e) => got.push(e.text));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { CarouselController } from '../ui/Carousel';
+import { CarouselController } from './Carousel';
 import {
   Canvas,
   createPainter,

@@ -2,17 +2,17 @@ import React, { useState } from 'react';
 import { DefaultTheme, NavigationContainer, getStateFromPath, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navGK, forgetOnRemove } from '../common/route';
-import { AppConfig } from '../common/GlobalConst';
-import { pages } from '../../app/pages';
+import { navGK, forgetOnRemove } from '../../core/common/route';
+import { AppConfig } from '../../core/common/GlobalConst';
+import { pages } from '../pages';
 import { ToastHost } from '../../ui/ToastHost';
 import { APP_REFRESH_DEFAULTS, RefreshConfiguration } from '../../ui/RefreshConfiguration';
-import { GlobalProvider, GlobalProviderContext } from '../provider/GlobalProvider';
+import { GlobalProvider, GlobalProviderContext } from '../../core/provider/GlobalProvider';
 import { DetailList, DetailListContext, HideLoadingContext, hideLoading } from '../../article/NewsDetailProvider';
 import { UpgradePromptHost } from '../../platform/upgradePrompt';
 import { applyLocale } from '../../platform/locale';
 import { primaryColor } from './appTheme';
-import { OverlayHost, overlayScreenListeners } from '../widgets/OverlayHost';
+import { OverlayHost, overlayScreenListeners } from '../../core/widgets/OverlayHost';
 
 const Stack = createNativeStackNavigator();
 

@@ -4,7 +4,7 @@
 import React, { useEffect, useReducer, useRef } from 'react';
 import { PixelRatio, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
-import type { CarouselController } from '../ui/Carousel';
+import type { CarouselController } from './Carousel';
 
 export enum PageIndicatorLayout {
   NONE = 'NONE',

@@ -3,9 +3,9 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { FlashModelData } from '../models/flash_model_entity';
-import { Carousel } from '../ui/Carousel';
-import { NetworkImage } from '../ui/NetworkImage';
-import { su, wu } from '../ui/ScreenUtil';
+import { Carousel } from './Carousel';
+import { NetworkImage } from './NetworkImage';
+import { su, wu } from './ScreenUtil';
 import { PageIndicator } from './page_indicator';
 
 /** A banner page; `height` is the carousel's, so the title keeps its distance from the visible bottom. */

@@ -2,22 +2,22 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Api } from '../api/Api';
-import { AppConfig } from '../common/GlobalConst';
-import { Global } from '../common/Global';
-import { addPushEvent, eventBus } from '../common/CommenFunction';
+import { Api } from '../../core/api/Api';
+import { AppConfig } from '../../core/common/GlobalConst';
+import { Global } from '../../core/common/Global';
+import { addPushEvent, eventBus } from '../../core/common/eventBus';
 import { forgetPreferencesForTest, openPreferences } from '../../platform/preferences';
 import { shareSdkStandIn } from '../../platform/shareSdk';
 import { exitApp } from '../../platform/appExit';
-import { openPage, replaceStackWith } from '../common/route';
+import { openPage, replaceStackWith } from '../../core/common/route';
 import { postsTo, resetFakeDio } from '../startup/testing/fakeDio';
 import { SplashPage } from './SplashPage';
 import { applyTheme } from './theme';
 
-jest.mock('../api/DioManager', () => require('../startup/testing/fakeDio'));
+jest.mock('../../core/api/DioManager', () => require('../startup/testing/fakeDio'));
 jest.mock('../../platform/deviceId', () => require('../../platform/deviceId.fake'));
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn(), onBackKey: jest.fn(() => () => undefined) }));
-jest.mock('../common/route', () => ({ openPage: jest.fn(() => Promise.resolve()), replaceStackWith: jest.fn() }));
+jest.mock('../../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve()), replaceStackWith: jest.fn() }));
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

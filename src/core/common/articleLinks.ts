@@ -1,8 +1,8 @@
 // Where a tapped news item or banner leads, and how the article page is opened.
-import { openPage } from '../core/common/route';
-import type { PageArgsMap } from '../core/common/pages';
-import type { NewsModelData } from '../models/news_model_entity';
-import type { FlashModelData } from '../models/flash_model_entity';
+import { openPage } from './route';
+import type { PageArgsMap } from './pages';
+import type { NewsModelData } from '../../models/news_model_entity';
+import type { FlashModelData } from '../../models/flash_model_entity';
 
 export type ArticleArgs = PageArgsMap['NewsDetailWebView'];
 export type OpenArticle = (args: ArticleArgs) => void;

@@ -4,10 +4,10 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { init as initDownloader } from '../../platform/downloader';
 import { setStatusBarTransparent } from '../../platform/statusBar';
-import { CommonFunction } from '../common/CommenFunction';
-import { Global } from '../common/Global';
-import { LocalStorage } from '../common/LocalStorage';
-import { SpUtil } from '../common/SpUtil';
+import { CommonFunction } from '../../core/common/CommenFunction';
+import { Global } from '../../core/common/Global';
+import { LocalStorage } from '../../core/common/LocalStorage';
+import { SpUtil } from '../../core/common/SpUtil';
 import { AppHost, runApp } from './AppHost';
 import { fetchAppLogoPost } from './fetchAppLogoPost';
 

@@ -1,9 +1,9 @@
 // The two version reports: the installed version of a logged-in user at every start, and a
 // first installation once. Both are signed, sent through the wrapper and not waited for.
 import { Platform } from 'react-native';
-import { Api } from '../api/Api';
-import { postSigned } from '../api/postSigned';
-import { sortMap } from '../common/Signing';
+import { Api } from '../../core/api/Api';
+import { postSigned } from '../../core/api/postSigned';
+import { sortMap } from '../../core/common/Signing';
 import { getAppVersion } from '../../platform/appVersion';
 
 export function osField(os: string = Platform.OS): string {

@@ -1,6 +1,6 @@
 // What the answers of the news lists mean to their paging, and loading of the banner carousels.
 // The paging itself (tickets, one request at a time, stale answers dropped) is the shared list's.
-import { PagedList, type PageFetch, type PageOutcome } from '../ui/PagedList';
+import { PagedList, type PageFetch, type PageOutcome } from './PagedList';
 
 /** What a list request ended in; transport failures and undecodable answers are 'failed'. */
 export type ListOutcome<T> = { kind: 'answer'; code: string; data: T[] | null | undefined } | { kind: 'failed' };

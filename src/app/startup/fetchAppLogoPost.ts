@@ -2,10 +2,10 @@
 // base address, no fixed headers, no logging, no cookies), not by the wrapper. Its answer
 // may also bring the bottom bar's colour.
 import axios from 'axios';
-import { Api } from '../api/Api';
-import { AppConfig } from '../common/GlobalConst';
-import { sortMap } from '../common/Signing';
-import { formDataFromMap } from '../common/formData';
+import { Api } from '../../core/api/Api';
+import { AppConfig } from '../../core/common/GlobalConst';
+import { sortMap } from '../../core/common/Signing';
+import { formDataFromMap } from '../../core/common/formData';
 
 /** Start-up never waits longer than this for the answer; no answer means grey mode off. */
 export const GREY_QUERY_TIMEOUT_MS = 10000;

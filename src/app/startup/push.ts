@@ -2,9 +2,9 @@
 // extras ask for an article ("type" "1") into `pushEvent`.
 import { Platform } from 'react-native';
 import { getPushClient, type PushMessage } from '../../platform/push';
-import { settings } from '../settings';
-import { eventBus, pushEvent } from '../common/CommenFunction';
-import { GlobalConfig } from '../api/GlobalConfig';
+import { settings } from '../../platform/settings';
+import { eventBus, pushEvent } from '../../core/common/eventBus';
+import { GlobalConfig } from '../../core/api/GlobalConfig';
 
 /** Push payloads can carry reader data: they reach the console only in debug builds. */
 function debugLog(line: string): void {

@@ -2,7 +2,7 @@
 // and shows the five-tab shell.
 import React, { useEffect } from 'react';
 import { SharesdkPlugin, type ShareRegistration } from '../../platform/shareSdk';
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 import { MyDUDClient } from './MyDUDClient';
 
 /** WeChat, Sina Weibo and QQ, with their keys from the build configuration. */

@@ -1,5 +1,5 @@
 // The server's theme colours ("app/Theme/info") into `AppConfig`.
-import { AppConfig } from '../common/GlobalConst';
+import { AppConfig } from '../../core/common/GlobalConst';
 import { parseIntText, textOf } from '../startup/fetchAppLogoPost';
 
 type ColourKey = 'themeColor' | 'logoColor' | 'scanColor' | 'searchColor' | 'unSelectFontColor' | 'selectFontColor' | 'addColor' | 'footColor';

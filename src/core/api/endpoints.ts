@@ -1,0 +1,63 @@
+// Every request of the API as a record of its address and signer (see Api for the addresses).
+import { Api } from './Api';
+import { endpoint } from './request';
+import { sortMap, sortMapBy128 } from '../common/Signing';
+
+const by128 = sortMapBy128.getSortList;
+const plain = sortMap.getSortList;
+
+export const Endpoints = {
+  search: endpoint(Api.search, by128),
+  smsCode_get: endpoint(Api.smsCode_get, by128),
+  getnewsComment: endpoint(Api.getnewsComment, by128),
+  sendNewsComment: endpoint(Api.sendNewsComment, by128),
+  myComment: endpoint(Api.myComment, by128),
+  like: endpoint(Api.like, by128),
+  favorite: endpoint(Api.favorite, by128),
+  myFavorite: endpoint(Api.myFavorite, by128),
+  setView: endpoint(Api.setView, by128),
+  setShare: endpoint(Api.setShare, by128),
+  getHistory: endpoint(Api.getHistory, by128),
+  news_unlike: endpoint(Api.news_unlike, plain),
+  login_password: endpoint(Api.login_password, by128),
+  register: endpoint(Api.register, by128),
+  password_change: endpoint(Api.password_change, by128),
+  changeUser: endpoint(Api.changeUser, by128),
+  third_Login: endpoint(Api.third_Login, by128),
+  third_Login_BindPhone: endpoint(Api.third_Login_BindPhone, by128),
+  third_Login_verifyIsExist: endpoint(Api.third_Login_verifyIsExist, by128),
+  everyDay_Signin: endpoint(Api.everyDay_Signin, by128),
+  isSignin: endpoint(Api.isSignin, by128),
+  hide_service: endpoint(Api.hide_service, plain),
+  getTheme: endpoint(Api.getTheme, by128),
+  app_logo: endpoint(Api.app_logo, plain),
+  serviceList: endpoint(Api.serviceList, by128),
+  setServiceView: endpoint(Api.setServiceView, by128),
+  feedBack: endpoint(Api.feedBack, by128),
+  app_version: endpoint(Api.app_version, plain),
+  app_report: endpoint(Api.app_report, plain),
+  pinglun_like: endpoint(Api.pinglun_like, by128),
+  mine_invite_num: endpoint(Api.mine_invite_num, by128),
+  mine_invite_sort: endpoint(Api.mine_invite_sort, by128),
+  mine_send_inviteCode: endpoint(Api.mine_send_inviteCode, by128),
+  mien_isinvite: endpoint(Api.mien_isinvite, by128),
+  baoliaoCates: endpoint(Api.baoliaoCates, by128),
+  baoliaoSubmit: endpoint(Api.baoliaoSubmit, null),
+  // baoliaoUploadImage signs only the added fields: its caller builds its own record.
+  jf_score: endpoint(Api.jf_score, by128),
+  jf_record: endpoint(Api.jf_record, by128),
+  jf_rule: endpoint(Api.jf_rule, by128),
+  service_media: endpoint(Api.service_media, plain),
+  // service_media_type is signed one way by the directory and another by the account page:
+  // its callers build their own records.
+  service_media_detail: endpoint(Api.service_media_detail, plain),
+  service_media_news: endpoint(Api.service_media_news, by128),
+  service_media_newDetailList: endpoint(Api.service_media_newDetailList, by128),
+  service_media_follow: endpoint(Api.service_media_follow, plain),
+  newsChannel: endpoint(Api.newsChannel, plain),
+  erjinewsChannel: endpoint(Api.erjinewsChannel, plain),
+  newsList: endpoint(Api.newsList, plain),
+  flashList: endpoint(Api.flashList, plain),
+  newsDetail: endpoint(Api.newsDetail, plain),
+  ads: endpoint(Api.ads, plain),
+} as const;

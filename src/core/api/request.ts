@@ -1,0 +1,212 @@
+// The one request road of the app: an endpoint record (address and signer), the caller's
+// fields in wire order, and one typed answer. Signing, the multipart form, the HTTP wrapper
+// and decoding happen here and nowhere else; screens only read the answer.
+import { DioManager } from './DioManager';
+import type { FieldMap, SignedMap } from '../common/Signing';
+import { formDataFromMap } from '../common/formData';
+import { appendFileParts, type FilePart } from './fileParts';
+import { decodeJson, parseAnswer } from '../../models/base/decode';
+import type { EntityClass } from '../../models/base/entity';
+import { anyAsText, isJsonObject, type JsonObject, type JsonValue } from '../../models/base/json';
+
+export type { FilePart } from './fileParts';
+
+export type Signer = (map: FieldMap) => SignedMap;
+
+/** One request of the HTTP API: where it goes and how its fields are signed. */
+export interface Endpoint {
+  readonly url: string;
+  /** none: the fields go out as given (the unsigned requests of the API) */
+  readonly sign: Signer | null;
+  /** 'get' sends the address alone: no body, no query */
+  readonly method?: 'post' | 'get';
+}
+
+export function endpoint(url: string, sign: Signer | null, method: 'post' | 'get' = 'post'): Endpoint {
+  return { url, sign, method };
+}
+
+/** The codes the API answers with, as text. */
+export const Code = {
+  ok: '200',
+  /** no (more) data */
+  none: '209',
+  /** a social account that still needs a phone binding */
+  needsBinding: '202',
+  /** the server could not send an SMS code */
+  smsFailed: '210',
+} as const;
+
+/** The console line of a request that never got an answer. */
+export const TRANSPORT_FAILURE_LINE = '错误处理';
+
+export type FailureReason = 'transport' | 'unsignable' | 'notJson' | 'undecodable';
+
+export type Answer<T> =
+  | {
+      ok: true;
+      /** the envelope's "code" read as text ("200", "209", …; "null" when absent) */
+      code: string;
+      value: T;
+      json: JsonObject;
+      body: string;
+    }
+  | {
+      ok: false;
+      reason: FailureReason;
+      /** the transport's message, the signer's complaint or the decode error */
+      message: string;
+      /** present when an answer came but did not parse or decode */
+      body?: string;
+      json?: JsonObject;
+    };
+
+export interface SendOptions {
+  /** shown the signed fields just before they go out */
+  beforeSend?: (signed: Readonly<SignedMap>) => void;
+  /**
+   * What a transport failure writes to the console: the usual line (default), the
+   * transport's own message, or nothing (the caller writes its own).
+   */
+  onTransportFailure?: 'line' | 'message' | 'silent';
+}
+
+/** The wrapper underneath: the HTTP client, or a fake in tests. */
+export interface Transport {
+  post(url: string, form: FormData, success: (body: string) => void, error: (message: string) => void): void;
+  get(url: string, success: (body: string) => void, error: (message: string) => void): void;
+}
+
+const dioTransport: Transport = {
+  post: (url, form, success, error) => void DioManager.getInstance().post(url, form, success, error),
+  get: (url, success, error) => void DioManager.getInstance().get(url, null, success, error),
+};
+
+let transport: Transport = dioTransport;
+
+/** Test seam: replaces the wrapper underneath the road; returns a function that restores it. */
+export function setTransportForTest(t: Transport | null): () => void {
+  const before = transport;
+  transport = t ?? dioTransport;
+  return () => {
+    transport = before;
+  };
+}
+
+function signFields(ep: Endpoint, fields: FieldMap): { ok: true; signed: SignedMap } | { ok: false; message: string } {
+  if (!ep.sign) {
+    const plain: SignedMap = {};
+    for (const [k, v] of Object.entries(fields)) {
+      if (v === null || v === undefined) return { ok: false, message: `field "${k}" has no value` };
+      plain[k] = v;
+    }
+    return { ok: true, signed: plain };
+  }
+  try {
+    return { ok: true, signed: ep.sign(fields) };
+  } catch (e) {
+    return { ok: false, message: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+/** Sends the request and hands back the raw body text, or why there is none. */
+function sendRaw(
+  ep: Endpoint,
+  fields: FieldMap,
+  files: readonly FilePart[] | null,
+  opts: SendOptions,
+): Promise<{ ok: true; body: string } | { ok: false; reason: 'transport' | 'unsignable'; message: string }> {
+  return new Promise((resolve) => {
+    const s = signFields(ep, fields);
+    if (!s.ok) {
+      // A request that cannot be signed is never sent.
+      console.log(s.message);
+      resolve({ ok: false, reason: 'unsignable', message: s.message });
+      return;
+    }
+    opts.beforeSend?.(s.signed);
+    const success = (body: string) => resolve({ ok: true, body });
+    const error = (message: string) => {
+      const how = opts.onTransportFailure ?? 'line';
+      if (how === 'line') console.log(TRANSPORT_FAILURE_LINE);
+      else if (how === 'message') console.log(message);
+      resolve({ ok: false, reason: 'transport', message });
+    };
+    if (ep.method === 'get') {
+      transport.get(ep.url, success, error);
+      return;
+    }
+    const form = formDataFromMap(s.signed);
+    if (files && files.length > 0) {
+      appendFileParts(form, files).then(
+        () => transport.post(ep.url, form, success, error),
+        (e: unknown) => error(e instanceof Error ? e.message : String(e)),
+      );
+      return;
+    }
+    transport.post(ep.url, form, success, error);
+  });
+}
+
+function readJson(body: string): Answer<JsonObject> {
+  const parsed = parseAnswer(body);
+  if (!parsed.ok) return { ok: false, reason: 'notJson', message: parsed.reason, body };
+  return { ok: true, code: anyAsText(parsed.json.code), value: parsed.json, json: parsed.json, body };
+}
+
+function readEntity<T>(cls: EntityClass<T>, body: string): Answer<T> {
+  const raw = readJson(body);
+  if (!raw.ok) return raw;
+  const d = decodeJson<T>(cls, raw.json);
+  if (!d.ok) return { ok: false, reason: 'undecodable', message: d.error.message, body, json: raw.json };
+  return { ok: true, code: raw.code, value: d.value, json: raw.json, body };
+}
+
+/** Sends a request whose answer is read by key: the parsed JSON object. */
+export async function send(ep: Endpoint, fields: FieldMap, opts: SendOptions = {}): Promise<Answer<JsonObject>> {
+  const r = await sendRaw(ep, fields, null, opts);
+  return r.ok ? readJson(r.body) : r;
+}
+
+/** Sends a request whose answer is decoded into entity `cls`. */
+export async function sendFor<T>(ep: Endpoint, fields: FieldMap, cls: EntityClass<T>, opts: SendOptions = {}): Promise<Answer<T>> {
+  const r = await sendRaw(ep, fields, null, opts);
+  return r.ok ? readEntity(cls, r.body) : r;
+}
+
+/**
+ * Sends a multipart request with file parts after the text fields (part name, file name and
+ * content type as given). The signer covers only the text fields.
+ */
+export async function upload(ep: Endpoint, fields: FieldMap, files: readonly FilePart[], opts: SendOptions = {}): Promise<Answer<JsonObject>> {
+  const r = await sendRaw(ep, fields, files, opts);
+  return r.ok ? readJson(r.body) : r;
+}
+
+// Readers of an answer's keys, shared by every screen.
+
+/** Whether the request was answered with `code`. */
+export function answeredWith(a: Answer<unknown>, code: string): boolean {
+  return a.ok && a.code === code;
+}
+
+/** The answer's `data` when it is a JSON object. */
+export function dataObject(json: JsonObject): JsonObject | null {
+  const d = json.data;
+  return isJsonObject(d) ? d : null;
+}
+
+/** The text of a key of an answer's `data` object; none when `data` or the key is missing. */
+export function dataText(json: JsonObject, key: string): string | null {
+  const data = dataObject(json);
+  if (!data) return null;
+  const v: JsonValue | undefined = data[key];
+  if (v === undefined || v === null) return null;
+  return anyAsText(v);
+}
+
+/** The answer's "message" as text (the empty text when it has none). */
+export function messageOf(json: JsonObject | undefined): string {
+  const m = json?.message;
+  return m === undefined || m === null ? '' : anyAsText(m);
+}

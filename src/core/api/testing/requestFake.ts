@@ -1,0 +1,103 @@
+// The request fake for tests, at the seam under the request road: every request is signed and
+// built as in the app, then recorded here instead of going out; the test answers it when and
+// how it likes. Use: `const net = installRequestFake();` in beforeEach, `net.restore()` after.
+import { setTransportForTest, type Transport } from '../request';
+
+export interface FakeRequest {
+  url: string;
+  method: 'post' | 'get';
+  /** the form's text parts, in wire order */
+  fields: Array<[string, string]>;
+  /** the same parts by name */
+  form: Record<string, string>;
+  /** names of the file parts */
+  files: string[];
+  settled: boolean;
+  /** answers with a JSON body (an object is encoded, a text sent as it is) */
+  reply(body: unknown): void;
+  /** the transport fails: time-out, refused connection */
+  fail(message?: string): void;
+}
+
+/** The parts of a form, in order (React Native's FormData keeps them in `_parts`). */
+export function partsOf(form: FormData | null): Array<[string, unknown]> {
+  if (!form) return [];
+  const f = form as unknown as { _parts?: Array<[string, unknown]>; entries?: () => Iterable<[string, unknown]> };
+  return f._parts ?? (f.entries ? Array.from(f.entries()) : []);
+}
+
+export interface RequestFake {
+  sent: FakeRequest[];
+  /** requests whose address ends with `suffix`, in the order sent */
+  to(suffix: string): FakeRequest[];
+  /** the same, not yet answered */
+  pending(suffix: string): FakeRequest[];
+  /** the newest request to `suffix`; throws when there is none */
+  last(suffix: string): FakeRequest;
+  /** answers every request to `suffix` from now on at once with `body` (or what `body` makes of it) */
+  autoReply(suffix: string, body: unknown | ((r: FakeRequest) => unknown)): void;
+  clear(): void;
+  restore(): void;
+}
+
+export function installRequestFake(): RequestFake {
+  const sent: FakeRequest[] = [];
+  const auto: Array<{ suffix: string; body: unknown | ((r: FakeRequest) => unknown) }> = [];
+
+  const record = (url: string, method: 'post' | 'get', form: FormData | null, success: (b: string) => void, error: (m: string) => void) => {
+    const parts = partsOf(form);
+    const fields = parts.filter(([, v]) => typeof v === 'string').map(([k, v]) => [k, v as string] as [string, string]);
+    const r: FakeRequest = {
+      url,
+      method,
+      fields,
+      form: Object.fromEntries(fields),
+      files: parts.filter(([, v]) => typeof v !== 'string').map(([k]) => k),
+      settled: false,
+      reply: (body) => {
+        if (r.settled) throw new Error(`${url} answered twice`);
+        r.settled = true;
+        success(typeof body === 'string' ? body : JSON.stringify(body));
+      },
+      fail: (message = 'timeout') => {
+        if (r.settled) throw new Error(`${url} answered twice`);
+        r.settled = true;
+        error(message);
+      },
+    };
+    sent.push(r);
+    const a = [...auto].reverse().find((x) => url.endsWith(x.suffix));
+    if (a) {
+      const body = typeof a.body === 'function' ? (a.body as (r: FakeRequest) => unknown)(r) : a.body;
+      setTimeout(() => {
+        if (!r.settled) r.reply(body);
+      }, 0);
+    }
+  };
+
+  const t: Transport = {
+    post: (url, form, success, error) => record(url, 'post', form, success, error),
+    get: (url, success, error) => record(url, 'get', null, success, error),
+  };
+  const restore = setTransportForTest(t);
+  const to = (suffix: string) => sent.filter((r) => r.url.endsWith(suffix));
+  return {
+    sent,
+    to,
+    pending: (suffix) => to(suffix).filter((r) => !r.settled),
+    last: (suffix) => {
+      const all = to(suffix);
+      const r = all[all.length - 1];
+      if (!r) throw new Error(`no request to ${suffix}; sent: ${sent.map((x) => x.url).join(', ')}`);
+      return r;
+    },
+    autoReply: (suffix, body) => {
+      auto.push({ suffix, body });
+    },
+    clear: () => {
+      sent.length = 0;
+      auto.length = 0;
+    },
+    restore,
+  };
+}
