@@ -73,7 +73,8 @@ export interface SendOptions {
 
 /** The wrapper underneath: the HTTP client, or a fake in tests. */
 export interface Transport {
-  post(url: string, form: FormData, success: (body: string) => void, error: (message: string) => void): void;
+  /** `files` names the file parts already in `form` (for fakes that cannot read them back) */
+  post(url: string, form: FormData, success: (body: string) => void, error: (message: string) => void, files?: readonly FilePart[]): void;
   get(url: string, success: (body: string) => void, error: (message: string) => void): void;
 }
 
@@ -139,7 +140,7 @@ function sendRaw(
     const form = formDataFromMap(s.signed);
     if (files && files.length > 0) {
       appendFileParts(form, files).then(
-        () => transport.post(ep.url, form, success, error),
+        () => transport.post(ep.url, form, success, error, files),
         (e: unknown) => error(e instanceof Error ? e.message : String(e)),
       );
       return;

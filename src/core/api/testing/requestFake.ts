@@ -1,7 +1,7 @@
 // The request fake for tests, at the seam under the request road: every request is signed and
 // built as in the app, then recorded here instead of going out; the test answers it when and
 // how it likes. Use: `const net = installRequestFake();` in beforeEach, `net.restore()` after.
-import { setTransportForTest, type Transport } from '../request';
+import { setTransportForTest, type FilePart, type Transport } from '../request';
 
 export interface FakeRequest {
   url: string;
@@ -44,15 +44,24 @@ export function installRequestFake(): RequestFake {
   const sent: FakeRequest[] = [];
   const auto: Array<{ suffix: string; body: unknown | ((r: FakeRequest) => unknown) }> = [];
 
-  const record = (url: string, method: 'post' | 'get', form: FormData | null, success: (b: string) => void, error: (m: string) => void) => {
+  const record = (
+    url: string,
+    method: 'post' | 'get',
+    form: FormData | null,
+    success: (b: string) => void,
+    error: (m: string) => void,
+    fileParts: readonly FilePart[] = [],
+  ) => {
+    const fileNames = new Set(fileParts.map((f) => f.name));
     const parts = partsOf(form);
-    const fields = parts.filter(([, v]) => typeof v === 'string').map(([k, v]) => [k, v as string] as [string, string]);
+    const isFile = ([k, v]: [string, unknown]) => typeof v !== 'string' || fileNames.has(k);
+    const fields = parts.filter((p) => !isFile(p)).map(([k, v]) => [k, v as string] as [string, string]);
     const r: FakeRequest = {
       url,
       method,
       fields,
       form: Object.fromEntries(fields),
-      files: parts.filter(([, v]) => typeof v !== 'string').map(([k]) => k),
+      files: parts.filter(isFile).map(([k]) => k),
       settled: false,
       reply: (body) => {
         if (r.settled) throw new Error(`${url} answered twice`);
@@ -76,7 +85,7 @@ export function installRequestFake(): RequestFake {
   };
 
   const t: Transport = {
-    post: (url, form, success, error) => record(url, 'post', form, success, error),
+    post: (url, form, success, error, files) => record(url, 'post', form, success, error, files),
     get: (url, success, error) => record(url, 'get', null, success, error),
   };
   const restore = setTransportForTest(t);

@@ -1,0 +1,82 @@
+import { installRequestFake, type RequestFake } from './testing/requestFake';
+import { endpoint, send, sendFor, upload, dataText, messageOf, TRANSPORT_FAILURE_LINE } from './request';
+import { sortMapBy128 } from '../common/Signing';
+import { Global } from '../common/Global';
+import { UserEntity } from '../../models/user_entity';
+
+const signed = endpoint('http://main.test/wobzapi/app/User/cmsLogin', sortMapBy128.getSortList);
+const unsigned = endpoint('http://main.test/wobzapi/wobz/Tipoffs/submit', null);
+
+let net: RequestFake;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  net = installRequestFake();
+  Global.deviceInfo = 'dev-1';
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  net.restore();
+  log.mockRestore();
+});
+
+describe('request road', () => {
+  it('signs, keeps the wire order and reads the code as text', async () => {
+    const p = send(signed, { username: '13800000001', password: 'c2VjcmV0' });
+    const r = net.last('/cmsLogin');
+    expect(r.fields.map(([k]) => k)).toEqual(['username', 'password', 'timestamp', 'nonce', 'device', 'sign']);
+    expect(r.form.device).toBe('dev-1');
+    r.reply('{"code":200,"message":"登录成功","data":{"uid":10001}}');
+    const a = await p;
+    expect(a.ok && a.code).toBe('200');
+    expect(a.ok && dataText(a.json, 'uid')).toBe('10001');
+    expect(a.ok && messageOf(a.json)).toBe('登录成功');
+  });
+
+  it('sends unsigned fields as they are', async () => {
+    const p = send(unsigned, { title: '路灯不亮', uid: '1' });
+    expect(net.last('/submit').fields).toEqual([
+      ['title', '路灯不亮'],
+      ['uid', '1'],
+    ]);
+    net.last('/submit').reply({ code: 200 });
+    expect((await p).ok).toBe(true);
+  });
+
+  it.each([
+    ['a field without a value is never sent', () => send(signed, { username: null }), null, 'unsignable'],
+    ['a transport failure writes the one console line', () => send(signed, { a: '1' }), (n: RequestFake) => n.last('/cmsLogin').fail('timeout'), 'transport'],
+    ['a body that is not JSON', () => send(signed, { a: '1' }), (n: RequestFake) => n.last('/cmsLogin').reply('<html>'), 'notJson'],
+    [
+      'an answer that breaks the entity',
+      () => sendFor(signed, { a: '1' }, UserEntity),
+      (n: RequestFake) => n.last('/cmsLogin').reply({ code: 200, data: 'not a record' }),
+      'undecodable',
+    ],
+  ] as const)('%s', async (_name, start, answer, reason) => {
+    const p = start();
+    answer?.(net);
+    const a = await p;
+    expect(a.ok ? 'ok' : a.reason).toBe(reason);
+    if (reason === 'unsignable') expect(net.sent).toHaveLength(0);
+    if (reason === 'transport') expect(log).toHaveBeenCalledWith(TRANSPORT_FAILURE_LINE);
+  });
+
+  it('a GET goes out with the address alone', async () => {
+    const p = send(endpoint('http://wz.test/detail/7/uid/', null, 'get'), { ignored: 'x' });
+    const r = net.last('/uid/');
+    expect(r.method).toBe('get');
+    expect(r.fields).toEqual([]);
+    r.reply({ code: '200', data: { title: 't' } });
+    expect((await p).ok).toBe(true);
+  });
+
+  it('an upload adds its file parts after the text fields', async () => {
+    const p = upload(unsigned, { uid: '1' }, [{ name: 'file', uri: 'file:///p.jpg', fileName: 'p.jpg', type: 'image/jpeg' }]);
+    await new Promise((r) => setTimeout(r, 0));
+    const r = net.last('/submit');
+    expect(r.fields).toEqual([['uid', '1']]);
+    expect(r.files).toEqual(['file']);
+    r.reply({ code: 200 });
+    expect((await p).ok).toBe(true);
+  });
+});

@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { forgetPreferencesForTest } from '../../platform/preferences';
+import { UserEntity } from '../../models/user_entity';
+import { jsonDecode, isJsonObject } from '../../models/base/json';
+import { LocalStorage } from './LocalStorage';
+import { SpUtil } from './SpUtil';
+import { Global } from './Global';
+import { readerStore } from './ReaderStore';
+import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from './eventBus';
+
+const ANSWER = JSON.stringify({ code: 200, message: 'ok', data: { uid: '10001', nickname: '江畔读者', avatar_path: '' } });
+
+function entity(text: string): UserEntity {
+  const json = jsonDecode(text);
+  if (!isJsonObject(json)) throw new Error('fixture');
+  return UserEntity.fromJson(json);
+}
+
+const turn = () => new Promise((r) => setTimeout(r, 0));
+
+/** Every event of the account family, in the order delivered, with what `Global.userId` was then. */
+function recordEvents(): Array<string> {
+  const got: string[] = [];
+  for (const [name, cls] of [
+    ['ProductContentEvent', ProductContentEvent],
+    ['userIDEvent', userIDEvent],
+    ['dingYueEvent', dingYueEvent],
+  ] as const) {
+    eventBus.on(cls).listen(() => got.push(name));
+  }
+  return got;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetPreferencesForTest();
+  SpUtil.resetForTest();
+  await SpUtil.getInstance();
+  readerStore.resetForTest();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('reader store: loading', () => {
+  it('puts the stored user into the statics once, whatever is asked twice', async () => {
+    await LocalStorage.save('user_entity', ANSWER);
+    await LocalStorage.save('login_state', '1');
+    await Promise.all([readerStore.load(), readerStore.load()]);
+    expect(Global.userId).toBe('10001');
+    expect(Global.nickName).toBe('江畔读者');
+    expect(readerStore.loggedIn).toBe(true);
+    expect(readerStore.user?.uid).toBe('10001');
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['the empty text', ''],
+    ['a text that is not JSON', '{not json'],
+    ['a uid that reads "null"', JSON.stringify({ code: 200, data: { nickname: 'x' } })],
+  ])('%s: nobody is logged in', async (_name, stored) => {
+    if (stored !== null) await LocalStorage.save('user_entity', stored);
+    await readerStore.load();
+    expect(Global.userId).toBe('');
+    expect(readerStore.hasUser).toBe(false);
+  });
+});
+
+describe('reader store: operations write the stores and fire their events in order', () => {
+  it.each([
+    {
+      op: 'passwordLogin' as const,
+      state: '1',
+      uid: '10001',
+      events: ['ProductContentEvent', 'userIDEvent', 'dingYueEvent'],
+      keyUserInfo: false,
+    },
+    { op: 'socialLogin' as const, state: '1', uid: '10001', events: ['ProductContentEvent'], keyUserInfo: true },
+    { op: 'binding' as const, state: '1', uid: '10001', events: ['ProductContentEvent'], keyUserInfo: false },
+    { op: 'registration' as const, state: null, uid: '', events: [], keyUserInfo: false },
+    { op: 'profileSaved' as const, state: null, uid: '', events: ['userIDEvent'], keyUserInfo: false },
+  ])('$op', async ({ op, state, uid, events, keyUserInfo }) => {
+    const got = recordEvents();
+    readerStore[op](ANSWER, entity(ANSWER));
+    await turn();
+    expect(await LocalStorage.get('user_entity')).toBe(ANSWER);
+    expect(await LocalStorage.get('login_state')).toBe(state);
+    expect(Global.userId).toBe(uid);
+    expect(got).toEqual(events);
+    expect(SpUtil.getString('key_userInfo') !== '').toBe(keyUserInfo);
+  });
+
+  it('logout empties the stores and runs the page step before the events', async () => {
+    readerStore.passwordLogin(ANSWER, entity(ANSWER));
+    await turn();
+    const got = recordEvents();
+    readerStore.logout({ beforeEvents: () => got.push(`closed with uid "${Global.userId}"`) });
+    await turn();
+    expect(got).toEqual(['closed with uid ""', 'ProductContentEvent', 'userIDEvent', 'dingYueEvent']);
+    expect(await LocalStorage.get('user_entity')).toBe('');
+    expect(await LocalStorage.get('login_state')).toBe('0');
+    expect(readerStore.user).toBeNull();
+  });
+});
