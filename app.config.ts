@@ -11,7 +11,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   ios: { bundleIdentifier: 'com.varnel.daily' },
-  android: { package: 'com.varnel.daily' },
+  // the in-app upgrade hands the downloaded package to the system installer
+  android: { package: 'com.varnel.daily', permissions: ['REQUEST_INSTALL_PACKAGES'] },
   web: { bundler: 'metro', output: 'single', name: 'Varnel日报' },
   extra: { settings },
 };

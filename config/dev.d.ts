@@ -46,4 +46,8 @@ export declare const STANDIN_PORTS: {
   foreign: number;
 };
 export declare const DEV_SETTINGS: BuildSettings;
+export declare const STANDIN_SETTINGS: {
+  /** the code the stand-in's SMS service sends to every number */
+  devSmsCode: string;
+};
 export declare function settingsFromEnv(env: Record<string, string | undefined>): BuildSettings;

@@ -51,6 +51,12 @@ const DEV_SETTINGS = {
   testHooks: true,
 };
 
+// Settings of the stand-in back end alone (not of the app): the verification code that its SMS
+// service "sends" to every number, shown per number on its demo page.
+const STANDIN_SETTINGS = {
+  devSmsCode: '246810',
+};
+
 /** Reads EXPO_PUBLIC_* values over the development defaults. */
 function settingsFromEnv(env) {
   const d = DEV_SETTINGS;
@@ -86,4 +92,4 @@ function settingsFromEnv(env) {
   };
 }
 
-module.exports = { STANDIN_PORTS, DEV_SETTINGS, settingsFromEnv };
+module.exports = { STANDIN_PORTS, DEV_SETTINGS, STANDIN_SETTINGS, settingsFromEnv };

@@ -258,7 +258,6 @@ test('the recommended channel: its modules, the ticker and the cards, and their 
 
 /** A short Y4M video of a QR code holding `text`, for Chromium's fake camera. */
 function qrVideo(text: string, file: string): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const QRCode = require('qrcode') as { create(t: string, o: object): { modules: { size: number; data: Uint8Array } } };
   const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
   const W = 640;

@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from './chromiumPath';
+import { encodeGif, quantize } from './gifEncode';
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSETS = path.join(ROOT, 'assets/images');
@@ -85,6 +86,84 @@ const play: Drawing = {
   <circle cx="24" cy="24" r="22" fill="#000000" fill-opacity="0.45" stroke="#FFFFFF" stroke-width="2"/>
   <path d="M19 14.5 L34 24 L19 33.5 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/>`,
 };
+
+/** The video tab's "精选" mark: a star in a rounded frame, drawn black for the tab's tint. */
+const jingxuanicon: Drawing = {
+  file: path.join(ASSETS, 'jingxuanicon.png'),
+  w: 42,
+  h: 42,
+  scale: 3,
+  transparent: true,
+  svg: `
+  <rect x="3" y="3" width="36" height="36" rx="9" fill="none" stroke="#000000" stroke-width="3.2"/>
+  <path d="M21 9.5 L24.3 17 L32.4 17.7 L26.3 23 L28.1 31 L21 26.8 L13.9 31 L15.7 23 L9.6 17.7 L17.7 17 Z" fill="#000000" stroke="#000000" stroke-width="1.4" stroke-linejoin="round"/>`,
+};
+
+/** The video tab's "直播" mark: a camera with a signal, drawn black for the tab's tint. */
+const zhiboicon: Drawing = {
+  file: path.join(ASSETS, 'zhiboicon.png'),
+  w: 42,
+  h: 42,
+  scale: 3,
+  transparent: true,
+  svg: `
+  <rect x="3" y="12" width="26" height="22" rx="5" fill="none" stroke="#000000" stroke-width="3.2"/>
+  <path d="M29 20 L39 14 L39 32 L29 26 Z" fill="#000000" stroke="#000000" stroke-width="2" stroke-linejoin="round"/>
+  <circle cx="11" cy="23" r="3.4" fill="#000000"/>
+  <path d="M8 7 Q16 2 24 7" fill="none" stroke="#000000" stroke-width="2.6" stroke-linecap="round"/>`,
+};
+
+/** The play mark over a video card's cover. */
+const bfIcon: Drawing = {
+  file: path.join(ASSETS, 'bfIcon.png'),
+  w: 48,
+  h: 48,
+  scale: 3,
+  transparent: true,
+  svg: `
+  <circle cx="24" cy="24" r="22.5" fill="#FFFFFF" fill-opacity="0.92"/>
+  <circle cx="24" cy="24" r="19" fill="none" stroke="#D81E06" stroke-width="2" stroke-opacity="0.85"/>
+  <path d="M19.5 15 L33 24 L19.5 33 Z" fill="#D81E06" stroke="#D81E06" stroke-width="2" stroke-linejoin="round"/>`,
+};
+
+/** A list with nothing in it yet: an empty tray under a folded paper, and "暂无内容". */
+const kongbaiye: Drawing = {
+  file: path.join(ASSETS, 'kongbaiye.png'),
+  w: 375,
+  h: 500,
+  scale: 2,
+  svg: `
+  <rect width="375" height="500" fill="#FFFFFF"/>
+  <ellipse cx="187.5" cy="262" rx="92" ry="12" fill="#F1F1F1"/>
+  <g transform="translate(187.5 196)">
+    <rect x="-46" y="-58" width="92" height="84" rx="6" fill="#FFFFFF" stroke="#DADADA" stroke-width="3"/>
+    <rect x="-32" y="-42" width="38" height="7" rx="3.5" fill="#E3E3E3"/>
+    <rect x="-32" y="-28" width="64" height="5" rx="2.5" fill="#EDEDED"/>
+    <rect x="-32" y="-18" width="64" height="5" rx="2.5" fill="#EDEDED"/>
+    <rect x="-32" y="-8" width="44" height="5" rx="2.5" fill="#EDEDED"/>
+    <path d="M-70 14 L-52 0 L52 0 L70 14 L70 60 Q70 66 64 66 L-64 66 Q-70 66 -70 60 Z" fill="#F6F6F6" stroke="#D5D5D5" stroke-width="3" stroke-linejoin="round"/>
+    <path d="M-70 14 L-26 14 Q-22 30 0 30 Q22 30 26 14 L70 14" fill="none" stroke="#D5D5D5" stroke-width="3" stroke-linejoin="round"/>
+  </g>
+  <text x="187.5" y="310" text-anchor="middle" font-family="${FONT}" font-size="15" fill="#B5B5B5" letter-spacing="2">暂无内容</text>`,
+};
+
+/** Frames of the loading picture of the e-paper tab: the paper's name under a turning arc. */
+function xqholderFrame(i: number, n: number): Drawing {
+  const a = (360 * i) / n;
+  return {
+    file: '',
+    w: 185,
+    h: 185,
+    scale: 1,
+    svg: `
+  <rect width="185" height="185" fill="#FFFFFF"/>
+  <circle cx="92.5" cy="78" r="34" fill="none" stroke="#EEEEEE" stroke-width="7"/>
+  <g transform="rotate(${a} 92.5 78)"><path d="M92.5 44 A34 34 0 0 1 126.5 78" fill="none" stroke="#D81E06" stroke-width="7" stroke-linecap="round"/></g>
+  <path d="M80 66 L80 90 L105 90 L105 66 Z M84 71 L101 71 M84 77 L101 77 M84 83 L95 83" fill="none" stroke="#BDBDBD" stroke-width="2.4" stroke-linecap="round"/>
+  <text x="92.5" y="145" text-anchor="middle" font-family="${FONT}" font-size="16" font-weight="700" fill="#9E9E9E" letter-spacing="2">Varnel日报</text>
+  <text x="92.5" y="166" text-anchor="middle" font-family="${FONT}" font-size="11" fill="#BDBDBD" letter-spacing="1">数字报加载中</text>`,
+  };
+}
 
 // ---------- stand-in media: news pictures ----------
 
@@ -267,6 +346,45 @@ async function render(browser: Browser, d: Drawing): Promise<void> {
   console.log('drew', path.relative(ROOT, d.file));
 }
 
+/** The palette of the animated pictures: white to the paper's red, and white to grey. */
+function gifPalette(): Array<[number, number, number]> {
+  const mix = (a: number[], b: number[], t: number) => a.map((x, i) => Math.round(x + (b[i]! - x) * t)) as [number, number, number];
+  const out: Array<[number, number, number]> = [];
+  for (let i = 0; i < 8; i++) out.push(mix([255, 255, 255], [0xd8, 0x1e, 0x06], i / 7));
+  for (let i = 1; i <= 8; i++) out.push(mix([255, 255, 255], [0x80, 0x80, 0x80], i / 8));
+  return out;
+}
+
+/** Renders `count` frames of an SVG animation in the browser and writes them as a looping GIF. */
+async function animate(browser: Browser, file: string, count: number, delay: number, frame: (i: number, n: number) => Drawing): Promise<void> {
+  const page = await scriptPage(browser);
+  const palette = gifPalette();
+  const frames = [];
+  const first = frame(0, count);
+  for (let i = 0; i < count; i++) {
+    const d = frame(i, count);
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${d.w}" height="${d.h}" viewBox="0 0 ${d.w} ${d.h}">${d.svg}</svg>`;
+    const b64 = await page.evaluate(async ([text, w, h]) => {
+      const img = new Image();
+      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text as string);
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = w as number;
+      c.height = h as number;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const px = g.getImageData(0, 0, w as number, h as number).data;
+      let s = '';
+      for (let k = 0; k < px.length; k++) s += String.fromCharCode(px[k]!);
+      return btoa(s);
+    }, [svg, d.w, d.h] as const);
+    frames.push({ indices: quantize(new Uint8Array(Buffer.from(b64, 'base64')), palette), delay });
+  }
+  await page.close();
+  fs.writeFileSync(file, encodeGif(first.w, first.h, palette, frames));
+  console.log('drew', path.relative(ROOT, file), count, 'frames');
+}
+
 /** A page for functions run in the browser; tsx names functions with a helper the page lacks. */
 async function scriptPage(browser: Browser) {
   const page = await browser.newPage();
@@ -356,8 +474,12 @@ async function main(): Promise<void> {
   const assetsOnly = process.argv.includes('--assets');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
   try {
-    for (const d of [placeholder, xxjxs, newszd, play]) await render(browser, d);
-    if (assetsOnly) return;
+    // --only=a,b draws just the named pictures (file names without extension)
+    const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+    const wanted = (file: string) => !only || only.includes(path.basename(file).replace(/\.[a-z]+$/, ''));
+    for (const d of [placeholder, xxjxs, newszd, play, jingxuanicon, zhiboicon, bfIcon, kongbaiye]) if (wanted(d.file)) await render(browser, d);
+    if (wanted('xqholder.gif')) await animate(browser, path.join(ASSETS, 'xqholder.gif'), 12, 8, xqholderFrame);
+    if (assetsOnly || only) return;
     for (const s of scenes) await render(browser, sceneDrawing(s, sceneLabels[s.name] ?? s.name));
     const videos: Array<[string, string, string]> = [
       ['video/mp4;codecs=avc1.42E01E', 'city.mp4', 'Varnel视频'],

@@ -49,6 +49,8 @@ export interface RouteDef {
   method: 'POST' | 'GET';
   path: string;
   sign: SignRule;
+  /** matches paths that carry ids (e.g. an enquiry's detail address); `path` is then only its label */
+  pathPattern?: RegExp;
   /** whether the wrapper's "Authorization" header is checked (false for the plain start-up client) */
   auth?: boolean;
   handler: (req: StandInRequest) => StandInReply | Promise<StandInReply>;
@@ -72,8 +74,17 @@ export interface LogEntry {
 const routes = new Map<string, RouteDef>();
 const resetters: Array<() => void> = [];
 
+const patternRoutes: RouteDef[] = [];
+
 export function defineRoutes(defs: RouteDef[]): void {
-  for (const d of defs) routes.set(`${d.host} ${d.method} ${d.path}`, d);
+  for (const d of defs) {
+    if (d.pathPattern) patternRoutes.push(d);
+    else routes.set(`${d.host} ${d.method} ${d.path}`, d);
+  }
+}
+
+function routeFor(host: HostKind, method: string, path: string): RouteDef | undefined {
+  return routes.get(`${host} ${method} ${path}`) ?? patternRoutes.find((d) => d.host === host && d.method === method && d.pathPattern!.test(path));
 }
 
 /** Registers a function that puts an endpoint module's state back to its seed. */
@@ -207,7 +218,7 @@ async function handle(host: HostKind, freq: FastifyRequest, reply: FastifyReply)
   const req = await readRequest(host, freq);
   const control = await controlRoute(req);
   if (control) return send(reply, control);
-  const def = routes.get(`${host} ${req.method} ${req.path}`);
+  const def = routeFor(host, req.method, req.path);
   if (!def) {
     for (const fb of extras[host] ?? []) if (await fb(freq, reply, req.path)) return reply;
     return send(reply, { status: 404, json: { code: 404, message: `no route ${req.method} ${req.path}` } });

@@ -7,7 +7,8 @@ import { makeHost, resetAll } from '../core';
 import { hostClient, type HostClient } from './hostClient';
 import { decodeAnswer } from '../../src/models/base/decode';
 import { NewsDetailModelEntity } from '../../src/models/news_detail_model_entity';
-import { ARTICLES, ARTICLE_BASE, DOCS_BASE, DOCUMENTS, fileUnder } from './article';
+import { DOCS_BASE, DOCUMENTS, fileUnder } from './article';
+import { ARTICLES, ARTICLE_BASE } from '../seed/articles';
 import { articleNidOf, isDocument } from '../../src/article/linkVeto';
 
 let content: HostClient;

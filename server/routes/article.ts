@@ -7,123 +7,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { addFallback, defineRoutes, mainEnvelope, onReset, textEnvelope } from '../core';
 import { DEV_SETTINGS } from '../../config/dev';
 import { articlePraiseCount, articlePraisedBy, commentCountOf } from '../seed/comments';
+import { ARTICLE_BASE, articleUrl, type ArticleSeed } from '../seed/articles';
+import { seedOf } from '../seed/articleSeeds';
 
 const webOrigin = DEV_SETTINGS.webOrigin;
 
-/** Where the article pages live on the web host; the folder under it is server/public/articles. */
-export const ARTICLE_BASE = '/files/app/vnrbapp/html/News/';
 const ARTICLES_DIR = path.join(__dirname, '..', 'public', 'articles');
 /** The documents the articles link to, on the web host. */
 export const DOCS_BASE = '/files/wobz/docs/';
-
-export interface ArticleSeed {
-  nid: number;
-  type: string;
-  tid: string;
-  rtype: string;
-  title: string;
-  subtitle: string;
-  copyfrom: string;
-  authorname: string;
-  update_time: string;
-  /** page file, under ARTICLE_BASE */
-  page: string;
-  /** picture paths on the web host */
-  imgs: string[];
-}
-
-const IMG = `${ARTICLE_BASE}img/`;
-
-/** The articles of the stand-in, with web pages of their own. */
-export const ARTICLES: ArticleSeed[] = [
-  {
-    nid: 10001,
-    type: '5',
-    tid: '1572',
-    rtype: '1',
-    title: '老城焕新颜：滨江片区城市更新三年行动启动',
-    subtitle: '首批12个老旧小区年内开工，惠及居民近万户',
-    copyfrom: 'Varnel日报',
-    authorname: '记者 林晓 周航',
-    update_time: '2024-05-20 08:30',
-    page: '202405/20/9910001.html',
-    imgs: [`${IMG}riverside.svg`, `${IMG}courtyard.svg`, `${IMG}blueprint.svg`],
-  },
-  {
-    nid: 10002,
-    type: '2',
-    tid: '1572',
-    rtype: '1',
-    title: '一条街巷的“微改造”：居民议事会上定方案',
-    subtitle: '从“要我改”到“我要改”，南门社区探索共商共建',
-    copyfrom: 'Varnel日报',
-    authorname: '记者 王竹',
-    update_time: '2024-05-20 09:10',
-    page: '202405/20/9910002.html',
-    imgs: [`${IMG}alley.svg`, `${IMG}meeting.svg`],
-  },
-  {
-    nid: 10003,
-    type: '0',
-    tid: '822',
-    rtype: '1',
-    title: '市政府发布夏季用电高峰保障措施',
-    subtitle: '',
-    copyfrom: '',
-    authorname: '通讯员 陈可',
-    update_time: '2024-05-19 17:45',
-    page: '202405/19/9910003.html',
-    imgs: [],
-  },
-  {
-    nid: 10004,
-    type: '4',
-    tid: '1513',
-    rtype: '1',
-    title: '图说｜江畔湿地公园迎来初夏',
-    subtitle: '白鹭翩跹，荷叶田田',
-    copyfrom: 'Varnel日报',
-    authorname: '摄影 李沐',
-    update_time: '2024-05-18 16:20',
-    page: '202405/18/9910004.html',
-    imgs: [`${IMG}wetland.svg`, `${IMG}egret.svg`, `${IMG}riverside.svg`],
-  },
-  {
-    nid: 10005,
-    type: '0',
-    tid: '1019',
-    rtype: '7',
-    title: '专题｜2024年市民服务热线半年报',
-    subtitle: '聚焦群众急难愁盼',
-    copyfrom: 'Varnel日报',
-    authorname: '本报专题组',
-    update_time: '2024-05-17 10:00',
-    page: '202405/17/9910005.html',
-    imgs: [`${IMG}blueprint.svg`],
-  },
-  {
-    nid: 10006,
-    type: '3',
-    tid: '1572',
-    rtype: '1',
-    title: '地铁三号线南延段开通试运营',
-    subtitle: '新增6座车站，南部新城到市中心最快25分钟',
-    copyfrom: 'Varnel日报',
-    authorname: '记者 赵一鸣',
-    update_time: '2024-05-16 07:50',
-    page: '202405/16/9910006.html',
-    imgs: [`${IMG}blueprint.svg`, `${IMG}riverside.svg`],
-  },
-];
-
-export function articleSeed(nid: number): ArticleSeed | undefined {
-  return ARTICLES.find((a) => a.nid === nid);
-}
-
-/** The web address of an article's page. */
-export function articleUrl(a: ArticleSeed): string {
-  return webOrigin + ARTICLE_BASE + a.page;
-}
 
 // ---- state: favourites per reader, view reports ----
 export interface ViewReport {
@@ -184,61 +75,6 @@ export function articleRecord(a: ArticleSeed, uid: string): Record<string, unkno
     flag_id: 0,
     tplid: 1,
     imgstyle: a.imgs.length >= 3 ? 3 : a.imgs.length,
-  };
-}
-
-/** The page file of an article address on the web host; "" for any other address. */
-function pageOf(url: unknown): string {
-  const base = webOrigin + ARTICLE_BASE;
-  return typeof url === 'string' && url.startsWith(base) ? url.slice(base.length) : '';
-}
-
-/** A banner's article, made from the banner. */
-function bannerSeed(nid: number): ArticleSeed | undefined {
-  const { bannerAnswers } = require('../seed/channels') as typeof import('../seed/channels');
-  for (const answer of Object.values(bannerAnswers)) {
-    const b = (answer.data ?? []).find((x) => x && String(x.nid) === String(nid));
-    if (!b) continue;
-    return {
-      nid,
-      type: String(b.type ?? '1'),
-      tid: String(b.tid ?? '0'),
-      rtype: String(b.rtype ?? '1'),
-      title: String(b.title ?? ''),
-      subtitle: '',
-      copyfrom: 'Varnel日报',
-      authorname: '',
-      update_time: typeof b.update_time === 'string' ? b.update_time : '',
-      page: pageOf(b.newsurl),
-      imgs: typeof b.imgurl === 'string' ? [b.imgurl] : [],
-    };
-  }
-  return undefined;
-}
-
-/**
- * The seed of an id: one of the articles above, a news item of the lists, or a banner, whose
- * record is made from the item (it opens one of the article pages above).
- */
-export function seedOf(nid: number): ArticleSeed | undefined {
-  const own = articleSeed(nid);
-  if (own) return own;
-  // loaded when first asked: the news seed itself imports this module
-  const { NEWS_ITEMS } = require('../seed/news') as typeof import('../seed/news');
-  const it = NEWS_ITEMS.find((i) => String(i.nid) === String(nid));
-  if (!it) return bannerSeed(nid);
-  return {
-    nid,
-    type: String(it.type ?? '0'),
-    tid: String(it.tid ?? '0'),
-    rtype: String(it.rtype ?? '1'),
-    title: String(it.title ?? ''),
-    subtitle: typeof it.subtitle === 'string' ? it.subtitle : '',
-    copyfrom: typeof it.copyfrom === 'string' ? it.copyfrom : '',
-    authorname: '',
-    update_time: typeof it.update_time === 'string' ? it.update_time : '',
-    page: pageOf(it.newsurl),
-    imgs: Array.isArray(it.imgs) ? it.imgs.filter((x): x is string => typeof x === 'string') : [],
   };
 }
 

@@ -6,6 +6,8 @@ import { controls, makeHost, signOf, type HostKind } from '../core';
 
 export interface HostClient {
   post(path: string, fields: Record<string, string>): Promise<string>;
+  /** a GET of the address alone, with the wrapper's headers */
+  get(path: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -18,6 +20,17 @@ export async function hostClient(kind: HostKind): Promise<HostClient> {
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
   return {
     close: () => app.close(),
+    get: (path) =>
+      new Promise<string>((resolve, reject) => {
+        const r = http.request(base + path, { method: 'GET', headers: { authorization: controls.settings.authorization } }, (res) => {
+          let out = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (out += c));
+          res.on('end', () => resolve(out));
+        });
+        r.on('error', reject);
+        r.end();
+      }),
     post: (path, fields) => {
       const form: Record<string, string> = { ...fields, timestamp: String(Date.now()), nonce: String(nonce++), device: 'device' };
       form.sign = signOf(controls.settings.aes128Key, form);

@@ -4,15 +4,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { DEV_SETTINGS } from '../../config/dev';
 import { addFallback } from '../core';
-import { ARTICLE_BASE, ARTICLES, articleUrl, seedOf } from './article';
+import { ARTICLE_BASE, ARTICLES, articleUrl } from '../seed/articles';
+import { seedOf } from '../seed/articleSeeds';
 
 const webOrigin = DEV_SETTINGS.webOrigin;
 const ITEM_DIR = 'item/';
 
-/** The page address of a list item. */
-export function itemPageUrl(nid: string | number): string {
-  return `${webOrigin}${ARTICLE_BASE}${ITEM_DIR}${nid}.html`;
-}
 
 const esc = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);

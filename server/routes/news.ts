@@ -45,8 +45,13 @@ export function listItems(tid: number, plan: ListPlan): Item[] {
   return Array.from({ length: plan.total }, (_, k) => ({ ...pool[(start + k) % pool.length]!, tid: String(tid) }));
 }
 
+/** Lists whose pages another endpoint module makes (the video tabs), by list id. */
+export const ownListPages = new Map<number, (page: number) => AnswerOf<typeof NewsModelEntity>>();
+
 /** Page `page` (from 1) of list `tid`: "209" past the end, and for an id without news. */
 export function newsPage(tid: number, page: number): AnswerOf<typeof NewsModelEntity> {
+  const own = ownListPages.get(tid);
+  if (own) return own(page);
   const plan = listPlans[tid];
   if (!plan || page < 1) return { code: '209', message: '暂无数据' };
   const items = listItems(tid, plan).slice((page - 1) * plan.pageSize, page * plan.pageSize);

@@ -3,7 +3,8 @@
 import { defineRoutes, mainEnvelope, type StandInRequest } from '../core';
 import type { AnswerOf } from '../seed/typed';
 import type { SearchModelData } from '../../src/models/search_model_entity';
-import { ARTICLES, articleUrl, seedOf, type ArticleSeed } from './article';
+import { ARTICLES, articleUrl, type ArticleSeed } from '../seed/articles';
+import { seedOf } from '../seed/articleSeeds';
 import { NEWS_ITEMS } from '../seed/news';
 import { articlePraiseCount, commentCountOf } from '../seed/comments';
 import { DEV_SETTINGS } from '../../config/dev';

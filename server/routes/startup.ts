@@ -338,6 +338,7 @@ section{margin-bottom:18px}pre{background:#f5f5f5;padding:10px}</style></head>
 <section>开屏广告 <button data-p="ads?on=1">开</button><button data-p="ads?on=0">关</button></section>
 <section>版本升级 <button data-p="upgrade?on=1">开</button><button data-p="upgrade?on=0">关</button></section>
 <section>推送通知 <button data-p="push">打开一条新闻推送</button><button data-p="push?layout=title">打开（extras 在末尾）</button></section>
+<section>短信验证码 <a href="/__standin/demo/sms">查看已发送的验证码</a></section>
 <pre id="out"></pre>
 <script>
 const out = document.getElementById('out');

@@ -11,7 +11,7 @@ import { FlashModelEntity } from '../../src/models/flash_model_entity';
 import type { NewsModelData } from '../../src/models/news_model_entity';
 import { NEWS_ITEMS } from './news';
 import { seed, type AnswerOf } from './typed';
-import { ARTICLE_BASE } from '../routes/article';
+import { ARTICLE_BASE } from './articles';
 
 /** Banner ids start above every news item's. */
 export const BANNER_NID_BASE = 30000;
@@ -89,17 +89,23 @@ export const subChannelAnswers: Record<number, AnswerOf<typeof NewsErJiModelEnti
       code: '200',
       message: '获取成功',
       data: [
-        subChannel('东城区', 8251, 1, [child('街道', 82511, 1), child('乡镇', 82512, 2)]),
+        subChannel('东城区', 8251, 1, [child('街道', 82511, 1), child('乡镇', 82512, 2), child('园区', 82513, 3)]),
         subChannel('西湖县', 8252, 2),
         subChannel('南山县', 8253, 3),
+        subChannel('北湖区', 8254, 4, [child('城关', 82541, 1), child('湖滨', 82542, 2), child('新港', 82543, 3)]),
       ],
     },
     'counties',
   ),
   8251: seed(
     NewsErJiModelEntity,
-    { code: '200', message: '获取成功', data: [subChannel('街道', 82511, 1), subChannel('乡镇', 82512, 2)] },
+    { code: '200', message: '获取成功', data: [subChannel('街道', 82511, 1), subChannel('乡镇', 82512, 2), subChannel('园区', 82513, 3)] },
     'subdivisions of 东城区',
+  ),
+  8254: seed(
+    NewsErJiModelEntity,
+    { code: '200', message: '获取成功', data: [subChannel('城关', 82541, 1), subChannel('湖滨', 82542, 2), subChannel('新港', 82543, 3)] },
+    'subdivisions of 北湖区',
   ),
   8252: none209('subdivisions of 西湖县'),
   8253: none209('subdivisions of 南山县'),
@@ -143,11 +149,17 @@ export const listPlans: Record<number, ListPlan> = {
   [TID.politics]: { total: 10, pageSize: 10 },
   [POLITICS_TABS.leaders]: { total: 12, pageSize: 8 },
   [POLITICS_TABS.news]: { total: 16, pageSize: 8 },
-  [TID.topics]: { total: 6, pageSize: 10, layouts: ['5', '2'] },
+  // three pages of topic cards, one of them without a picture
+  [TID.topics]: { total: 13, pageSize: 5, layouts: ['5', '2'] },
   [TID.county]: { total: 8, pageSize: 8 },
   8251: { total: 10, pageSize: 8 },
   82511: { total: 6, pageSize: 8 },
   82512: { total: 5, pageSize: 8 },
+  82513: { total: 3, pageSize: 8 },
+  8254: { total: 7, pageSize: 8 },
+  82541: { total: 5, pageSize: 8 },
+  82542: { total: 4, pageSize: 8 },
+  82543: { total: 11, pageSize: 8 },
   8252: { total: 9, pageSize: 8 },
   8253: { total: 4, pageSize: 8 },
   [TID.economy]: { total: 12, pageSize: 6 },
@@ -185,6 +197,10 @@ const bannerPlans: BannerPlan[] = [
   { tid: TID.education, titles: ['新学期 新校舍 新气象'] },
   { tid: TID.health, titles: ['全民健身月活动启动'] },
   { tid: TID.county, titles: ['县域经济高质量发展论坛举行'] },
+  { tid: 8251, titles: ['东城区老街区焕新亮相', '东城区夜市人气旺'] },
+  { tid: 82511, titles: ['街道议事会：居民说事 干部办事'] },
+  { tid: 8252, titles: ['西湖县荷花节开幕'] },
+  { tid: 82543, titles: ['新港片区首批企业入驻'] },
 ];
 
 let bannerSeq = 0;

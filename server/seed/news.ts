@@ -6,8 +6,7 @@
 // article page made from it.
 import { DEV_SETTINGS } from '../../config/dev';
 import { NewsModelData } from '../../src/models/news_model_entity';
-import { ARTICLES, articleUrl } from '../routes/article';
-import { itemPageUrl } from '../routes/itemPages';
+import { ARTICLES, articleUrl, itemPageUrl } from './articles';
 import { seed, type AnswerOf } from './typed';
 
 const fileOrigin = DEV_SETTINGS.fileOrigin;

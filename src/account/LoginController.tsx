@@ -1,29 +1,193 @@
-// The login page, in its least form until the accounts are built: a page that closes with
-// the empty text, as the real page's close icon does.
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The login page: a mobile number and a password, the ways to registration and the password
+// reset, the social-account row and the agreement line. It closes with true after a login,
+// with "" from its close icon, and with no value from the system back action.
+//   const result = await openPage('LoginController');
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { closePage } from '../core/common/route';
+import { Api } from '../core/api/Api';
+import { closePage, openPage } from '../core/common/route';
+import { ShareSDKPlatforms, type ShareSDKPlatform } from '../platform/shareSdk';
+import { CloseIcon } from '../ui/icons';
+import { su, wu } from '../ui/ScreenUtil';
+import { LoginExtend, fetchServicePost, thirdLogin, type SocialLoginHost } from './LoginExtend';
+import { AppIconPicture, CheckPicture, EyePicture, LockIcon, PhoneIcon, PlatformPicture } from './loginPictures';
 
-export function LoginController({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
-  const insets = useSafeAreaInsets();
+type Params = Record<string, unknown> | undefined;
+
+const RED = '#E20B0B';
+
+/** The row "其他登录方式" with its three platform buttons. */
+function _thridLoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Element {
+  const buttons: Array<{ platform: ShareSDKPlatform; which: 'weixin' | 'QQ' | 'weibo' }> = [
+    { platform: ShareSDKPlatforms.wechatSession, which: 'weixin' },
+    { platform: ShareSDKPlatforms.qq, which: 'QQ' },
+    { platform: ShareSDKPlatforms.sina, which: 'weibo' },
+  ];
   return (
-    <View testID="login-page" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable testID="login-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={() => closePage(route.params, '')}>
-          <Text style={styles.close}>×</Text>
+    <View style={styles.social} testID="login-social">
+      <View style={styles.socialTitle}>
+        <View style={styles.socialLine} />
+        <Text style={styles.socialText}>其他登录方式</Text>
+        <View style={styles.socialLine} />
+      </View>
+      <View style={styles.socialButtons}>
+        {buttons.map((b) => (
+          <Pressable key={b.which} onPress={() => thirdLogin(b.platform, host)} testID={`login-social-${b.which}`} accessibilityRole="button" hitSlop={6}>
+            <PlatformPicture size={44} which={b.which} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The login form. `host` closes the page and opens the binding. */
+export function LoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Element {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [hideSocial, setHideSocial] = useState(true);
+  const [showPassword, setShowPassword] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+
+  useEffect(() => {
+    void fetchServicePost().then((hide) => {
+      if (hide !== null && host.alive()) setHideSocial(hide);
+    });
+    // asked once, when the form starts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _controlCheck = () => setAgreed((a) => !a);
+
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <View style={styles.icon}>
+        <AppIconPicture size={wu(80)} />
+      </View>
+      <Text style={styles.welcome}>欢迎登录!</Text>
+      <View style={styles.inputRow}>
+        <PhoneIcon size={22} />
+        <TextInput
+          testID="login-phone"
+          style={styles.input}
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="请输入手机号码"
+          accessibilityLabel="请输入手机号码"
+          placeholderTextColor="#BBBBBB"
+          maxLength={11}
+          keyboardType="phone-pad"
+        />
+      </View>
+      <View style={styles.inputRow}>
+        <LockIcon size={22} />
+        <TextInput
+          testID="login-password"
+          style={styles.input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入密码"
+          accessibilityLabel="请输入密码"
+          placeholderTextColor="#BBBBBB"
+          secureTextEntry={!showPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Pressable onPress={() => setShowPassword((s) => !s)} testID="login-eye" hitSlop={8} accessibilityRole="button">
+          <EyePicture size={22} shown={showPassword} />
         </Pressable>
       </View>
-      <Text style={styles.title}>登录</Text>
-      <Text style={styles.note}>登录功能即将开放</Text>
+      <Pressable
+        style={[styles.loginButton, { width: wu(375) - 80 }]}
+        onPress={() => void LoginExtend.login(agreed, phone, password, host)}
+        testID="login-submit"
+        accessibilityRole="button"
+      >
+        <Text style={styles.loginText}>登录</Text>
+      </Pressable>
+      <View style={styles.links}>
+        <Pressable onPress={() => LoginExtend.forgetPassword()} testID="login-forget" hitSlop={6}>
+          <Text style={styles.forget}>忘记密码?</Text>
+        </Pressable>
+        <Pressable onPress={() => void LoginExtend.register(host)} testID="login-register" hitSlop={6}>
+          <Text style={styles.register}>立即注册</Text>
+        </Pressable>
+      </View>
+      {hideSocial ? <View style={styles.noSocial} /> : <_thridLoginWidget host={host} />}
+      <View style={styles.fill} />
+      {/* the agreement line: only the tick changes the flag */}
+      <View style={styles.agreement}>
+        <Pressable onPress={_controlCheck} testID="login-agree" hitSlop={8} accessibilityRole="checkbox" accessibilityState={{ checked: agreed }}>
+          <CheckPicture size={16} checked={agreed} />
+        </Pressable>
+        <Text style={styles.agreeText}>
+          {' 阅读并同意'}
+          <Text style={styles.agreeLink} onPress={() => void openPage('WebDetail', { url: Api.aboutUs, title: '用户协议' })} testID="login-agreement">
+            《用户协议》
+          </Text>
+          和
+          <Text style={styles.agreeLink} onPress={() => void openPage('WebDetail', { url: Api.yinsi, title: '隐私政策' })} testID="login-privacy">
+            《隐私政策》
+          </Text>
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+export function LoginController({ route }: { route: { params?: Params } }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const host = useMemo<SocialLoginHost>(
+    () => ({
+      close: (result) => closePage<'LoginController'>(route.params, result),
+      alive: () => alive.current,
+      openBinding: (userid, third) => void openPage('BindPhone', { userid, third }),
+    }),
+    [route.params],
+  );
+  return (
+    <View testID="login-page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.bar}>
+        <Pressable testID="login-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={10} onPress={() => closePage(route.params, '')}>
+          <CloseIcon size={24} color="#333333" />
+        </Pressable>
+        <Text style={styles.barTitle}> </Text>
+      </View>
+      <LoginWidget host={host} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 44, justifyContent: 'center', paddingHorizontal: 15 },
-  close: { fontSize: 30, color: '#333333' },
-  title: { fontSize: 24, fontWeight: '600', color: '#222222', marginTop: 40, marginHorizontal: 30 },
-  note: { fontSize: 14, color: '#888888', marginTop: 12, marginHorizontal: 30 },
+  fill: { flexGrow: 1 },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
+  barTitle: { flex: 1, textAlign: 'center' },
+  form: { flexGrow: 1, paddingHorizontal: 40, paddingBottom: 16 },
+  icon: { alignItems: 'center', marginTop: 10 },
+  welcome: { fontSize: su(26), fontWeight: '700', color: '#222222', marginTop: 24, marginBottom: 18 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE', marginTop: 12 },
+  input: { flex: 1, fontSize: su(15), color: '#333333', paddingVertical: 12, paddingHorizontal: 10 },
+  loginButton: { height: 46, borderRadius: 23, backgroundColor: RED, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 36 },
+  loginText: { color: '#FFFFFF', fontSize: su(17) },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  forget: { color: '#999999', fontSize: su(14) },
+  register: { color: RED, fontSize: su(14) },
+  noSocial: { height: 40 },
+  social: { marginTop: 36 },
+  socialTitle: { flexDirection: 'row', alignItems: 'center' },
+  socialLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
+  socialText: { color: '#999999', fontSize: su(13), marginHorizontal: 10 },
+  socialButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 18 },
+  agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 30 },
+  agreeText: { fontSize: su(12), color: '#999999' },
+  agreeLink: { color: '#3A7BD5' },
 });

@@ -11,6 +11,26 @@ import { NCDetail } from '../article/NCDetail';
 import { Search } from '../article/Search';
 import { NewsDetailWebView } from '../article/NewsDetailWebView';
 import { LoginController } from '../account/LoginController';
+import { Register } from '../account/Register';
+import { ForgetPassword } from '../account/ForgetPassword';
+import { BindPhone, BingPhoneNext } from '../account/BindPhone';
+import { SystemSetting } from '../me/SystemSetting';
+import { MeInfoController } from '../me/MeInfoController';
+import { InviteCode } from '../me/invite/InviteCode';
+import { InviteFriendSort } from '../me/invite/InviteFriendSort';
+import { SubscribeList } from '../media/SubscribeList';
+import { OfficialDetail } from '../media/OfficialDetail';
+import { SubscribeWeb } from '../media/SubscribeWeb';
+import { Suggest } from '../me/Suggest';
+import { MyScore } from '../me/MyScore';
+import { ScoreDetail } from '../me/ScoreDetail';
+import { Favorite } from '../me/Favorite';
+import { MyHistory } from '../me/MyHistory';
+import { Comment } from '../me/Comment';
+import { MyWenZheng } from '../participation/MyWenZheng';
+import { WZDetail } from '../participation/WZDetail';
+import { TiWen } from '../participation/TiWen';
+import { BaoLiaoPost } from '../participation/BaoLiaoPost';
 
 /** A full-screen page: its name, its address on the web, and its screen. */
 export interface PageEntry {
@@ -32,4 +52,25 @@ export const pages: PageEntry[] = [
   { name: 'Search', path: 'search', component: Search },
   { name: 'NewsDetailWebView', path: 'article', component: NewsDetailWebView },
   { name: 'LoginController', path: 'login', component: LoginController },
+  { name: 'Register', path: 'register', component: Register },
+  { name: 'ForgetPassword', path: 'password', component: ForgetPassword },
+  { name: 'BindPhone', path: 'bindphone', component: BindPhone },
+  { name: 'BingPhoneNext', path: 'bindphone/password', component: BingPhoneNext },
+  { name: 'SystemSetting', path: 'me/settings', component: SystemSetting },
+  { name: 'MeInfoController', path: 'me/profile', component: MeInfoController },
+  { name: 'InviteCode', path: 'me/invite', component: InviteCode },
+  { name: 'InviteFriendSort', path: 'me/invite/ranking', component: InviteFriendSort },
+  { name: 'SubscribeList', path: 'media', component: SubscribeList },
+  { name: 'OfficialDetail', path: 'media/account', component: OfficialDetail },
+  { name: 'SubscribeWeb', path: 'media/article', component: SubscribeWeb },
+  { name: 'Suggest', path: 'me/suggest', component: Suggest },
+  { name: 'MyScore', path: 'me/score', component: MyScore },
+  { name: 'ScoreDetail', path: 'me/score/detail', component: ScoreDetail },
+  { name: 'Favorite', path: 'me/favorite', component: Favorite },
+  { name: 'MyHistory', path: 'me/history', component: MyHistory },
+  { name: 'Comment', path: 'me/comments', component: Comment },
+  { name: 'MyWenZheng', path: 'wenzheng', component: MyWenZheng },
+  { name: 'WZDetail', path: 'wenzheng/detail', component: WZDetail },
+  { name: 'TiWen', path: 'wenzheng/ask', component: TiWen },
+  { name: 'BaoLiaoPost', path: 'baoliao', component: BaoLiaoPost },
 ];

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommentContent } from './CommentContentWidget';
 import { NewsCommentData } from '../models/news_comment_entity';
 import { UserEntity } from '../models/user_entity';
-import { CommonFunction } from '../core/common/CommenFunction';
+import { readerStore } from '../core/common/ReaderStore';
 import { eventBus, ReloadCommentEvent } from '../core/common/eventBus';
 import { jsonDecode, type JsonObject } from '../models/base/json';
 import { clearToastsForTest, toastLog } from '../platform/toast';
@@ -27,7 +27,8 @@ function comment(over: Record<string, unknown> = {}): NewsCommentData {
 }
 
 function storedUser(uid: string | null) {
-  jest.spyOn(CommonFunction, 'getUser').mockResolvedValue(uid === null ? null : UserEntity.fromJson(jsonDecode(JSON.stringify({ code: 200, data: { uid } }))));
+  // stored, whatever the login state
+  readerStore.setForTest({ user: uid === null ? null : UserEntity.fromJson(jsonDecode(JSON.stringify({ code: 200, data: { uid } }))).data, uid: '' });
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
@@ -101,4 +102,22 @@ test('the reply pill shows the reply count, also 0, and opens the replies page; 
   expect(openPage).toHaveBeenCalledWith('NCDetail', { comment: c });
   rerender(<CommentContent comment={c} showReplies={false} />);
   expect(screen.queryByTestId('comment-41-replies')).toBeNull();
+});
+
+test.each<[string, string]>([
+  ['no avatar address', ''],
+  ['an avatar that loads', 'http://127.0.0.1:8083/avatars/1.png'],
+])('%s: the avatar picture stands under it, never the generic placeholder', async (_what, avatar_path) => {
+  storedUser(null);
+  render(<CommentContent comment={comment({ avatar_path })} showReplies />);
+  await settle();
+  expect(screen.getByTestId('images/Me/avater.png')).toBeTruthy();
+  expect(screen.queryByTestId('comment-41-avatar-placeholder')).toBeNull();
+  if (avatar_path) {
+    // a photo that cannot be loaded leaves the avatar picture
+    const img = screen.getByTestId('comment-41-avatar-image');
+    act(() => img.props.onError?.({ nativeEvent: { error: 'x' } }));
+    expect(screen.getByTestId('images/Me/avater.png')).toBeTruthy();
+    expect(screen.queryByTestId('comment-41-avatar-placeholder')).toBeNull();
+  }
 });

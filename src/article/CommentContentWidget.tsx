@@ -4,7 +4,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../core/api/Api';
-import { CommonFunction } from '../core/common/CommenFunction';
+import { Endpoints } from '../core/api/endpoints';
+import { messageOf } from '../core/api/request';
+import { useReader } from '../core/common/ReaderStore';
 import { eventBus, ReloadCommentEvent } from '../core/common/eventBus';
 import { openPage } from '../core/common/route';
 import type { NewsCommentData } from '../models/news_comment_entity';
@@ -13,7 +15,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
 import { answerCode, LIKED, LIKED_ALREADY } from './CommentBox';
 import { AvatarPicture, DislikePicture, LikePicture } from './commentIcons';
-import { messageOf, postForAnswer } from './commentRequests';
+import { postForAnswer } from './commentRequests';
 
 export interface CommentContentProps {
   comment: NewsCommentData;
@@ -30,20 +32,13 @@ export function CommentContent({ comment, showReplies }: CommentContentProps): R
   // The like state is the row's own copy, taken once when the row starts.
   const [likeFlag, setLikeFlag] = useState(() => String(comment.ispraise));
   const [likeCount, setLikeCount] = useState(() => intText(comment.praise));
-  const [userId, setUserId] = useState<string | null>(null);
+  // The stored user's id, logged in or not; none without a stored user.
+  const userId = useReader().user?.uid ?? null;
   const alive = useRef(true);
   const liking = useRef(false);
 
   useEffect(() => {
     alive.current = true;
-    CommonFunction.getUser()
-      .then((user) => {
-        const uid = user?.data?.uid;
-        if (alive.current && uid !== undefined && uid !== null) setUserId(uid);
-      })
-      .catch(() => {
-        // A stored user that does not decode counts as none.
-      });
     return () => {
       alive.current = false;
     };
@@ -57,7 +52,7 @@ export function CommentContent({ comment, showReplies }: CommentContentProps): R
     // Without a stored reader there is nobody to like for.
     if (userId === null || liking.current) return;
     liking.current = true;
-    const outcome = await postForAnswer(Api.pinglun_like, { cid: intText(comment.cid), siteid: Api.siteid, uid: userId });
+    const outcome = await postForAnswer(Endpoints.pinglun_like, { cid: intText(comment.cid), siteid: Api.siteid, uid: userId });
     liking.current = false;
     if (outcome.kind === 'failed') return;
     if (answerCode(outcome.json) === '200') {
@@ -77,8 +72,8 @@ export function CommentContent({ comment, showReplies }: CommentContentProps): R
   return (
     <View style={styles.row} testID={`comment-${cid}`}>
       <View style={styles.avatar}>
-        <AvatarPicture size={wu(45)} />
-        {avatar !== '' ? <NetworkImage uri={avatar} transition={300} style={StyleSheet.absoluteFill} /> : null}
+        {/* the avatar's own picture while the photo loads, when it fails and when there is none */}
+        <NetworkImage uri={avatar} transition={300} fallback={<AvatarPicture size={wu(45)} />} style={StyleSheet.absoluteFill} testID={`comment-${cid}-avatar`} />
       </View>
       <View style={styles.body}>
         <Text style={styles.nickname}>{comment.nickname ?? ''}</Text>

@@ -2,6 +2,7 @@
 // does not close it.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GreyLayer } from '../platform/greyFilter';
 import { su, wu } from '../ui/ScreenUtil';
 import { RED } from './articleIcons';
 
@@ -14,6 +15,7 @@ export interface DownloadDialogProps {
 export function DownloadDialog({ visible, onCancel, onOpen }: DownloadDialogProps): React.JSX.Element {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <GreyLayer>
       <View style={styles.barrier}>
         <View testID="download-dialog" style={[styles.box, { width: wu(280) }]}>
           <Text style={[styles.title, { fontSize: su(17) }]}>提示</Text>
@@ -28,6 +30,7 @@ export function DownloadDialog({ visible, onCancel, onOpen }: DownloadDialogProp
           </View>
         </View>
       </View>
+      </GreyLayer>
     </Modal>
   );
 }

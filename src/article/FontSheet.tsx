@@ -2,6 +2,7 @@
 // and bold. Choosing a size keeps the sheet open; a tap beside it or the back gesture closes it.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GreyLayer } from '../platform/greyFilter';
 import { su, wu } from '../ui/ScreenUtil';
 import { FONT_SIZES } from './fontSizes';
 import { RED } from './articleIcons';
@@ -17,6 +18,7 @@ export interface FontSheetProps {
 export function FontSheet({ visible, current, onChoose, onClose }: FontSheetProps): React.JSX.Element {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <GreyLayer>
       <View style={styles.fill}>
         <Pressable testID="font-sheet-barrier" style={styles.barrier} onPress={onClose} accessibilityLabel="关闭" />
         <View testID="font-sheet" style={[styles.sheet, { height: wu(200) }]}>
@@ -41,6 +43,7 @@ export function FontSheet({ visible, current, onChoose, onClose }: FontSheetProp
           </View>
         </View>
       </View>
+      </GreyLayer>
     </Modal>
   );
 }

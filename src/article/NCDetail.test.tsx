@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NCDetail } from './NCDetail';
 import { NewsCommentData } from '../models/news_comment_entity';
 import { jsonDecode, type JsonObject } from '../models/base/json';
-import { CommonFunction } from '../core/common/CommenFunction';
 import { Global } from '../core/common/Global';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { postForAnswer, requestReplies } from './commentRequests';
@@ -50,7 +49,6 @@ beforeEach(() => {
   clearToastsForTest();
   post.mockReset();
   replies.mockReset();
-  jest.spyOn(CommonFunction, 'getUser').mockResolvedValue(null);
   Global.userId = '501';
 });
 

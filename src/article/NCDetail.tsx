@@ -2,7 +2,8 @@
 // answer the comment or, after a tap on a reply, that reply.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Global } from '../core/common/Global';
+import { messageOf } from '../core/api/request';
+import { readerStore } from '../core/common/ReaderStore';
 import { closePage, pageArgs } from '../core/common/route';
 import { useNotifier } from '../ui/ChangeNotifier';
 import type { NewsCommentData } from '../models/news_comment_entity';
@@ -11,7 +12,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { CommentBox } from './CommentBox';
 import { CommentContent } from './CommentContentWidget';
 import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
-import { messageOf, requestReplies } from './commentRequests';
+import { requestReplies } from './commentRequests';
 import { sendComment } from './commentPost';
 import { TitleBar } from './TitleBar';
 
@@ -29,7 +30,7 @@ export function NCDetail({ route }: { route: { params?: Record<string, unknown> 
   const fetchPost = useCallback(async (): Promise<void> => {
     if (!parent) return;
     const mine = ++ask.current;
-    const rows = await requestReplies(parent, Global.userId);
+    const rows = await requestReplies(parent, readerStore.uid);
     if (!alive.current || mine !== ask.current || rows === null) return;
     setReplies(rows);
   }, [parent]);
@@ -44,7 +45,7 @@ export function NCDetail({ route }: { route: { params?: Record<string, unknown> 
 
   const reComment = (to: NewsCommentData): void => {
     void box.submit({
-      loggedIn: () => Global.userId !== '',
+      loggedIn: () => readerStore.hasUser,
       post: (text) => sendComment(String(to.nid), text, String(to.cid)),
       answered: (json) => {
         showToast(messageOf(json), 'center');

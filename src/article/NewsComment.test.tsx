@@ -5,7 +5,7 @@ import { NewsComment } from './NewsComment';
 import { NewsCommentData } from '../models/news_comment_entity';
 import { UserEntity } from '../models/user_entity';
 import { jsonDecode, type JsonObject } from '../models/base/json';
-import { CommonFunction } from '../core/common/CommenFunction';
+import { readerStore } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount } from '../core/common/eventBus';
 import { Global } from '../core/common/Global';
 import { OverlayHost, overlays } from '../core/widgets/OverlayHost';
@@ -54,9 +54,7 @@ function take(page: number): Asked {
 }
 
 function stored(loggedIn: boolean) {
-  jest.spyOn(CommonFunction, 'getLoginState').mockResolvedValue(loggedIn ? '1' : '0');
-  jest.spyOn(CommonFunction, 'getUser').mockResolvedValue(loggedIn ? UserEntity.fromJson(jsonDecode('{"code":200,"data":{"uid":"501"}}')) : null);
-  Global.userId = loggedIn ? '501' : '';
+  readerStore.setForTest({ user: loggedIn ? UserEntity.fromJson(jsonDecode('{"code":200,"data":{"uid":"501"}}')).data : null, loggedIn });
 }
 
 async function open() {
@@ -140,6 +138,24 @@ test('a new comment reloads page 1 and tells the bar of this article its new cou
   expect(asked.map((a) => a.page)).toEqual([1]);
   expect(toastLog).toEqual(['评论成功']);
   expect(screen.getByTestId('comment-input').props.value).toBe('');
+});
+
+test.each<[string, unknown, string[]]>([
+  ['a "data" map without "comcount"', { other: 1 }, ['null']],
+  ['a "data" that is no map', 'ok', ['null']],
+  ['a count sent as a number', { comcount: 7 }, ['7']],
+  ['no "data"', undefined, []],
+  ['a "data" of null', null, []],
+])('%s: getCommentCount carries %j', async (_what, data, expected) => {
+  stored(true);
+  const counts: string[] = [];
+  eventBus.on(getCommentCount).listen((e) => counts.push(e.comcount));
+  await open();
+  await take(1).answer(rows(comment(1)));
+  post.mockResolvedValueOnce(answer({ code: 200, message: '评论成功', ...(data === undefined ? {} : { data }) }));
+  send('新评论');
+  await settle();
+  expect(counts).toEqual(expected);
 });
 
 test('"回复" makes every later submission an answer to that comment; a failed answer keeps its text', async () => {

@@ -2,7 +2,8 @@
 // comment or to answer one, and a sheet per comment to answer it or copy its text.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CommonFunction } from '../core/common/CommenFunction';
+import { dataText, messageOf } from '../core/api/request';
+import { readerStore } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/eventBus';
 import { closePage, pageArgs } from '../core/common/route';
 import { useNotifier } from '../ui/ChangeNotifier';
@@ -17,7 +18,7 @@ import { su } from '../ui/ScreenUtil';
 import { CommentBox } from './CommentBox';
 import { CommentContent } from './CommentContentWidget';
 import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
-import { dataText, messageOf, requestCommentPage } from './commentRequests';
+import { requestCommentPage } from './commentRequests';
 import { sendComment } from './commentPost';
 import { TitleBar } from './TitleBar';
 
@@ -71,15 +72,12 @@ export function NewsComment({ route }: { route: { params?: Record<string, unknow
 
   useEffect(() => {
     alive.current = true;
-    (async () => {
-      if ((await CommonFunction.getLoginState()) !== '1') return;
-      const uid = (await CommonFunction.getUser())?.data?.uid;
-      if (!alive.current || uid === undefined || uid === null) return;
+    // Logged in with a stored user: its id, taken once; otherwise the page stays logged out.
+    const uid = readerStore.loggedIn ? readerStore.user?.uid : null;
+    if (uid !== undefined && uid !== null) {
       userIdRef.current = uid;
       void list.refresh(uid);
-    })().catch(() => {
-      // A stored user that cannot be read leaves the page logged out.
-    });
+    }
     return () => {
       alive.current = false;
       list.close();
@@ -95,8 +93,8 @@ export function NewsComment({ route }: { route: { params?: Record<string, unknow
       answered: (json) => {
         eventBus.fire(new paikeCommentActivityEvent());
         eventBus.fire(new ReloadCommentEvent());
-        const c = dataText(json, 'comcount');
-        if (c !== null) eventBus.fire(new getCommentCount(c, nid));
+        // Any "data" tells the bars its "comcount" as text (the text "null" when it has none).
+        if (json.data !== undefined && json.data !== null) eventBus.fire(new getCommentCount(dataText(json, 'comcount') ?? 'null', nid));
         if (alive.current) void list.refresh();
         showToast(messageOf(json), 'center');
       },

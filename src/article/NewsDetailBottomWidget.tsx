@@ -4,7 +4,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Api } from '../core/api/Api';
-import { Global } from '../core/common/Global';
+import { Endpoints } from '../core/api/endpoints';
+import { dataText, messageOf } from '../core/api/request';
+import { readerStore } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, reCommentEvent, ReloadCommentEvent } from '../core/common/eventBus';
 import { openPage } from '../core/common/route';
 import { useNotifier } from '../ui/ChangeNotifier';
@@ -14,7 +16,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import type { ArticleIdentity } from './articleIdentity';
 import { CommentBox, answerCode, LIKED, LIKED_ALREADY, NOT_LOGGED_IN } from './CommentBox';
 import { CommentPicture, DislikePicture, LikePicture, SharePicture } from './commentIcons';
-import { dataText, messageOf, postForAnswer } from './commentRequests';
+import { postForAnswer } from './commentRequests';
 import { sendComment } from './commentPost';
 
 export interface NewsDetailBottomProps {
@@ -48,7 +50,8 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
     const blur = eventBus.on(reCommentEvent).listen(() => input.current?.blur());
     // Only the count of this bar's own article: other article pages may be open below.
     const count = eventBus.on(getCommentCount).listen((e) => {
-      if (alive.current && e.nid === articleNid && e.comcount !== undefined && e.comcount !== null) setCommentCount(e.comcount);
+      // an answer without a count ("null") leaves the count shown as it is
+      if (alive.current && e.nid === articleNid && e.comcount !== 'null') setCommentCount(e.comcount);
     });
     return () => {
       alive.current = false;
@@ -61,7 +64,7 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
 
   const comment = (): void => {
     void box.submit({
-      loggedIn: () => Global.userId !== '',
+      loggedIn: () => readerStore.hasUser,
       post: (text) => sendComment(articleNidForRequests(), text),
       answered: (json) => {
         eventBus.fire(new paikeCommentActivityEvent());
@@ -80,11 +83,11 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
     }
     if (liking.current) return;
     liking.current = true;
-    const outcome = await postForAnswer(Api.like, {
+    const outcome = await postForAnswer(Endpoints.like, {
       nid: articleNidForRequests(),
       siteid: Api.siteid,
       // The server answers a logged-out like itself.
-      uid: Global.userId,
+      uid: readerStore.uid,
       // An article opened from an in-article link has no type: it is sent empty.
       type: identity.type ?? '',
     });
@@ -101,7 +104,7 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
   };
 
   const openComments = (): void => {
-    if (Global.userId === '') {
+    if (!readerStore.hasUser) {
       showToast(NOT_LOGGED_IN, 'center');
       return;
     }

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DioManager } from '../core/api/DioManager';
+import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
 import { Global } from '../core/common/Global';
 import { SpUtil } from '../core/common/SpUtil';
 import { eventBus, KDSStopEvent, userIDEvent } from '../core/common/eventBus';
-import { openPage } from '../core/common/route';
+import { openPage, replaceStackWith } from '../core/common/route';
 import { GlobalProvider, GlobalProviderContext } from '../core/provider/GlobalProvider';
 import { openShareDialog } from '../core/widgets/LoadingDialog';
 import { clearToastsForTest, toastLog } from '../platform/toast';
@@ -23,11 +23,10 @@ import { NewsDetailWebView } from './NewsDetailWebView';
 
 jest.mock('../platform/webview', () => require('../platform/webview.fake'));
 jest.mock('../platform/downloader', () => require('../platform/downloader.fake'));
-// the signed field map itself is "sent", so tests read the fields
-jest.mock('../core/common/formData', () => ({ formDataFromMap: (m: Record<string, string>) => m }));
 jest.mock('../core/common/route', () => ({
   ...jest.requireActual('../core/common/route'),
   openPage: jest.fn(() => Promise.resolve(undefined)),
+  replaceStackWith: jest.fn(),
 }));
 jest.mock('../core/widgets/LoadingDialog', () => ({ openShareDialog: jest.fn() }));
 jest.mock('./NewsDetailBottomWidget', () => {
@@ -35,9 +34,11 @@ jest.mock('./NewsDetailBottomWidget', () => {
   return { NewsDetailBottom: (p: { identity: unknown; onShare: () => void }) => <V testID="bottom-bar" {...{ identity: p.identity, onShare: p.onShare }} /> };
 });
 const mockDispatch = jest.fn();
+const mockSetParams = jest.fn();
+const mockStack = { beneath: true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: mockDispatch }),
+  useNavigation: () => ({ dispatch: mockDispatch, setParams: mockSetParams, canGoBack: () => mockStack.beneath }),
 }));
 
 const open = openPage as jest.MockedFunction<typeof openPage>;
@@ -47,15 +48,18 @@ const OWN = 'http://127.0.0.1:8093';
 const PAGE = `${OWN}/files/app/vnrbapp/html/News/202405/20/9910001.html`;
 const FOREIGN = 'http://evil.example/files/app/vnrbapp/html/News/99666.html';
 
-// ---- a fake HTTP wrapper: requests wait until the test answers them ----
+// ---- requests wait until the test answers them ----
 interface Sent {
   path: string;
   fields: Record<string, string>;
   ok(json: unknown): void;
   fail(): void;
 }
-let sent: Sent[] = [];
-const to = (path: string) => sent.filter((s) => s.path === path);
+let net: RequestFake;
+const to = (path: string): Sent[] =>
+  net.sent
+    .filter((r) => new URL(r.url).pathname === path)
+    .map((r) => ({ path, fields: r.form, ok: (json) => r.reply(json), fail: () => r.fail('timeout') }));
 const RECORD = '//news/newsinfo';
 const VIEW = '/wobzapi/app/Stat/setView';
 const FAVORITE = '/wobzapi/app/Favorite/setFavorite';
@@ -67,7 +71,7 @@ beforeAll(async () => {
 
 let logs: string[] = [];
 beforeEach(() => {
-  sent = [];
+  net = installRequestFake();
   logs = [];
   fakeWebViews.reset();
   fakeDownloader.reset();
@@ -79,22 +83,17 @@ beforeEach(() => {
   open.mockImplementation(() => Promise.resolve(undefined));
   shareDialog.mockClear();
   mockDispatch.mockClear();
+  mockSetParams.mockClear();
+  mockStack.beneath = true;
   Global.userId = '';
   Global.deviceInfo = 'dev-1';
   SpUtil.putString('Current_Font_Size', '标准');
   jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  jest.spyOn(DioManager, 'getInstance').mockReturnValue({
-    post: async (url: string, form: unknown, ok: (b: string) => void, fail?: (m: string) => void) => {
-      sent.push({
-        path: new URL(url).pathname,
-        fields: { ...(form as Record<string, string>) },
-        ok: (json) => ok(JSON.stringify(json)),
-        fail: () => fail?.('timeout'),
-      });
-    },
-  } as unknown as DioManager);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
 
 /** Lets every chain of timers started so far run out (reports hop through several turns). */
 const turns = async () => {
@@ -286,6 +285,36 @@ describe('links and back', () => {
   });
 });
 
+describe('opened by its address (a reload, a shared link)', () => {
+  test('the article address names the article: the record comes and the bottom bar with it', async () => {
+    const wv = openArticle({ url: `${PAGE}?from=share` });
+    await firstLoad(wv, PAGE);
+    expect(to(RECORD).map((r) => r.fields.nid)).toEqual(['10001']);
+    expect(mockSetParams).toHaveBeenCalledWith({ nid: '10001' });
+    await answerRecord(recordJson());
+    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+  });
+
+  test.each<[string, Record<string, unknown>, Record<string, string> | null]>([
+    ['a news item: its ids go into the address', { url: PAGE, data: news() }, { nid: '10001', type: '5', tid: '1572' }],
+    ['ids already in the address stay', { url: PAGE, nid: '10001', type: '5', tid: '1572' }, null],
+    ['a foreign page names no article', { url: FOREIGN }, null],
+  ])('%s', (_what, args, written) => {
+    openArticle(args);
+    if (written) expect(mockSetParams).toHaveBeenCalledWith(written);
+    else expect(mockSetParams).not.toHaveBeenCalled();
+  });
+
+  test('back with nothing beneath leads to the news home', async () => {
+    mockStack.beneath = false;
+    const wv = openArticle({ url: PAGE });
+    await firstLoad(wv);
+    fireEvent.press(screen.getByTestId('article-back'));
+    expect(replaceStackWith).toHaveBeenCalledWith('home');
+    expect(mockDispatch).not.toHaveBeenCalled();
+  });
+});
+
 describe('the script bridge', () => {
   test('openImages: the guard swallows one call after each opening; bad calls open nothing', async () => {
     const wv = openArticle();
@@ -336,7 +365,7 @@ describe('the script bridge', () => {
   });
 
   test('jumpToLogin: when the login page closes, userIDEvent and the current user', async () => {
-    let closeLogin!: (v: unknown) => void;
+    let closeLogin!: (v: true | '' | undefined) => void;
     open.mockImplementation((name) => (name === 'LoginController' ? new Promise((r) => (closeLogin = r)) : Promise.resolve(undefined)));
     const fired: string[] = [];
     eventBus.on(userIDEvent).listen(() => fired.push('userID'));
@@ -380,7 +409,7 @@ describe('the script bridge', () => {
   });
 
   test('jumpToLogin: a page that went elsewhere while the login was open gets no user info', async () => {
-    let closeLogin!: (v: unknown) => void;
+    let closeLogin!: (v: true | '' | undefined) => void;
     open.mockImplementation((name) => (name === 'LoginController' ? new Promise((r) => (closeLogin = r)) : Promise.resolve(undefined)));
     const fired: string[] = [];
     eventBus.on(userIDEvent).listen(() => fired.push('userID'));

@@ -9,7 +9,9 @@ import React, { useEffect, useMemo, useReducer, useRef, useState, useSyncExterna
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openPage, pageArgs } from '../core/common/route';
+import { openPage, pageArgs, replaceStackWith } from '../core/common/route';
+import { isOwnPage } from '../platform/ownPages';
+import { articleNidOfAddress } from './linkVeto';
 import { GlobalProviderContext } from '../core/provider/GlobalProvider';
 import type { ChangeNotifier } from '../ui/ChangeNotifier';
 import { useNotifier } from '../ui/ChangeNotifier';
@@ -18,7 +20,8 @@ import { webViewUserAgent } from '../core/widgets/webUserAgent';
 import { AppWebView } from '../platform/webview';
 import { wu } from '../ui/ScreenUtil';
 import { DetailList, DetailListContext } from './NewsDetailProvider';
-import { NewsDetailWebViewState, type ArticlePageHost, type NewsDetailArgs } from './NewsDetailWebViewState';
+import { NewsDetailWebViewState, type ArticlePageHost } from './NewsDetailWebViewState';
+import type { NewsDetailArgs } from '../core/common/pages';
 import { BackArrowPicture, ChangeFontPicture, ClosePicture, FavoritePicture, LoadingPicture, SharePagePicture } from './articleIcons';
 import { FontSheet } from './FontSheet';
 import { DownloadDialog } from './DownloadDialog';
@@ -26,12 +29,16 @@ import { NewsDetailBottom } from './NewsDetailBottomWidget';
 
 type Params = Record<string, unknown> | undefined;
 
-/** The page's arguments; one not given is none. Opened by its address, only the texts are there. */
+/**
+ * The page's arguments; one not given is none. Opened by its address (a reload, a shared
+ * link), only the texts are there: without an id, the article's own address names it when it is
+ * one of the paper's article pages.
+ */
 export function articleArgs(params: Params): NewsDetailArgs {
   const a = pageArgs<'NewsDetailWebView'>(params) as Record<string, unknown>;
   const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
   const item = <T,>(v: unknown): T | null => (v && typeof v === 'object' ? (v as T) : null);
-  return {
+  const args: NewsDetailArgs = {
     url: text(a.url) ?? '',
     data: item(a.data),
     flash: item(a.flash),
@@ -43,6 +50,19 @@ export function articleArgs(params: Params): NewsDetailArgs {
     tid: text(a.tid),
     hideBottom: a.hideBottom === true || a.hideBottom === 'true',
   };
+  const hasItem = args.data || args.flash || args.searchModelData || args.favoritedata || args.historyData;
+  if (!hasItem && args.nid === undefined) args.nid = articleNidOfAddress(args.url, isOwnPage) ?? undefined;
+  return args;
+}
+
+/** The ids to write into the page's address so that a reload still knows the article; none when it has them. */
+export function identityForAddress(params: Params, id: { nid?: string; type?: string; tid?: string }): Record<string, string> | null {
+  const out: Record<string, string> = {};
+  for (const k of ['nid', 'type', 'tid'] as const) {
+    const v = id[k];
+    if (v !== undefined && typeof params?.[k] !== 'string') out[k] = v;
+  }
+  return Object.keys(out).length > 0 ? out : null;
 }
 
 /** Redraws when `n` notifies; nothing when there is none. */
@@ -72,6 +92,11 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
     const host: ArticlePageHost = {
       close: () => {
         const { navigation: nav, routeKey } = latest.current;
+        // Opened by its address with nothing beneath: back leads to the news home.
+        if (!nav.canGoBack()) {
+          replaceStackWith('home');
+          return;
+        }
         nav.dispatch({ ...CommonActions.goBack(), ...(routeKey ? { source: routeKey } : {}) });
       },
       openArticle: (url, nid) => void openPage('NewsDetailWebView', { url, nid }),
@@ -102,7 +127,12 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
 
   useEffect(() => {
     state.start();
+    // The address keeps the article's ids, so a reload of the page still knows its article.
+    const ids = identityForAddress(route.params, state.identity());
+    if (ids) navigation.setParams(ids as never);
     return () => state.dispose();
+    // once, when the page is made
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
   const list = useNotifier(state.list);

@@ -2,14 +2,11 @@
 // script bridge, the link veto, the font size, the favourite, the share and the downloads.
 // The page component owns one of these for as long as it is on the stack.
 import { Global } from '../core/common/Global';
+import { readerStore } from '../core/common/ReaderStore';
 import { SpUtil } from '../core/common/SpUtil';
 import { eventBus, KDSStopEvent, userIDEvent } from '../core/common/eventBus';
 import type { GlobalProvider, FontSizeLabel } from '../core/provider/GlobalProvider';
-import type { NewsModelData } from '../models/news_model_entity';
-import type { FlashModelData } from '../models/flash_model_entity';
-import type { SearchModelData } from '../models/search_model_entity';
-import type { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
-import type { HistoryModelDataNewslist } from '../models/history_model_entity';
+import type { NewsDetailArgs } from '../core/common/pages';
 import type { NewsDetailModelData } from '../models/news_detail_model_entity';
 import { showToast } from '../platform/toast';
 import { isOwnOrigin, isOwnPage } from '../platform/ownPages';
@@ -30,21 +27,6 @@ export const FAVORITE_OFF = '取消收藏!';
 export const FONT_PREFERENCE = 'Current_Font_Size';
 /** Prefix of the page's console messages in the app's console. */
 export const PAGE_CONSOLE_PREFIX = '打印html数据';
-
-/** The arguments the article page is opened with. */
-export interface NewsDetailArgs {
-  /** the page address */
-  url: string;
-  data?: NewsModelData | null;
-  flash?: FlashModelData | null;
-  searchModelData?: SearchModelData | null;
-  favoritedata?: MyFavoriteModelDataList | null;
-  historyData?: HistoryModelDataNewslist | null;
-  nid?: string | null;
-  type?: string | null;
-  tid?: string | null;
-  hideBottom?: boolean | null;
-}
 
 /** What the page state needs of the screen around it. */
 export interface ArticlePageHost {
@@ -239,7 +221,7 @@ export class NewsDetailWebViewState {
   };
 
   getUserInfo: BridgeHandler = () => {
-    this.evaluate(userInfoScript(Global.userId, Global.deviceInfo, this.args.nid));
+    this.evaluate(userInfoScript(readerStore.uid, Global.deviceInfo, this.args.nid));
   };
 
   jumpToLogin: BridgeHandler = (_args, caller) => {
@@ -305,7 +287,7 @@ export class NewsDetailWebViewState {
   // ---- favourite and share ----
 
   _favorite(): void {
-    if (Global.userId === '') {
+    if (!readerStore.hasUser) {
       showToast(NOT_LOGGED_IN, 'center');
       return;
     }

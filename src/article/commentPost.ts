@@ -1,7 +1,8 @@
 // Posting a comment or an answer to one, the same from the bottom bar, the comment list and
 // the replies page.
 import { Api } from '../core/api/Api';
-import { Global } from '../core/common/Global';
+import { Endpoints } from '../core/api/endpoints';
+import { readerStore } from '../core/common/ReaderStore';
 import type { FieldMap } from '../core/common/Signing';
 import type { PostOutcome } from './CommentBox';
 import { postForAnswer } from './commentRequests';
@@ -11,7 +12,7 @@ import { postForAnswer } from './commentRequests';
  * comment. Fields in this order: "uid", "siteid", "nid", "content", then "cid".
  */
 export function sendComment(nid: string, content: string, cid?: string): Promise<PostOutcome> {
-  const fields: FieldMap = { uid: Global.userId, siteid: Api.siteid, nid, content };
+  const fields: FieldMap = { uid: readerStore.uid, siteid: Api.siteid, nid, content };
   if (cid !== undefined) fields.cid = cid;
-  return postForAnswer(Api.sendNewsComment, fields);
+  return postForAnswer(Endpoints.sendNewsComment, fields);
 }

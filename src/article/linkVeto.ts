@@ -56,6 +56,13 @@ export function articleNidOf(path: string): string {
   return file.length >= 2 && file.startsWith('99') ? file.slice(2) : file;
 }
 
+/** The article id an address of one of the paper's article pages names; none for any other address. */
+export function articleNidOfAddress(address: string, isOwnPage: (url: string) => boolean): string | null {
+  const p = parse(address);
+  if (!p || !isOwnPage(address) || !p.path.includes(ARTICLE_MARKER) || !p.path.includes('.html')) return null;
+  return articleNidOf(p.path);
+}
+
 /**
  * The veto's decision for one navigation. The article marker counts only on the path
  * of the paper's own hosts: a foreign site cannot open article pages of its choosing.

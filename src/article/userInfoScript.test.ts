@@ -6,7 +6,6 @@ function received(script: string): string {
   const userInfo = (s: string) => {
     got = s;
   };
-  // eslint-disable-next-line no-new-func
   new Function('userInfo', script)(userInfo);
   return got;
 }

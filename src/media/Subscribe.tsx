@@ -1,17 +1,98 @@
-// The media-account channel body: the media accounts and their articles; `title` (the channel
-// name) titles the account directory it opens.
+// The media-account channel body: the recommended accounts with their follow buttons and the
+// way to the directory ("查看更多 >"), then the recent articles of all accounts, in one view
+// with pull-to-refresh. `title` (the channel name) titles the directory.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { OfficialFlashData, SubscribeNewsModelData } from '../models/official_entities';
+import { NetworkImage } from '../ui/NetworkImage';
+import { PagedRefreshList } from '../ui/PagedRefreshList';
+import { su, wu } from '../ui/ScreenUtil';
+import { usePageState } from '../ui/usePageState';
+import { AvatarPicture } from './mediaPictures';
+import { SubscribeArticleRow } from './SubscribeArticleRow';
+import { _SubscribeState, isFollowed } from './SubscribeState';
 
 export function Subscribe({ title }: { title: string }): React.JSX.Element {
+  const s = usePageState(() => new _SubscribeState(title));
+  const rows = s.articles.rows;
   return (
     <View style={styles.body} testID="subscribe">
-      <Text style={styles.note}>{`${title || 'Korvel号'}即将上线`}</Text>
+      <PagedRefreshList<SubscribeNewsModelData>
+        data={rows}
+        s={s}
+        testID="subscribe-list"
+        top={<TuiJian s={s} showHeading={rows.length > 0} />}
+        renderRow={(item, index) => <SubscribeArticleRow item={item} onOpen={(it) => s._readArticle(it)} testID={`subscribe-article-${index}`} />}
+      />
     </View>
   );
 }
 
+/** The header section: "推荐" with the way to the directory, the strip, and "新闻资讯". */
+function TuiJian({ s, showHeading }: { s: _SubscribeState; showHeading: boolean }): React.JSX.Element {
+  return (
+    <View>
+      <View style={[styles.headRow, { paddingHorizontal: wu(15), height: wu(44) }]}>
+        <View style={styles.headLeft}>
+          <View style={styles.redBar} />
+          <Text style={{ fontSize: su(16), color: '#333333', fontWeight: '600' }}>推荐</Text>
+        </View>
+        <Pressable onPress={() => s.openMore()} hitSlop={8} testID="subscribe-more">
+          <Text style={{ fontSize: su(12), color: '#999999' }}>查看更多 &gt;</Text>
+        </Pressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: wu(125) }} contentContainerStyle={{ paddingHorizontal: wu(15), alignItems: 'center' }} testID="subscribe-strip">
+        {s.accounts.map((a, i) => (
+          <AccountCard key={`${String(a.id)}-${i}`} account={a} s={s} index={i} />
+        ))}
+      </ScrollView>
+      {showHeading ? (
+        <View style={[styles.newsHead, { height: wu(50), paddingHorizontal: wu(15) }]}>
+          <Text style={{ fontSize: su(18), color: '#000000' }}>新闻资讯</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function AccountCard({ account, s, index }: { account: OfficialFlashData; s: _SubscribeState; index: number }): React.JSX.Element {
+  const followed = isFollowed(account.isFocus);
+  return (
+    <Pressable style={[styles.card, { width: wu(90), height: wu(110), marginRight: 15 }]} onPress={() => s.openAccount(account)} testID={`subscribe-account-${index}`}>
+      <NetworkImage uri={account.headimg} style={{ width: wu(40), height: wu(40), borderRadius: wu(20) }} fallback={<AvatarPicture size={wu(40)} />} />
+      <Text numberOfLines={1} style={{ fontSize: su(12), color: '#333333', marginVertical: wu(6), maxWidth: wu(80) }}>
+        {account.name ?? ''}
+      </Text>
+      <Pressable
+        style={[styles.follow, { width: wu(40), height: wu(20), backgroundColor: followed ? '#CCCCCC' : '#FFC21D' }]}
+        onPress={() => s.tapFollow(account)}
+        testID={`subscribe-follow-${index}`}
+        accessibilityRole="button"
+      >
+        <Text style={{ fontSize: su(12), color: '#FFFFFF' }} numberOfLines={1}>
+          {followed ? '已订阅' : '订阅'}
+        </Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: '#FFFFFF' },
-  note: { color: '#9E9E9E', fontSize: 14 },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headLeft: { flexDirection: 'row', alignItems: 'center' },
+  redBar: { width: 3, height: 14, backgroundColor: '#E2111B', marginRight: 6, borderRadius: 1 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  follow: { borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
+  newsHead: { justifyContent: 'center' },
 });

@@ -4,14 +4,15 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../platform/statusBar';
 import { eventBus, pushEvent } from '../core/common/eventBus';
 import { AppConfig } from '../core/common/GlobalConst';
 import { openPage } from '../core/common/route';
 import { useNotifier } from '../ui/ChangeNotifier';
 import { UpGrade } from '../core/widgets/UpGrade';
 import { su, wu } from '../ui/ScreenUtil';
-import { ChannelPager, ChannelTabBar } from './ChannelTabs';
+import { ChannelTabBar } from './ChannelTabs';
+import { ChannelPager } from '../ui/ChannelPager';
 import { ChannelOverview } from './ChannelOverview';
 import { NewsList } from './NewsList';
 import { _NewsTabControllerState, pushArticle, scannedAddress } from './NewsTabState';

@@ -7,7 +7,8 @@ import { AppConfig } from '../core/common/GlobalConst';
 import { hu, su, wu } from '../ui/ScreenUtil';
 import { BannerCarousel } from '../ui/BannerViews';
 import { _NewsCenterStyleState } from './NewsCenterStyleState';
-import { NewsRefreshList, usePageState } from './NewsListView';
+import { NewsRefreshList } from './NewsListView';
+import { usePageState } from '../ui/usePageState';
 
 export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {
   const s = usePageState(() => new _NewsCenterStyleState(tid));

@@ -1,14 +1,15 @@
 // The state of a channel with second-level channels: the chips, and the banners and news of the
 // channel itself or of the chosen chip.
 import { ChangeNotifier } from '../ui/ChangeNotifier';
-import { Api } from '../core/api/Api';
+import { Endpoints } from '../core/api/endpoints';
+import { sendFor } from '../core/api/request';
 import { dingYueEvent, eventBus } from '../core/common/eventBus';
 import { NewsErJiModelEntity, type NewsErJiModelData } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
-import { codeText, decodeAnswer } from '../models/base/decode';
+import { codeText } from '../models/base/decode';
 import { BannerSlot, newsPagedList, type NewsPagedList } from '../ui/listPaging';
-import { currentUid, flashFetcher, newsListFetcher, signedPost, TRANSPORT_FAILURE_LINE, type PostFn } from './newsRequests';
+import { currentUid, flashFetcher, newsListFetcher } from './newsRequests';
 import { openArticle, type OpenArticle } from '../core/common/articleLinks';
 import type { ChannelDeps } from './NewsListState';
 
@@ -20,7 +21,6 @@ export class _NewsCenterStyleState extends ChangeNotifier {
   selectIndex = NO_CHIP;
   readonly list: NewsPagedList<NewsModelData>;
   readonly banners: BannerSlot<FlashModelData>;
-  private readonly post: PostFn;
   private readonly open: OpenArticle;
   private started = false;
   private disposed = false;
@@ -30,17 +30,22 @@ export class _NewsCenterStyleState extends ChangeNotifier {
     deps: ChannelDeps = {},
   ) {
     super();
-    this.post = deps.post ?? signedPost;
     this.open = deps.open ?? openArticle;
     const changed = () => this.notifyListeners();
+    const fetchNews = newsListFetcher(() => this.currentTid, deps.uid ?? currentUid);
     this.list = newsPagedList<NewsModelData>(
-      newsListFetcher(this.post, () => this.currentTid, deps.uid ?? currentUid),
+      // Every answer that comes, taken or not (also after the page closed), writes the count line.
+      (query, page, settle) =>
+        fetchNews(query, page, (o) => {
+          settle(o);
+          if (o.kind === 'answer') console.log(`${this.list.rows.length}VCCVCVCVC`);
+        }),
       { on209: 'like200', firstWithoutData: 'keep' },
-      { clearOnRefresh: true, onApplied: (items) => console.log(`${items.length}VCCVCVCVC`) },
+      { clearOnRefresh: true },
     );
     this.list.addListener(changed);
     this.banners = new BannerSlot<FlashModelData>({
-      fetch: flashFetcher(this.post, () => this.currentTid, (f) => console.log('Flash', JSON.stringify(f))),
+      fetch: flashFetcher(() => this.currentTid, (f) => console.log('Flash', JSON.stringify(f))),
       changed,
     });
   }
@@ -78,25 +83,30 @@ export class _NewsCenterStyleState extends ChangeNotifier {
   /** The second-level channels. */
   fetchPost(): void {
     const fields = { tid: this.tid };
-    this.post(
-      Api.erjinewsChannel,
-      fields,
-      (body) => {
-        const d = decodeAnswer<NewsErJiModelEntity>(NewsErJiModelEntity, body);
-        if (!d.ok) return;
-        const code = codeText(d.value.code);
-        if (code === '209') return;
-        if (code !== '200') {
-          console.log(`Request failed with status: ${code}.`);
-          return;
-        }
-        if (this.disposed) return;
-        this.erJiList = d.value.data ?? [];
-        this.notifyListeners();
-      },
-      () => console.log(TRANSPORT_FAILURE_LINE),
-      (signed) => console.log('News', JSON.stringify(signed)),
-    );
+    void sendFor(Endpoints.erjinewsChannel, fields, NewsErJiModelEntity, {
+      beforeSend: (signed) => console.log('News', JSON.stringify(signed)),
+    }).then((a) => {
+      if (!a.ok) return;
+      const code = codeText(a.value.code);
+      if (code === '209') return;
+      if (code !== '200') {
+        console.log(`Request failed with status: ${code}.`);
+        return;
+      }
+      if (this.disposed) return;
+      this.erJiList = a.value.data ?? [];
+      this.notifyListeners();
+    });
+  }
+
+  /** The banner request of the channel shown now (the selected chip's, else the channel's own). */
+  fetchFlashPost(): void {
+    this.banners.load();
+  }
+
+  /** The news-list request of the channel shown now: the page its counter names. */
+  fetchDetailPost(): void {
+    void this.list.loadMore();
   }
 
   /** A chip tap selects it, or deselects it when it was selected; the list starts again. */

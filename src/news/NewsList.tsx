@@ -8,16 +8,14 @@ import type { FlashModelData } from '../models/flash_model_entity';
 import { DIALOG_BARRIER } from '../core/widgets/DialogRouter';
 import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
 import { su, wu } from '../ui/ScreenUtil';
-import { ZhuanLan } from '../participation/ZhuanLan';
-import { ShiZheng } from '../participation/ShiZheng';
-import { NewsCounty } from '../participation/NewsCounty';
-import { Subscribe } from '../media/Subscribe';
 import { BannerCarousel } from '../ui/BannerViews';
+import { ForeignChannelBody } from './channelBodies';
 import { BlankPagePicture, ClosePicture } from './newsIcons';
 import { NewsCenterStyle } from './NewsCenterStyle';
 import { TuiJian } from './TuiJian';
 import { _NewsListState, UNLIKE_REASONS } from './NewsListState';
-import { NewsItemRow, NewsRefreshList, usePageState } from './NewsListView';
+import { NewsItemRow, NewsRefreshList } from './NewsListView';
+import { usePageState } from '../ui/usePageState';
 
 export interface NewsListProps {
   tid: string;
@@ -32,15 +30,12 @@ export function NewsList({ tid, cnname, type }: NewsListProps): React.JSX.Elemen
     case 'TuiJian':
       return <TuiJian tid={tid} />;
     case 'ZhuanLan':
-      return <ZhuanLan tid={tid} />;
     case 'ShiZheng':
-      return <ShiZheng />;
     case 'NewsCounty':
-      return <NewsCounty tid={tid} />;
+    case 'Subscribe':
+      return <ForeignChannelBody name={s.body} tid={tid} cnname={cnname} />;
     case 'NewsCenterStyle':
       return <NewsCenterStyle tid={tid} />;
-    case 'Subscribe':
-      return <Subscribe title={cnname} />;
     default:
       return <ChannelList s={s} />;
   }
@@ -54,6 +49,7 @@ function ChannelList({ s }: { s: _NewsListState }): React.JSX.Element {
       tid={s.tid}
       data={s.data}
       s={s}
+      awaitingFirst={s.awaitingFirst}
       emptyView={
         <View style={styles.fill} testID={`news-empty-${s.tid}`}>
           <BlankPagePicture width={width} height={wu(500)} />
@@ -90,7 +86,8 @@ const NewsRow = memo(function NewsRow({ item, index, s }: { item: NewsModelData;
   );
 });
 
-function UnlikeDialog(): React.JSX.Element {
+/** `onChoose` runs for the reason tapped, before the dialog closes. */
+export function UnlikeDialog({ onChoose }: { onChoose: (tagid: string) => void }): React.JSX.Element {
   const overlay = useOverlay();
   return (
     <Pressable style={styles.backdrop} onPress={() => overlay?.close()} testID="unlike-backdrop">
@@ -101,7 +98,10 @@ function UnlikeDialog(): React.JSX.Element {
             <Pressable
               key={r.tagid}
               style={[styles.reason, { height: wu(28), width: wu(120) }]}
-              onPress={() => overlay?.close(r.tagid)}
+              onPress={() => {
+                onChoose(r.tagid);
+                overlay?.close(r.tagid);
+              }}
               testID={`unlike-reason-${r.tagid}`}
             >
               <Text style={{ fontSize: su(14), color: '#333333' }}>{r.text}</Text>
@@ -116,10 +116,13 @@ function UnlikeDialog(): React.JSX.Element {
 /** The not-interested dialog for the row showing `item`; a reason takes that row away. */
 function openUnlikeDialog(s: _NewsListState, item: NewsModelData): void {
   s.UnLike(item);
-  const { result } = pushOverlay<string>(<UnlikeDialog />, { transitionMs: 150, barrierColor: DIALOG_BARRIER, systemBack: 'close' });
+  const { result } = pushOverlay<string>(<UnlikeDialog onChoose={(tagid) => s.UnLikePost(item, tagid)} />, {
+    transitionMs: 150,
+    barrierColor: DIALOG_BARRIER,
+    systemBack: 'close',
+  });
   void result.then((tagid) => {
-    if (tagid) s.UnLikePost(item, tagid);
-    else s.closeUnLike();
+    if (!tagid) s.closeUnLike();
   });
 }
 

@@ -1,18 +1,18 @@
 // The state of one channel page: the second-level probe that decides its body, and the channel's
 // own list with its banners, paging and not-interested action.
 import { ChangeNotifier } from '../ui/ChangeNotifier';
-import { Api } from '../core/api/Api';
+import { Endpoints } from '../core/api/endpoints';
+import { send, sendFor } from '../core/api/request';
 import { NewsErJiModelEntity } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
-import { decodeAnswer, codeText } from '../models/base/decode';
+import { codeText } from '../models/base/decode';
 import { BannerSlot, newsPagedList, type NewsPagedList } from '../ui/listPaging';
 import { chooseBody, type ChannelBody } from './channelBody';
-import { currentUid, flashFetcher, newsListFetcher, signedPost, TRANSPORT_FAILURE_LINE, type PostFn } from './newsRequests';
+import { currentUid, flashFetcher, newsListFetcher } from './newsRequests';
 import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
 
 export interface ChannelDeps {
-  post?: PostFn;
   open?: OpenArticle;
   uid?: () => string;
 }
@@ -30,9 +30,10 @@ export class _NewsListState extends ChangeNotifier {
   erji = false;
   /** the item the not-interested dialog is open for */
   unlikeItem: NewsModelData | null = null;
+  /** nothing has answered yet: the list shows its loading state, not its empty picture */
+  awaitingFirst = true;
   readonly list: NewsPagedList<NewsModelData>;
   readonly banners: BannerSlot<FlashModelData>;
-  private readonly post: PostFn;
   private readonly open: OpenArticle;
   private readonly uid: () => string;
   private started = false;
@@ -45,13 +46,20 @@ export class _NewsListState extends ChangeNotifier {
     deps: ChannelDeps = {},
   ) {
     super();
-    this.post = deps.post ?? signedPost;
     this.open = deps.open ?? openArticle;
     this.uid = deps.uid ?? currentUid;
     const changed = () => this.notifyListeners();
-    this.list = newsPagedList<NewsModelData>(newsListFetcher(this.post, () => this.tid, this.uid), { on209: 'keep' });
+    const fetchNews = newsListFetcher(() => this.tid, this.uid);
+    this.list = newsPagedList<NewsModelData>(
+      (query, page, settle) =>
+        fetchNews(query, page, (o) => {
+          settle(o);
+          this.firstSettled();
+        }),
+      { on209: 'keep' },
+    );
     this.list.addListener(changed);
-    this.banners = new BannerSlot<FlashModelData>({ fetch: flashFetcher(this.post, () => this.tid), changed });
+    this.banners = new BannerSlot<FlashModelData>({ fetch: flashFetcher(() => this.tid), changed });
   }
 
   get data(): NewsModelData[] {
@@ -80,27 +88,41 @@ export class _NewsListState extends ChangeNotifier {
   }
 
   fetchErJiPost(): void {
-    this.post(
-      Api.erjinewsChannel,
-      { tid: this.tid },
-      (body) => {
-        if (this.disposed) return;
-        const d = decodeAnswer<NewsErJiModelEntity>(NewsErJiModelEntity, body);
-        if (!d.ok) return;
-        const code = codeText(d.value.code);
-        if (code === '200' || code === '209') {
-          if ((d.value.data ?? []).length > 0) {
-            this.erji = true;
-            this.notifyListeners();
-            return;
-          }
-        } else {
-          console.log(`Request failed with status: ${code}.`);
+    void sendFor(Endpoints.erjinewsChannel, { tid: this.tid }, NewsErJiModelEntity).then((a) => {
+      if (this.disposed) return;
+      if (!a.ok) {
+        // a transport failure or an answer that does not decode loads nothing: the empty picture shows
+        this.firstSettled();
+        return;
+      }
+      const code = codeText(a.value.code);
+      if (code === '200' || code === '209') {
+        if ((a.value.data ?? []).length > 0) {
+          this.erji = true;
+          this.notifyListeners();
+          return;
         }
-        this.loadOwnList();
-      },
-      () => console.log(TRANSPORT_FAILURE_LINE),
-    );
+      } else {
+        console.log(`Request failed with status: ${code}.`);
+      }
+      this.loadOwnList();
+    });
+  }
+
+  private firstSettled(): void {
+    if (this.disposed || !this.awaitingFirst) return;
+    this.awaitingFirst = false;
+    this.notifyListeners();
+  }
+
+  /** The news-list request: the page the counter names. */
+  fetchPost(): void {
+    void this.list.loadMore();
+  }
+
+  /** The banner request. */
+  fetchFlashPost(): void {
+    this.banners.load();
   }
 
   private loadOwnList(): void {
@@ -156,12 +178,8 @@ export class _NewsListState extends ChangeNotifier {
     if (this.disposed) return;
     this.unlikeItem = null;
     if (!this.list.remove(item)) this.notifyListeners();
-    this.post(
-      Api.news_unlike,
-      { nid: String(item.nid), uid: this.uid(), tagid },
-      () => undefined,
-      () => console.log(TRANSPORT_FAILURE_LINE),
-    );
+    // The answer is of no use; a failure is only logged.
+    void send(Endpoints.news_unlike, { nid: String(item.nid), uid: this.uid(), tagid });
   }
 
   dispose(): void {

@@ -1,10 +1,18 @@
 import { _NewsTabControllerState, gridBoxHeight, pushArticle, scannedAddress } from './NewsTabState';
-import { fakePost } from './testing/fakeRequests';
+import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import {settle } from '../testing/newsData';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+let net: RequestFake;
+beforeEach(() => {
+  net = installRequestFake();
+});
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
 
 const channels = (n: number) => ({
   code: '200',
@@ -13,17 +21,18 @@ const channels = (n: number) => ({
 });
 
 function setup() {
-  const f = fakePost();
-  const s = new _NewsTabControllerState(f.post);
+  const f = net;
+  const s = new _NewsTabControllerState();
   s.fetchPost();
   return { s, f };
 }
 
-test('the channel request sends siteid, device and test, and a 200 gives one tab per channel in order', () => {
+test('the channel request sends siteid, device and test, and a 200 gives one tab per channel in order', async () => {
   const { s, f } = setup();
   expect(f.sent[0]!.url).toMatch(/:8082\/type\/getTypeListCache$/);
-  expect(f.sent[0]!.fields).toEqual({ siteid: '1', device: 'device', test: '1' });
+  expect(f.sent[0]!.given).toEqual({ siteid: '1', device: 'device', test: '1' });
   f.sent[0]!.reply(channels(5));
+  await settle();
   expect(s.titles).toEqual(['频道0', '频道1', '频道2', '频道3', '频道4']);
   expect(s.pageKey(2)).toEqual({ tid: '902', type: '6', cnname: '频道2' });
   expect(s.load).toBe('loaded');
@@ -33,15 +42,20 @@ test.each([
   ['another code', (r: { reply(j: unknown): void }) => r.reply({ code: '500', message: '' })],
   ['an answer that does not decode', (r: { reply(j: unknown): void }) => r.reply({ code: '200', message: '', data: [{ tid: '12' }] })],
   ['a transport failure', (r: { fail(): void }) => r.fail()],
-])('%s: no tabs, and a retry asks again', (_what, answer) => {
+  ['a 200 with "data": null', (r: { reply(j: unknown): void }) => r.reply({ code: '200', message: '', data: null })],
+  ['a 200 with no channels', (r: { reply(j: unknown): void }) => r.reply({ code: '200', message: '', data: [] })],
+  ['a 200 without "data"', (r: { reply(j: unknown): void }) => r.reply({ code: '200', message: '' })],
+])('%s: no tabs, and a retry asks again', async (_what, answer) => {
   const { s, f } = setup();
   answer(f.sent[0]! as never);
+  await settle();
   expect(s.titles).toEqual([]);
   expect(s.load).toBe('failed');
   s.retry();
   s.retry(); // a second tap while the retry is out sends nothing more
   expect(f.sent).toHaveLength(2);
   f.sent[1]!.reply(channels(3));
+  await settle();
   expect(s.titles).toHaveLength(3);
 });
 
@@ -50,13 +64,14 @@ describe('the overview grid', () => {
     [5, 73.75],
     [9, 108.75],
     [0, 30],
-  ])('%i channels: a box %f wu high', (n, h) => {
+  ])('%i channels: a box %f wu high', async (n, h) => {
     expect(gridBoxHeight(n)).toBe(h);
   });
 
-  test('the highlight follows taps, not swipes', () => {
+  test('the highlight follows taps, not swipes', async () => {
     const { s, f } = setup();
     f.sent[0]!.reply(channels(9));
+    await settle();
     s.swipedTo(2);
     expect(s.tabIndex).toBe(2);
     expect(s.currentIndex).toBe(0);
@@ -78,7 +93,7 @@ describe('an opened push notification', () => {
     ['no data map', { type: '1' }, null],
     ['a data list', { data: [] }, null],
     ['a newsurl that is no text', { data: { newsurl: 5, nid: '1' } }, null],
-  ])('%s', (_what, extras, args) => {
+  ])('%s', async (_what, extras, args) => {
     expect(pushArticle(extras)).toEqual(args);
   });
 });
@@ -87,7 +102,9 @@ describe('a scanned code', () => {
   test.each<[string, string | null]>([
     ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
     ['  http://127.0.0.1:8093/x.html \n', 'http://127.0.0.1:8093/x.html'],
-    ['HTTP://EXAMPLE.COM', 'HTTP://EXAMPLE.COM'],
+    ['HTTP://EXAMPLE.COM', null],
+    ['Https://example.com', null],
+    ['http://EXAMPLE.COM/A', 'http://EXAMPLE.COM/A'],
     ['http://example.com', 'http://example.com'],
     ['123456', null],
     ['扫码领红包 http://example.com', null],
@@ -97,7 +114,7 @@ describe('a scanned code', () => {
     ['http://exa mple.com', null],
     ['ftp://example.com', null],
     ['', null],
-  ])('%j opens %j', (text, url) => {
+  ])('%j opens %j', async (text, url) => {
     expect(scannedAddress(text)).toBe(url);
   });
 });

@@ -2,11 +2,12 @@
 // push notification and the scanned code.
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { Api } from '../core/api/Api';
+import { Endpoints } from '../core/api/endpoints';
+import { sendFor } from '../core/api/request';
 import { Global } from '../core/common/Global';
 import { NewsChannelModelEntity, type NewsChannelModelData } from '../models/news_channel_model_entity';
-import { codeText, decodeAnswer } from '../models/base/decode';
+import { codeText } from '../models/base/decode';
 import { channelText } from './channelBody';
-import { signedPost, TRANSPORT_FAILURE_LINE, type PostFn } from './newsRequests';
 import type { ArticleArgs } from '../core/common/articleLinks';
 
 export type ChannelLoad = 'loading' | 'loaded' | 'failed';
@@ -22,39 +23,28 @@ export class _NewsTabControllerState extends ChangeNotifier {
   load: ChannelLoad = 'loading';
   private disposed = false;
 
-  constructor(private readonly post: PostFn = signedPost) {
-    super();
-  }
-
   /** The channel request; sent at start and again when the reader asks after a failure. */
   fetchPost(): void {
     this.setLoad('loading');
-    this.post(
-      Api.newsChannel,
-      { siteid: Api.javaSiteid, device: Global.deviceInfo, test: '1' },
-      (body) => {
-        if (this.disposed) return;
-        const d = decodeAnswer<NewsChannelModelEntity>(NewsChannelModelEntity, body);
-        if (!d.ok) {
-          this.setLoad('failed');
-          return;
-        }
-        const code = codeText(d.value.code);
-        if (code !== '200') {
-          console.log(`Request failed with status: ${code}.`);
-          this.setLoad('failed');
-          return;
-        }
-        this.channels = d.value.data ?? [];
-        this.initTabData();
-        this.load = 'loaded';
-        this.notifyListeners();
-      },
-      () => {
-        console.log(TRANSPORT_FAILURE_LINE);
-        if (!this.disposed) this.setLoad('failed');
-      },
-    );
+    void sendFor(Endpoints.newsChannel, { siteid: Api.javaSiteid, device: Global.deviceInfo, test: '1' }, NewsChannelModelEntity).then((a) => {
+      if (this.disposed) return;
+      if (!a.ok) {
+        // The road has written the transport failure; an answer that does not decode fails alike.
+        this.setLoad('failed');
+        return;
+      }
+      const code = codeText(a.value.code);
+      if (code !== '200') {
+        console.log(`Request failed with status: ${code}.`);
+        this.setLoad('failed');
+        return;
+      }
+      this.channels = a.value.data ?? [];
+      this.initTabData();
+      // An answer without channels would leave the tab blank: offer the retry as for a failure.
+      this.load = this.channels.length > 0 ? 'loaded' : 'failed';
+      this.notifyListeners();
+    });
   }
 
   /** Tries the channel request again after a failure. */
@@ -134,11 +124,12 @@ export function pushArticle(extras: unknown): ArticleArgs | null {
 }
 
 /**
- * The address a scanned code opens: only a whole absolute http or https address (blanks around
- * it trimmed). Anything else is shown to the reader, never opened.
+ * The address a scanned code opens: only a whole absolute http or https address with its scheme in
+ * lower case (blanks around it trimmed). Anything else is shown to the reader, never opened.
  */
 export function scannedAddress(text: string): string | null {
   const t = text.trim();
   // scheme, optional user info, a host, optional port, then a path, query or fragment; no blanks
-  return /^https?:\/\/([^\s/?#@]+@)?[^\s/?#@:]+(:\d{1,5})?([/?#]\S*)?$/i.test(t) ? t : null;
+  // The scheme is matched in lower case only: a code written "HTTP://…" is shown, not opened.
+  return /^https?:\/\/([^\s/?#@]+@)?[^\s/?#@:]+(:\d{1,5})?([/?#]\S*)?$/.test(t) ? t : null;
 }

@@ -12,8 +12,9 @@ import { TJTop } from './TuiJianTop';
 import { TJSecond } from './TuiJianSecond';
 import { TJThird } from './TuiJianThird';
 import { ReduPicture, VnkxPicture } from './newsIcons';
-import { rowKey } from './rowKey';
-import { NewsItemRow, NewsRefreshList, usePageState } from './NewsListView';
+import { rowKey } from '../ui/rowKey';
+import { NewsItemRow, NewsRefreshList } from './NewsListView';
+import { usePageState } from '../ui/usePageState';
 import { _TuiJianState, tickerHeight, tickerPages } from './TuiJianState';
 
 const GREY = '#F1F1F1';

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { BannerSlot, newsPagedList, type NewsPagedList, type On209 } from '../ui/listPaging';
-import { flashFetcher, newsListFetcher, signedPost, type PostFn } from './newsRequests';
+import { flashFetcher, newsListFetcher } from './newsRequests';
 import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
 
 /** The fixed list ids of the modules. */
@@ -18,7 +18,6 @@ export const TUIJIAN_LISTS = {
 } as const;
 
 export interface TuiJianDeps {
-  post?: PostFn;
   open?: OpenArticle;
 }
 
@@ -40,13 +39,12 @@ export class _TuiJianState extends ChangeNotifier {
     deps: TuiJianDeps = {},
   ) {
     super();
-    const post = deps.post ?? signedPost;
     this.open = deps.open ?? openArticle;
     const changed = () => this.notifyListeners();
     // Every list of this page asks with an empty "uid", logged in or not.
     const noUid = () => '';
     const list = (id: string, on209: On209, clearOnRefresh = false) => {
-      const l = newsPagedList<NewsModelData>(newsListFetcher(post, () => id, noUid), { on209 }, { clearOnRefresh });
+      const l = newsPagedList<NewsModelData>(newsListFetcher(() => id, noUid), { on209 }, { clearOnRefresh });
       l.addListener(changed);
       return l;
     };
@@ -58,7 +56,7 @@ export class _TuiJianState extends ChangeNotifier {
     this.fourth = list(TUIJIAN_LISTS.fourth, 'emptyFirst');
     this.zhuanTi = list(TUIJIAN_LISTS.zhuanTi, 'emptyFirst');
     this.main = list(this.tid, 'keep');
-    this.flash = new BannerSlot<FlashModelData>({ fetch: flashFetcher(post, () => this.tid), changed });
+    this.flash = new BannerSlot<FlashModelData>({ fetch: flashFetcher(() => this.tid), changed });
   }
 
   get xueXiList(): NewsModelData[] {
@@ -87,6 +85,55 @@ export class _TuiJianState extends ChangeNotifier {
   }
   get flashViews(): FlashModelData[] {
     return this.flash.views;
+  }
+
+  // The page counters of the lists: the page each list's next request asks for.
+  get xueXiPage(): number {
+    return this.xueXi.page;
+  }
+  get firstPage(): number {
+    return this.first.page;
+  }
+  get secondPage(): number {
+    return this.second.page;
+  }
+  get thirdPage(): number {
+    return this.third.page;
+  }
+  get fourthPage(): number {
+    return this.fourth.page;
+  }
+  get zhuanTiPage(): number {
+    return this.zhuanTi.page;
+  }
+  get mainPage(): number {
+    return this.main.page;
+  }
+
+  // The requests by list: each asks the page its counter names (page 1 brings page 2 with it).
+  fetchFlashPost(): void {
+    this.flash.load();
+  }
+  fetchXueXiPost(): void {
+    void this.xueXi.loadMore();
+  }
+  fetchFirstPost(): void {
+    void this.first.loadMore();
+  }
+  fetchSecondPost(): void {
+    void this.second.loadMore();
+  }
+  fetchThirdPost(): void {
+    void this.third.loadMore();
+  }
+  fetchFourthPost(): void {
+    void this.fourth.loadMore();
+  }
+  fetchZhuanTiPost(): void {
+    void this.zhuanTi.loadMore();
+  }
+  fetchPost(): void {
+    void this.main.loadMore();
   }
 
   start(): void {

@@ -7,8 +7,8 @@ import { su, wu } from '../ui/ScreenUtil';
 
 const BADGE = require('../../assets/images/xxjxs.png') as number;
 
-/** An item of the top module: anything with the news item's address, id and target kind. */
-export type TopItem = Pick<NewsModelData, 'title' | 'newsurl' | 'nid' | 'rtype'> & Partial<NewsModelData>;
+/** An item of the top module: a news item, handed to the article page it opens. */
+export type TopItem = NewsModelData;
 
 /**
  * Opens a top-module item: a live item (rtype "3") opens its own address with "?nid=" and its id

@@ -1,30 +1,35 @@
-import { DioManager } from '../core/api/DioManager';
-import { signedPost } from './newsRequests';
+import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { flashFetcher } from './newsRequests';
+import { settle } from '../testing/newsData';
 
+let net: RequestFake;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  net = installRequestFake();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
 
-test('the fields shown before sending are the signed ones, and they are shown before the request goes', () => {
+test('the banner fields shown before sending are the signed ones, shown before the request goes', async () => {
   const order: string[] = [];
   let seen: Record<string, string> | null = null;
-  const post = jest.spyOn(DioManager.prototype, 'post').mockImplementation(async () => {
-    order.push('post');
-  });
-  signedPost(
-    'http://content.test//type/getTypeChilds',
-    { tid: '826' },
-    () => undefined,
-    () => undefined,
+  const outcomes: unknown[] = [];
+  flashFetcher(
+    () => '826',
     (signed) => {
-      order.push('shown');
+      order.push(`shown with ${net.sent.length} sent`);
       seen = { ...signed };
     },
-  );
-  expect(order).toEqual(['shown', 'post']);
-  expect(post).toHaveBeenCalledTimes(1);
-  expect(Object.keys(seen!)).toEqual(['tid', 'timestamp', 'nonce', 'device', 'sign']);
-  expect(seen!.tid).toBe('826');
+  )((o) => outcomes.push(o));
+  await settle();
+  expect(order).toEqual(['shown with 0 sent']);
+  expect(net.sent).toHaveLength(1);
+  expect(Object.keys(seen!)).toEqual(['tid', 'siteid', 'timestamp', 'nonce', 'device', 'sign']);
   expect(seen!.sign).toMatch(/^[0-9a-f]{32}$/);
+  net.last('//flash/getFlashList').reply({ code: 209, message: '' });
+  await settle();
+  // a "209" sent as a number is read before the entity (whose code is text) refuses it
+  expect(outcomes).toEqual([{ kind: 'answer', rawCode: '209' }]);
 });

@@ -1,16 +1,106 @@
-// The county channel body ("县区"): the counties with their own lists and banners.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The county channel body ("县区"): the counties and their subdivisions as two chip rows, and
+// for the channel chosen its banner carousel (as row 0) and its paged news.
+import React, { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../core/common/GlobalConst';
+import type { NewsErJiModelData } from '../models/news_er_ji_model_entity';
+import type { NewsModelData } from '../models/news_model_entity';
+import { CommonNews } from '../news/CommonNews';
+import { BannerCarousel } from '../ui/BannerViews';
+import { PagedRefreshList } from '../ui/PagedRefreshList';
+import { hu, su, wu } from '../ui/ScreenUtil';
+import { usePageState } from '../ui/usePageState';
+import { _NewsCountyState } from './NewsCountyState';
+
+// These lists never grey a title as read.
+const NO_READ: readonly string[] = [];
+
+/** A news row of the special channels: the item's layout over a divider; a tap opens the item. */
+export const ChannelNewsRow = memo(function ChannelNewsRow({ item, onOpen, testID }: { item: NewsModelData; onOpen: (item: NewsModelData) => void; testID: string }) {
+  return (
+    <Pressable onPress={() => onOpen(item)} testID={testID}>
+      <CommonNews data={item} readList={NO_READ} />
+      <View style={styles.divider} />
+    </Pressable>
+  );
+});
 
 export function NewsCounty({ tid }: { tid: string }): React.JSX.Element {
+  const s = usePageState(() => new _NewsCountyState(tid));
+  const slides = s.bannerSlides;
   return (
     <View style={styles.body} testID={`newscounty-${tid}`}>
-      <Text style={styles.note}>县区频道即将上线</Text>
+      <ChipRow channels={s.erJiList} selected={s.erJiIndex} onTap={(i) => s.tapErJi(i)} testID="county-erji" />
+      {s.sanJiList.length > 0 ? <ChipRow channels={s.sanJiList} selected={s.sanJiIndex} onTap={(i) => s.tapSanJi(i)} testID="county-sanji" /> : null}
+      <View style={styles.list}>
+        <PagedRefreshList<NewsModelData>
+          data={s.newsList}
+          s={s}
+          initialNumToRender={6}
+          testID={`county-list-${tid}`}
+          top={
+            slides.length > 0 ? (
+              <View style={{ height: wu(200) + hu(5), paddingTop: hu(5), paddingHorizontal: wu(15) }} testID="county-banners">
+                <BannerCarousel banners={slides} height={wu(200)} onTap={(i) => s.openBanner(i)} testID="county-carousel" />
+              </View>
+            ) : null
+          }
+          renderRow={(item, index) => <ChannelNewsRow item={item} onOpen={(it) => s.openItem(it)} testID={`county-row-${index}`} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface ChipRowProps {
+  channels: NewsErJiModelData[];
+  selected: number;
+  onTap: (index: number) => void;
+  testID: string;
+}
+
+function ChipRow({ channels, selected, onTap, testID }: ChipRowProps): React.JSX.Element {
+  return (
+    <View style={{ height: wu(70) }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingLeft: wu(10) }} testID={testID}>
+        {channels.map((c, i) => {
+          const on = i === selected;
+          return (
+            <Pressable
+              key={`${String(c.tid)}-${i}`}
+              style={[styles.cell, { width: wu(140), height: wu(70) }]}
+              onPress={() => onTap(i)}
+              testID={`${testID}-${i}`}
+              accessibilityRole="button"
+              aria-selected={on}
+            >
+              <View style={[styles.chip, { backgroundColor: on ? AppConfig.footColor : '#FFFFFF' }]}>
+                <Text numberOfLines={1} style={{ fontSize: su(15), color: on ? '#FFFFFF' : AppConfig.footColor }}>
+                  {`  ${c.cnname ?? ''}  `}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: '#FFFFFF' },
-  note: { color: '#9E9E9E', fontSize: 14 },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+  cell: { padding: 12 },
+  chip: {
+    flex: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
 });

@@ -1,16 +1,39 @@
-// The politics channel body ("时政"), with its two tabs "领导专栏" and "时政要闻".
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The politics channel body ("时政"): two fixed tabs, "领导专栏" and "时政要闻", each a paged news
+// list of its own channel. A tab's list is built when it is first shown and then kept, with its
+// rows and scroll position, while the other tab shows.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../core/common/GlobalConst';
+import { ChannelPager } from '../ui/ChannelPager';
+import { wu } from '../ui/ScreenUtil';
+import { SZList } from './SZList';
+
+/** The tabs and their channels, fixed in the page. */
+export const SHIZHENG_TABS: ReadonlyArray<{ title: string; tid: string }> = [
+  { title: '领导专栏', tid: '1019' },
+  { title: '时政要闻', tid: '822' },
+];
 
 export function ShiZheng(): React.JSX.Element {
+  const [index, setIndex] = useState(0);
   return (
     <View style={styles.body} testID="shizheng">
-      <Text style={styles.note}>领导专栏与时政要闻即将上线</Text>
+      <View style={styles.tabBar}>
+        {SHIZHENG_TABS.map((t, i) => (
+          <Pressable key={t.tid} style={styles.tab} onPress={() => setIndex(i)} testID={`shizheng-tab-${i}`} accessibilityRole="tab" aria-selected={i === index}>
+            <Text style={{ fontSize: wu(16), color: i === index ? AppConfig.themeColor : '#999999' }}>{t.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.divider} />
+      <ChannelPager count={SHIZHENG_TABS.length} index={index} onSwiped={setIndex} renderPage={(i) => <SZList tid={SHIZHENG_TABS[i]!.tid} />} testID="shizheng-pager" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: '#FFFFFF' },
-  note: { color: '#9E9E9E', fontSize: 14 },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabBar: { flexDirection: 'row', height: 44 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
 });

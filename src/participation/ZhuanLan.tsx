@@ -1,16 +1,33 @@
-// The topics channel body ("专题"), shown by the channel page for the channel of that name.
+// The topics channel body ("专题"): the channel's special topics as a paged list of topic cards;
+// a card opens the topic's page in the article page.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { NewsModelData } from '../models/news_model_entity';
+import { PagedRefreshList } from '../ui/PagedRefreshList';
+import { usePageState } from '../ui/usePageState';
+import { _ZhuanLanState } from './ZhuanLanState';
+import { ZhuanTi } from './ZhuanTi';
 
 export function ZhuanLan({ tid }: { tid: string }): React.JSX.Element {
+  const s = usePageState(() => new _ZhuanLanState(tid));
   return (
     <View style={styles.body} testID={`zhuanlan-${tid}`}>
-      <Text style={styles.note}>专题栏目即将上线</Text>
+      <PagedRefreshList<NewsModelData>
+        data={s.rows}
+        s={s}
+        testID={`zhuanlan-list-${tid}`}
+        renderRow={(item, index) => (
+          <Pressable onPress={() => s.openItem(item)} testID={`zhuanlan-row-${index}`}>
+            <ZhuanTi topic={item} testID={`zhuanti-${index}`} />
+            <View style={styles.divider} />
+          </Pressable>
+        )}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: '#FFFFFF' },
-  note: { color: '#9E9E9E', fontSize: 14 },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  divider: { height: 1, marginHorizontal: 10, backgroundColor: '#EEEEEE' },
 });

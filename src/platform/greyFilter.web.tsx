@@ -15,3 +15,8 @@ export function GreyFilter({ on, children }: { on: boolean; children: React.Reac
   }, [on]);
   return <>{children}</>;
 }
+
+/** Modal content is drawn inside the document, which the filter already covers. */
+export function GreyLayer({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <>{children}</>;
+}

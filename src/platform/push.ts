@@ -5,8 +5,9 @@
 //
 // Notifications come from the stand-in back end's push service (its demo control "opens"
 // one), or from tests through `simulatePush`.
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { settings } from './settings';
+import { openPreferences } from './preferences';
 import { openPushStream, type StreamHandle } from './pushStream';
 
 export type PushMessage = Record<string, unknown>;
@@ -56,8 +57,10 @@ export interface PushCallLog {
   setups: PushSetup[];
   authorities: NotificationAuthority[];
   registrationRequests: number;
+  /** "stop", "resume" and "settings" (the system's notification settings), in order */
+  delivery: Array<'stop' | 'resume' | 'settings'>;
 }
-export const pushCalls: PushCallLog = { setups: [], authorities: [], registrationRequests: 0 };
+export const pushCalls: PushCallLog = { setups: [], authorities: [], registrationRequests: 0, delivery: [] };
 
 let handlers: PushHandlers = {};
 let stream: StreamHandle | null = null;
@@ -107,6 +110,46 @@ const client: PushClient = {
   },
 };
 
+// Whether delivery was stopped is kept in the preferences store, so that it holds across runs
+// and a screen can show it.
+const PUSH_STOPPED = 'push_stopped';
+
+/** Whether push delivery is stopped (Android's stop, until a resume). */
+export async function isPushStopped(): Promise<boolean> {
+  try {
+    return (await openPreferences()).getBool(PUSH_STOPPED) === true;
+  } catch {
+    return false;
+  }
+}
+
+function keepStopped(stopped: boolean): void {
+  openPreferences().then(
+    (p) => p.setBool(PUSH_STOPPED, stopped),
+    (e: unknown) => console.log('push state:', String(e)),
+  );
+}
+
+/** Stops push delivery (Android). Not awaited by callers. */
+export function stopPush(): void {
+  pushCalls.delivery.push('stop');
+  keepStopped(true);
+}
+
+/** Resumes push delivery (Android). */
+export function resumePush(): void {
+  pushCalls.delivery.push('resume');
+  keepStopped(false);
+}
+
+/** iOS: opens the system's notification settings of the app. */
+export function openSettingsForNotification(): void {
+  pushCalls.delivery.push('settings');
+  Promise.resolve()
+    .then(() => Linking.openSettings())
+    .catch((e: unknown) => console.log('notification settings:', String(e)));
+}
+
 /** The SDK's client; one per process. */
 export function getPushClient(): PushClient {
   return client;
@@ -154,6 +197,7 @@ export function resetPushForTest(): void {
   pushCalls.setups = [];
   pushCalls.authorities = [];
   pushCalls.registrationRequests = 0;
+  pushCalls.delivery = [];
   stream?.close();
   stream = null;
 }

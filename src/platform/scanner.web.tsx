@@ -23,7 +23,6 @@ let decoderPlaced = false;
 function placeDecoder(): void {
   if (decoderPlaced) return;
   decoderPlaced = true;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const id = require('zxing-wasm/dist/reader/zxing_reader.wasm') as number | string;
   const asset: WebAsset | undefined = typeof id === 'number' ? getAssetByID(id) : undefined;
   const url = typeof id === 'string' ? id : asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : null;

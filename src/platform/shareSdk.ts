@@ -9,7 +9,9 @@
 // queued another outcome: `shareSdkStandIn.next('cancel')`. Development and test builds
 // (`testHooksOn`) expose the stand-in as `globalThis.__vnrbShareSdk` so that
 // end-to-end tests can drive it too.
+import { Platform } from 'react-native';
 import { testHooksOn } from './testHooks';
+import { authorize, userRecordOf, type AuthPlatform } from './shareSdkAuth';
 
 /** The SDK's platform types that the app shares to. */
 export const ShareSDKPlatforms = {
@@ -57,6 +59,14 @@ export interface ShareCall {
   state: ShareState;
 }
 
+/**
+ * The platform's user record after an authorisation: on iOS the texts "uid", "nickname" and
+ * "icon"; on other systems "dbInfo", the JSON text of the platform's user data.
+ */
+export type SSDKUserRecord = Record<string, unknown>;
+/** The user record is none when the reader cancelled or the authorisation failed. */
+export type UserInfoCallback = (state: ShareState, user: SSDKUserRecord | null, error?: string) => void;
+
 const queued: Array<{ state: ShareState; error?: string }> = [];
 
 /** The stand-in's record and controls. */
@@ -92,6 +102,19 @@ export const SharesdkPlugin = {
   uploadPrivacyPermissionStatus(status: number, callback?: (ok: boolean) => void): void {
     shareSdkStandIn.privacyStatus = status;
     if (callback) setTimeout(() => callback(true), 0);
+  },
+
+  /**
+   * Has the reader authorise the app on a platform (WeChat chat, QQ or Sina Weibo) and hands
+   * over the platform's user record, later. The stand-in's authorisation: a page of the
+   * development back end on the web, its demo account on the phone.
+   */
+  getUserInfo(platform: ShareSDKPlatform, callback: UserInfoCallback): void {
+    const name: AuthPlatform = platform === ShareSDKPlatforms.sina ? 'SinaWeibo' : platform === ShareSDKPlatforms.qq ? 'QQ' : 'WeChat';
+    authorize(name, (o) => {
+      if (o.state === 'success') callback('success', userRecordOf(name, o.account, Platform.OS), undefined);
+      else callback(o.state, null, o.state === 'fail' ? o.error : undefined);
+    });
   },
 
   /** Shares to one platform; the callback receives the final state, later, on the interface thread. */

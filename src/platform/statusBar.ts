@@ -11,3 +11,6 @@ export function setStatusBarTransparent(): void {
     console.log('status bar:', String(e));
   }
 }
+
+/** The status bar's look while the drawing screen is shown ("light" text on a dark bar, ...). */
+export { StatusBar } from 'expo-status-bar';

@@ -2,3 +2,6 @@
 export function setStatusBarTransparent(): void {
   // nothing on the web
 }
+
+/** The status bar's look while the drawing screen is shown ("light" text on a dark bar, ...). */
+export { StatusBar } from 'expo-status-bar';

@@ -1,10 +1,13 @@
 // The app-upgrade prompt: a modal that neither a tap outside nor the back key dismisses.
-// "confirm" opens, through the system's address opener, the store page on iOS and the
-// package's download address elsewhere (the app market when there is none).
+// "confirm" on Android downloads the package inside the prompt, with its progress, and hands
+// it to the package installer (the app market when there is no address); on iOS it opens the
+// store page and in the browser the package's address.
 import React, { useEffect, useState } from 'react';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Application from 'expo-application';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { packageInstaller } from './packageInstaller';
+import { GreyLayer } from './greyFilter';
 
 export interface UpgradePromptOptions {
   title: string;
@@ -54,14 +57,32 @@ export function upgradeAddress(o: Pick<UpgradePromptOptions, 'apkDownloadUrl' | 
   return `market://details?id=${Application.applicationId ?? ''}`;
 }
 
+/** Whether "confirm" downloads and installs the package here rather than opening an address. */
+function downloadsInApp(o: UpgradePromptOptions, os: string): boolean {
+  return os === 'android' && packageInstaller.installsInApp && o.apkDownloadUrl !== '';
+}
+
+/** The state of an in-app download: received and total bytes (total -1 when unknown). */
+type Download = { state: 'running'; received: number; total: number } | { state: 'failed' } | { state: 'complete' };
+
+/** The progress line under the title while the package downloads. */
+export function progressText(d: Download): string {
+  if (d.state === 'failed') return '下载失败，请点击重试';
+  if (d.state === 'complete') return '下载完成';
+  if (d.total > 0) return `正在下载 ${Math.min(100, Math.floor((d.received * 100) / d.total))}%`;
+  return '正在下载…';
+}
+
 /** Draws the prompt while one is shown; mounted once at the root. */
 export function UpgradePromptHost(): React.JSX.Element | null {
   const [o, setO] = useState<UpgradePromptOptions | null>(shown);
   const [opening, setOpening] = useState(false);
+  const [download, setDownload] = useState<Download | null>(null);
   useEffect(() => {
     const l: Listener = (v) => {
       setO(v);
       setOpening(false);
+      setDownload(null);
     };
     listeners.add(l);
     l(shown);
@@ -75,9 +96,40 @@ export function UpgradePromptHost(): React.JSX.Element | null {
     o.onCancel();
     hideUpgradePrompt();
   };
+  const startDownload = () => {
+    setOpening(true);
+    setDownload({ state: 'running', received: 0, total: -1 });
+    o.downloadStatus('running');
+    packageInstaller
+      .downloadPackage(o.apkDownloadUrl, (received, total) => {
+        o.downloadProgress(received, total);
+        setDownload({ state: 'running', received, total });
+      })
+      .then(
+        (file) => {
+          if (shown !== o) return; // the prompt was replaced meanwhile
+          setDownload({ state: 'complete' });
+          o.downloadStatus('complete');
+          hideUpgradePrompt();
+          packageInstaller.installPackage(file).catch((e: unknown) => o.downloadStatus('installFailed', e));
+        },
+        (e: unknown) => {
+          if (shown !== o) return;
+          // The prompt stays, and a further tap starts the download again.
+          o.downloadStatus('failed', e);
+          setDownload({ state: 'failed' });
+          setOpening(false);
+        },
+      );
+  };
+
   const confirm = () => {
-    if (opening) return; // one opening at a time
+    if (opening) return; // one opening or download at a time
     o.onOk();
+    if (downloadsInApp(o, Platform.OS)) {
+      startDownload();
+      return;
+    }
     setOpening(true);
     Linking.openURL(upgradeAddress(o)).then(
       () => hideUpgradePrompt(),
@@ -92,6 +144,7 @@ export function UpgradePromptHost(): React.JSX.Element | null {
   const r = o.borderRadius;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+      <GreyLayer>
       <View style={styles.backdrop} testID="upgrade-prompt">
         <View style={styles.box}>
           <UpgradeBanner colour={o.okBackgroundColors[0]} />
@@ -103,6 +156,18 @@ export function UpgradePromptHost(): React.JSX.Element | null {
               {line}
             </Text>
           ))}
+          {download ? (
+            <View style={styles.progress} testID="upgrade-progress">
+              {download.state === 'running' && download.total > 0 ? (
+                <View style={styles.progressTrack}>
+                  <View style={[styles.progressBar, { backgroundColor: o.okBackgroundColors[0], width: `${Math.min(100, (download.received * 100) / download.total)}%` }]} />
+                </View>
+              ) : null}
+              <Text style={[styles.progressText, download.state === 'failed' ? styles.progressFailed : null]} testID="upgrade-progress-text">
+                {progressText(download)}
+              </Text>
+            </View>
+          ) : null}
           <Pressable onPress={confirm} style={[styles.ok, { borderRadius: r, backgroundColor: o.okBackgroundColors[0] }]} testID="upgrade-ok">
             {o.okBackgroundColors[0] !== o.okBackgroundColors[1] ? (
               <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 10">
@@ -124,6 +189,7 @@ export function UpgradePromptHost(): React.JSX.Element | null {
           )}
         </View>
       </View>
+      </GreyLayer>
     </Modal>
   );
 }
@@ -159,6 +225,11 @@ const styles = StyleSheet.create({
   content: { fontSize: 14, color: '#666666', lineHeight: 21, marginHorizontal: 22 },
   ok: { height: 40, marginHorizontal: 22, marginTop: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', ...noFocusRing },
   okText: { color: '#FFFFFF', fontSize: 15 },
+  progress: { marginHorizontal: 22, marginTop: 14 },
+  progressTrack: { height: 4, borderRadius: 2, backgroundColor: '#EEEEEE', overflow: 'hidden', marginBottom: 6 },
+  progressBar: { height: 4, borderRadius: 2 },
+  progressText: { fontSize: 12, color: '#999999', textAlign: 'center' },
+  progressFailed: { color: '#E53935' },
   cancel: { alignItems: 'center', paddingVertical: 10, marginTop: 2 },
   cancelText: { color: '#999999', fontSize: 14 },
 });

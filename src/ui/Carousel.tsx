@@ -359,7 +359,6 @@ export function Carousel(props: CarouselProps): React.JSX.Element {
       out.push(Animated.multiply(distance, size));
     }
     return out;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [n, looping, st.size, position]);
 
   let strip: React.ReactNode = null;

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image, type ImageContentPosition } from 'expo-image';
+import { Image, type ImageContentPosition } from '../platform/image';
 import { SpUtil } from '../core/common/SpUtil';
 
 /** The app's picture for image boxes whose picture is loading, missing or broken. */
@@ -19,6 +19,8 @@ export interface NetworkImageProps {
   obeyImageSwitch?: boolean;
   /** fade-in of the picture over the placeholder, in ms */
   transition?: number;
+  /** drawn in place of the app's placeholder picture (an avatar's own, say) */
+  fallback?: React.ReactNode;
   testID?: string;
 }
 
@@ -26,7 +28,7 @@ export interface NetworkImageProps {
  * A picture from the network, cropped to fill its box, with the placeholder while it loads
  * and in its place when it cannot be loaded. The platform keeps a disk cache.
  */
-export function NetworkImage({ uri, style, contentPosition = 'center', obeyImageSwitch = false, transition = 0, testID }: NetworkImageProps): React.JSX.Element {
+export function NetworkImage({ uri, style, contentPosition = 'center', obeyImageSwitch = false, transition = 0, fallback, testID }: NetworkImageProps): React.JSX.Element {
   const switchedOff = obeyImageSwitch && !SpUtil.getBool(IS_LOAD_NETWORK_IMAGE);
   const address = !switchedOff && uri ? uri : '';
   const [failed, setFailed] = useState<string | null>(null);
@@ -35,12 +37,13 @@ export function NetworkImage({ uri, style, contentPosition = 'center', obeyImage
   const showPlaceholder = !address || broken;
   return (
     <View style={[styles.box, style]} testID={testID}>
+      {fallback ? <View style={StyleSheet.absoluteFill}>{fallback}</View> : null}
       {showPlaceholder ? (
-        <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} testID={testID ? `${testID}-placeholder` : undefined} />
+        fallback ? null : <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} testID={testID ? `${testID}-placeholder` : undefined} />
       ) : (
         <Image
           source={{ uri: address }}
-          placeholder={PLACEHOLDER}
+          placeholder={fallback ? undefined : PLACEHOLDER}
           placeholderContentFit="cover"
           contentFit="cover"
           contentPosition={contentPosition}

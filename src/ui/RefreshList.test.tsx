@@ -157,6 +157,15 @@ describe('RefreshList', () => {
     render(<List data={[]} emptyView={<Text testID="empty">空</Text>} onRefresh={() => undefined} />);
     expect(screen.getByTestId('empty')).toBeTruthy();
   });
+
+  it('shows the header\'s loading state instead of the empty view until the first rows are due no more', () => {
+    const view = render(<List data={[]} header={TEXT_HEADER} awaitingFirst emptyView={<Text testID="empty">空</Text>} onRefresh={() => undefined} />);
+    expect(screen.queryByTestId('empty')).toBeNull();
+    expect(screen.getByTestId('list-first-load-text')).toHaveTextContent('加载中...');
+    view.rerender(<List data={[]} header={TEXT_HEADER} awaitingFirst={false} emptyView={<Text testID="empty">空</Text>} onRefresh={() => undefined} />);
+    expect(screen.getByTestId('empty')).toBeTruthy();
+    expect(screen.queryByTestId('list-first-load')).toBeNull();
+  });
 });
 
 describe('EdgeIndicator', () => {

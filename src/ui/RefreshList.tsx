@@ -40,6 +40,8 @@ export interface RefreshListProps<T>
   noMore?: boolean;
   /** shown in place of all rows while there are none; pulls still work */
   emptyView?: React.ReactElement | null;
+  /** the first rows are still on their way: the header's loading state shows in place of `emptyView` */
+  awaitingFirst?: boolean;
   ref?: React.Ref<RefreshListHandle>;
 }
 
@@ -67,7 +69,7 @@ function injectWebStyle(): void {
  * does nothing. Keeps its scroll position when a pager hides and shows it again.
  */
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
-  const { onRefresh, onLoad, header, footer, noMore = false, emptyView, ref, testID, onScroll, onLayout, onContentSizeChange, style, contentContainerStyle, data, ...rest } = props;
+  const { onRefresh, onLoad, header, footer, noMore = false, emptyView, awaitingFirst = false, ref, testID, onScroll, onLayout, onContentSizeChange, style, contentContainerStyle, data, ...rest } = props;
   const settings = useRefreshSettings();
   const headerCfg = useMemo<IndicatorConfig>(() => ({ ...settings.header, ...header }), [settings.header, header]);
   const footerCfg = useMemo<IndicatorConfig>(() => ({ ...settings.footer, ...footer }), [settings.footer, footer]);
@@ -319,7 +321,13 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
           onScroll={handleScroll}
           onContentSizeChange={handleContentSize}
           onLayout={handleLayout}
-          ListEmptyComponent={emptyView ?? null}
+          ListEmptyComponent={
+            awaitingFirst ? (
+              <Indicator cfg={headerCfg} state="busy" since={created.current} testID={testID ? `${testID}-first-load` : undefined} />
+            ) : (
+              emptyView ?? null
+            )
+          }
           ListFooterComponent={
             showInFlowFooter ? (
               <View style={{ height: footerCfg.height }}>

@@ -9,11 +9,13 @@ import { KDSStopEvent, eventBus } from '../../core/common/eventBus';
 import { forgetPreferencesForTest, openPreferences } from '../../platform/preferences';
 import { fakeDevice } from '../../platform/deviceId.fake';
 import { exitApp } from '../../platform/appExit';
-import { postsTo, resetFakeDio } from '../startup/testing/fakeDio';
+import { installRequestFake, type RequestFake } from '../../core/api/testing/requestFake';
 import { BACK_WINDOW_MS, BackPressWindow, MyDUDClient } from './MyDUDClient';
 import { HomePicture, MediaPicture } from './TabPictures';
 
-jest.mock('../../core/api/DioManager', () => require('../startup/testing/fakeDio'));
+let net: RequestFake | undefined;
+const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
+
 jest.mock('../../platform/deviceId', () => require('../../platform/deviceId.fake'));
 jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn(), onBackKey: jest.fn(() => () => undefined) }));
@@ -48,7 +50,8 @@ function shown(i: number): boolean {
 beforeEach(async () => {
   await AsyncStorage.clear();
   forgetPreferencesForTest();
-  resetFakeDio();
+  net?.restore();
+  net = installRequestFake();
   jest.clearAllMocks();
   stops.length = 0;
   fakeDevice.id = 'fake-device-id';

@@ -118,6 +118,9 @@ export function MyDUDClient(): React.JSX.Element {
   const [provider] = useState(() => new HomeProvider());
   const page = useNotifier(provider).value;
   const [pagesReady, setPagesReady] = useState(false);
+  // A tab page comes to life when its tab is first shown and then stays for the run.
+  const shownOnce = useRef(new Set<number>());
+  shownOnce.current.add(page);
   const back = useRef(new BackPressWindow());
 
   useEffect(() => {
@@ -158,9 +161,9 @@ export function MyDUDClient(): React.JSX.Element {
         <View style={styles.pager}>
           {pagesReady
             ? PAGES.map((Page, i) => (
-                // Every page stays mounted; only the current one is shown.
+                // Every page once made stays mounted; only the current one is shown.
                 <View key={i} style={[StyleSheet.absoluteFill, i === page ? null : styles.hidden]} testID={`tab-page-${i}`}>
-                  <Page />
+                  {shownOnce.current.has(i) ? <Page /> : null}
                 </View>
               ))
             : null}

@@ -1,6 +1,8 @@
 // The bottom bar's pictures ("images/home.png", "images/media.png", "images/tessomark.png",
 // "images/service.png", "images/me.png"), drawn by us. Without a tint a picture shows in its
-// own colours; with a tint every part takes the tint and keeps its own opacity.
+// own colours; with a tint every part takes the tint and keeps its own opacity. The inner
+// drawing of a shape is cut out of it (even-odd holes), so a tinted picture keeps its lines
+// instead of turning into one solid shape.
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -16,15 +18,20 @@ function colours(tint?: string): { ink: string; accent: string; accentOpacity: n
   return tint ? { ink: tint, accent: tint, accentOpacity: 0.45 } : { ink: INK, accent: ACCENT, accentOpacity: 1 };
 }
 
+/** A rectangle as a path, for the holes of an even-odd shape. */
+function rect(x: number, y: number, w: number, h: number): string {
+  return `M${x} ${y}h${w}v${h}h${-w}z`;
+}
+
 /** "images/home.png": a house with a newspaper door. */
 export function HomePicture({ size, tint }: TabPictureProps): React.JSX.Element {
   const c = colours(tint);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 2.6 1.8 11.2l1.3 1.5L4.5 11.5V21h15v-9.5l1.4 1.2 1.3-1.5z" fill={c.ink} />
-      <Rect x={9} y={13} width={6} height={8} rx={1} fill={c.accent} fillOpacity={c.accentOpacity} />
-      <Rect x={10.3} y={14.6} width={3.4} height={1.2} fill={c.ink} />
-      <Rect x={10.3} y={16.8} width={3.4} height={1.2} fill={c.ink} />
+      <Path d={`M12 2.6 1.8 11.2l1.3 1.5L4.5 11.5V21h15v-9.5l1.4 1.2 1.3-1.5z${rect(9, 13, 6, 8)}`} fill={c.ink} fillRule="evenodd" />
+      <Rect x={9.8} y={13.8} width={4.4} height={7.2} rx={0.6} fill={c.accent} fillOpacity={c.accentOpacity} />
+      <Rect x={10.5} y={15} width={3} height={1.1} fill={c.ink} />
+      <Rect x={10.5} y={17.1} width={3} height={1.1} fill={c.ink} />
     </Svg>
   );
 }
@@ -34,8 +41,9 @@ export function MediaPicture({ size, tint }: TabPictureProps): React.JSX.Element
   const c = colours(tint);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={1.5} y={4} width={21} height={15} rx={2.5} fill={c.ink} />
-      <Path d="M10 8.2v7.6l6-3.8z" fill={c.accent} fillOpacity={c.accentOpacity} />
+      {/* the screen, with the play mark and a margin around it cut out */}
+      <Path d="M4 4h16a2.5 2.5 0 0 1 2.5 2.5v10A2.5 2.5 0 0 1 20 19H4a2.5 2.5 0 0 1-2.5-2.5v-10A2.5 2.5 0 0 1 4 4zM3.3 5.8v11.4h17.4V5.8z" fill={c.ink} fillRule="evenodd" />
+      <Path d="M10 8.2v7.6l6-3.8z" fill={c.ink} />
       <Rect x={7} y={20.3} width={10} height={1.7} rx={0.85} fill={c.ink} />
     </Svg>
   );
@@ -44,15 +52,14 @@ export function MediaPicture({ size, tint }: TabPictureProps): React.JSX.Element
 /** "images/tessomark.png": an opened newspaper. */
 export function TessomarkPicture({ size, tint }: TabPictureProps): React.JSX.Element {
   const c = colours(tint);
+  // the headline, the photo and the three text lines, cut out of the front page
+  const holes = [rect(4, 7, 10.5, 3.2), rect(4, 12, 4.6, 5.5), rect(10, 12, 4.5, 1.3), rect(10, 14.2, 4.5, 1.3), rect(10, 16.4, 4.5, 1.3)].join('');
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M2 4.5h14.5V19a1.5 1.5 0 0 1-1.5 1.5H3.5A1.5 1.5 0 0 1 2 19z" fill={c.ink} />
+      <Path d={`M2 4.5h14.5V19a1.5 1.5 0 0 1-1.5 1.5H3.5A1.5 1.5 0 0 1 2 19z${holes}`} fill={c.ink} fillRule="evenodd" />
       <Path d="M17.5 8H22v11a1.5 1.5 0 0 1-1.5 1.5h-4a1.5 1.5 0 0 0 1-1.4z" fill={c.ink} />
-      <Rect x={4} y={7} width={10.5} height={3.2} rx={0.6} fill={c.accent} fillOpacity={c.accentOpacity} />
-      <Rect x={4} y={12} width={4.6} height={5.5} rx={0.6} fill={c.accent} fillOpacity={c.accentOpacity} />
-      <Rect x={10} y={12} width={4.5} height={1.3} fill={c.accent} fillOpacity={c.accentOpacity} />
-      <Rect x={10} y={14.2} width={4.5} height={1.3} fill={c.accent} fillOpacity={c.accentOpacity} />
-      <Rect x={10} y={16.4} width={4.5} height={1.3} fill={c.accent} fillOpacity={c.accentOpacity} />
+      <Rect x={4} y={7} width={10.5} height={3.2} fill={c.accent} fillOpacity={c.accentOpacity} />
+      <Rect x={4} y={12} width={4.6} height={5.5} fill={c.accent} fillOpacity={c.accentOpacity} />
     </Svg>
   );
 }
@@ -70,14 +77,13 @@ export function ServicePicture({ size, tint }: TabPictureProps): React.JSX.Eleme
   );
 }
 
-/** "images/me.png": a reader's head and shoulders. */
+/** "images/me.png": a reader's head and shoulders, the collar cut into them. */
 export function MePicture({ size, tint }: TabPictureProps): React.JSX.Element {
   const c = colours(tint);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={7.5} r={5} fill={c.ink} />
-      <Path d="M2.5 22c0-5.2 4.3-8.6 9.5-8.6s9.5 3.4 9.5 8.6z" fill={c.ink} />
-      <Path d="M9.3 14.1 12 17l2.7-2.9" stroke={c.accent} strokeOpacity={c.accentOpacity} strokeWidth={1.4} fill="none" />
+      <Path d="M2.5 22c0-5.2 4.3-8.6 9.5-8.6s9.5 3.4 9.5 8.6zM9 14.6l3 3.4 3-3.4-.9-.4L12 16.5l-2.1-2.3z" fill={c.ink} fillRule="evenodd" />
     </Svg>
   );
 }

@@ -1,9 +1,12 @@
 // The shell's outer page: registers the share platforms with the share SDK at every start
-// and shows the five-tab shell.
+// and shows the five-tab shell, whose news tab draws the channel bodies of other features.
 import React, { useEffect } from 'react';
 import { SharesdkPlugin, type ShareRegistration } from '../../platform/shareSdk';
 import { settings } from '../../platform/settings';
 import { MyDUDClient } from './MyDUDClient';
+import { registerForeignChannelBodies } from '../channelBodies';
+
+registerForeignChannelBodies();
 
 /** WeChat, Sina Weibo and QQ, with their keys from the build configuration. */
 export function shareRegistration(): ShareRegistration {
@@ -26,9 +29,12 @@ export function shareRegistration(): ShareRegistration {
   };
 }
 
-export function home(): React.JSX.Element {
+export function Home(): React.JSX.Element {
   useEffect(() => {
     SharesdkPlugin.register(shareRegistration());
   }, []);
   return <MyDUDClient />;
 }
+
+/** The page named "home". */
+export const home = Home;

@@ -1,6 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from '../../core/api/Api';
 import { AppConfig } from '../../core/common/GlobalConst';
@@ -10,11 +11,15 @@ import { forgetPreferencesForTest, openPreferences } from '../../platform/prefer
 import { shareSdkStandIn } from '../../platform/shareSdk';
 import { exitApp } from '../../platform/appExit';
 import { openPage, replaceStackWith } from '../../core/common/route';
-import { postsTo, resetFakeDio } from '../startup/testing/fakeDio';
+import { installRequestFake, type RequestFake } from '../../core/api/testing/requestFake';
 import { SplashPage } from './SplashPage';
 import { applyTheme } from './theme';
+import { splashTotal } from './adverts';
+import { jsonDecode } from '../../models/base/json';
 
-jest.mock('../../core/api/DioManager', () => require('../startup/testing/fakeDio'));
+let net: RequestFake | undefined;
+const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
+
 jest.mock('../../platform/deviceId', () => require('../../platform/deviceId.fake'));
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn(), onBackKey: jest.fn(() => () => undefined) }));
 jest.mock('../../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve()), replaceStackWith: jest.fn() }));
@@ -49,7 +54,7 @@ function adAnswer(totaltime: string, ads: Array<{ timesize: string; link?: strin
 
 /** Answers the advert query, then reads the skip button at every second until the shell opens. */
 async function runCountdown(answer: unknown): Promise<Array<[string, number]>> {
-  postsTo(Api.ads)[0].answer(answer);
+  postsTo(Api.ads)[0].reply(answer);
   await settle();
   const seen: Array<[string, number]> = [];
   for (let i = 0; i < 12; i += 1) {
@@ -69,7 +74,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   forgetPreferencesForTest();
-  resetFakeDio();
+  net?.restore();
+  net = installRequestFake();
   shareSdkStandIn.reset();
   jest.clearAllMocks();
   pushSignals = 0;
@@ -115,6 +121,12 @@ describe('first run: the agreement', () => {
     expect(openPage).toHaveBeenCalledWith('WebDetail', { url: Api.yinsi, title: '隐私政策' });
     expect(replaceStackWith).not.toHaveBeenCalled();
   });
+  test('the text runs at one line height under a heading of normal weight', async () => {
+    await showSplash(null);
+    const text = StyleSheet.flatten(screen.getByTestId('agreement-text').props.style);
+    expect(text.lineHeight).toBe(text.fontSize);
+    expect(StyleSheet.flatten(screen.getByText('服务协议和隐私政策').props.style).fontWeight).toBeUndefined();
+  });
 });
 
 describe('later runs: adverts and countdown', () => {
@@ -141,8 +153,20 @@ describe('later runs: adverts and countdown', () => {
     [
       'the last advert stays to the end, whatever its own time',
       '4000',
-      ['1000', '1000'],
+      ['1000', '5000'],
       [['跳过 4', 0], ['跳过 3', 1], ['跳过 2', 1], ['跳过 1', 1], ['跳过 0', 1]],
+    ],
+    [
+      'a total beyond the adverts\' times added up is cut to their sum',
+      '4000',
+      ['1000', '1000'],
+      [['跳过 2', 0], ['跳过 1', 1], ['跳过 0', 1]],
+    ],
+    [
+      'a runaway total is cut to the adverts\' times',
+      '99999999999999999999999',
+      ['3000', '2000'],
+      [['跳过 5', 0], ['跳过 4', 0], ['跳过 3', 0], ['跳过 2', 1], ['跳过 1', 1], ['跳过 0', 1]],
     ],
     ['a time that is no decimal text never ends its advert', '3000', ['3秒', '1000'], [['跳过 3', 0], ['跳过 2', 0], ['跳过 1', 0], ['跳过 0', 0]]],
   ])('%s', async (_name, total, sizes, expected) => {
@@ -158,7 +182,7 @@ describe('later runs: adverts and countdown', () => {
 
   test('under one second in all: "跳过 0", and the splash leaves by itself when the time is up', async () => {
     await showSplash('1');
-    postsTo(Api.ads)[0].answer(adAnswer('800', [{ timesize: '3000' }]));
+    postsTo(Api.ads)[0].reply(adAnswer('800', [{ timesize: '3000' }]));
     await settle();
     expect(skipText()).toBe('跳过 0');
     await settle(799);
@@ -169,7 +193,7 @@ describe('later runs: adverts and countdown', () => {
 
   test('skip leaves at once, only once', async () => {
     await showSplash('1');
-    postsTo(Api.ads)[0].answer(adAnswer('5000', [{ timesize: '5000' }]));
+    postsTo(Api.ads)[0].reply(adAnswer('5000', [{ timesize: '5000' }]));
     await settle();
     fireEvent.press(screen.getByTestId('splash-skip'));
     expect(replaceStackWith).toHaveBeenCalledTimes(1);
@@ -179,9 +203,9 @@ describe('later runs: adverts and countdown', () => {
   });
 
   test.each<[string, (p: ReturnType<typeof postsTo>[number]) => void]>([
-    ['a code other than "200"', (p) => p.answer({ code: '209', message: '暂无' })],
-    ['no adverts', (p) => p.answer({ code: '200', totaltime: '5000', data: [] })],
-    ['a total time that is no decimal text', (p) => p.answer({ code: '200', totaltime: '五秒', data: [{ imgurl: 'x', timesize: '1000' }] })],
+    ['a code other than "200"', (p) => p.reply({ code: '209', message: '暂无' })],
+    ['no adverts', (p) => p.reply({ code: '200', totaltime: '5000', data: [] })],
+    ['a total time that is no decimal text', (p) => p.reply({ code: '200', totaltime: '五秒', data: [{ imgurl: 'x', timesize: '1000' }] })],
     ['a transport failure', (p) => p.fail()],
   ])('%s: straight to the shell', async (_name, reply) => {
     await showSplash('1');
@@ -193,7 +217,7 @@ describe('later runs: adverts and countdown', () => {
 
   test('an advert without a link: a tap does nothing and the countdown goes on', async () => {
     await showSplash('1');
-    postsTo(Api.ads)[0].answer(adAnswer('3000', [{ timesize: '3000', link: '' }]));
+    postsTo(Api.ads)[0].reply(adAnswer('3000', [{ timesize: '3000', link: '' }]));
     await settle();
     fireEvent.press(screen.getByTestId('splash-ad'));
     expect(openPage).not.toHaveBeenCalled();
@@ -203,7 +227,7 @@ describe('later runs: adverts and countdown', () => {
 
   test('an advert with a link opens its page, stops the countdown, and still sets push up', async () => {
     await showSplash('1');
-    postsTo(Api.ads)[0].answer(adAnswer('3000', [{ timesize: '3000', link: 'http://ad.example/page' }]));
+    postsTo(Api.ads)[0].reply(adAnswer('3000', [{ timesize: '3000', link: 'http://ad.example/page' }]));
     await settle();
     fireEvent.press(screen.getByTestId('splash-ad'));
     expect(openPage).toHaveBeenCalledWith('WebDetail', { url: 'http://ad.example/page', title: '详情', fromSplashAd: true });
@@ -216,7 +240,7 @@ describe('later runs: adverts and countdown', () => {
   test('an answer that comes after the page has gone is ignored', async () => {
     await showSplash('1');
     screen.unmount();
-    postsTo(Api.ads)[0].answer(adAnswer('3000', [{ timesize: '3000' }]));
+    postsTo(Api.ads)[0].reply(adAnswer('3000', [{ timesize: '3000' }]));
     await settle(4000);
     expect(replaceStackWith).not.toHaveBeenCalled();
   });
@@ -237,14 +261,31 @@ describe('theme colours', () => {
     ['scan_icon colours both icons', { scan_icon: '#000000' }, { scanColor: '#000000', searchColor: '#000000' }],
     ['no hexadecimal digits end the reading at that key', { top: '#111111', scan_icon: '#GGGGGG', foot: '#222222' }, { themeColor: '#111111', scanColor: '#FFFFFF', footColor: '#F44336' }],
   ])('%s', (_name, data, expected) => {
-    applyTheme(JSON.stringify({ code: 200, data }));
+    applyTheme(jsonDecode(JSON.stringify({ code: 200, data })));
     for (const [k, v] of Object.entries(expected)) expect(AppConfig[k as keyof typeof AppConfig]).toBe(v);
   });
 
   test('a failing answer changes nothing', () => {
-    applyTheme(JSON.stringify({ code: 500, data: { top: '#111111' } }));
-    applyTheme('not json');
-    applyTheme(JSON.stringify({ code: 200, data: 'none' }));
+    applyTheme(jsonDecode('{"code":500,"data":{"top":"#111111"}}'));
+    applyTheme(jsonDecode('{"code":200.0,"data":{"top":"#111111"}}'));
+    applyTheme(undefined);
+    applyTheme(jsonDecode('{"code":200,"data":"none"}'));
     expect(AppConfig.themeColor).toBe('#F44336');
+  });
+});
+
+describe('the splash time', () => {
+  const ads = (...sizes: string[]) => sizes.map((timesize) => ({ imgurl: '', link: '', timesize }));
+  test.each<[number, string[], number]>([
+    [6000, ['3000', '3000'], 6000],
+    [800, ['3000'], 800],
+    [9e22, ['3000', '2000'], 5000],
+    [90000, ['50000', '50000'], 60000],
+    [90000, ['五秒'], 60000],
+    [3000, ['3秒', '1000'], 3000],
+    [90000, ['0'], 60000],
+    [-5, ['1000'], -5],
+  ])('a total of %d ms with adverts of %j lasts %d ms', (total, sizes, expected) => {
+    expect(splashTotal(total, ads(...sizes))).toBe(expected);
   });
 });

@@ -4,16 +4,15 @@
 // SDK the privacy terms were accepted and sets up push notifications.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../core/api/Api';
-import { DioManager } from '../../core/api/DioManager';
+import { Endpoints } from '../../core/api/endpoints';
+import { send } from '../../core/api/request';
 import { CommonFunction } from '../../core/common/CommenFunction';
 import { addPushEvent, eventBus } from '../../core/common/eventBus';
 import { Global } from '../../core/common/Global';
 import { LocalStorage } from '../../core/common/LocalStorage';
-import { sortMap, sortMapBy128 } from '../../core/common/Signing';
-import { formDataFromMap } from '../../core/common/formData';
 import { openPage, replaceStackWith } from '../../core/common/route';
 import { exitApp } from '../../platform/appExit';
 import { SharesdkPlugin } from '../../platform/shareSdk';
@@ -27,19 +26,11 @@ type Mode = 0 | 1 | 2;
 
 /** The theme query: the answer's colours go into `AppConfig`; nothing is redrawn. */
 export function fetchThemePost(): void {
-  let form: FormData;
-  try {
-    form = formDataFromMap(sortMapBy128.getSortList({ siteid: Api.siteid }));
-  } catch (e) {
-    console.log(String(e));
-    return;
-  }
-  void DioManager.getInstance().post(
-    Api.getTheme,
-    form,
-    (response) => applyTheme(response),
-    (message) => console.log(message),
-  );
+  // A lost request writes the transport's own message; an answer that is no JSON object applies nothing.
+  void send(Endpoints.getTheme, { siteid: Api.siteid }, { onTransportFailure: 'message' }).then((a) => {
+    if (a.ok) applyTheme(a.json);
+    else if (a.reason === 'notJson') applyTheme(undefined);
+  });
 }
 
 export function SplashPage(): React.JSX.Element {
@@ -102,54 +93,39 @@ export function SplashPage(): React.JSX.Element {
   const startAdverts = useCallback(() => {
     if (left.current || !alive.current) return;
     setMode(1);
-    let form: FormData;
-    try {
-      form = formDataFromMap(sortMap.getSortList({ siteid: Api.javaSiteid, device: Global.deviceInfo }));
-    } catch (e) {
-      console.log(String(e));
-      goMain();
-      return;
-    }
-    void DioManager.getInstance().post(
-      Api.ads,
-      form,
-      (response) => {
-        // An answer after the reader has left is of no use.
-        if (left.current || !alive.current) return;
-        const answer = readAdAnswer(response);
-        if (!answer) {
-          goMain();
-          return;
-        }
-        adsRef.current = answer.ads;
-        currentRef.current = 0;
-        const seconds = Math.floor(answer.totaltime / 1000);
-        adStart.current = seconds;
-        setAds(answer.ads);
-        setCurrentAd(0);
-        setSecondsLeft(Math.max(seconds, 0));
-        setFirstImage(answer.ads[0].imgurl);
-        if (seconds <= 0) {
-          // Less than a second in all: no countdown to run, the splash leaves when its time is up.
-          lastTimer.current = setTimeout(goMain, Math.max(answer.totaltime, 0));
-          return;
-        }
-        let msLeft = seconds * 1000;
-        tick(msLeft);
-        countdown.current = setInterval(() => {
-          msLeft -= 1000;
-          if (msLeft <= 0 && countdown.current) {
-            clearInterval(countdown.current);
-            countdown.current = null;
-          }
-          tick(Math.max(msLeft, 0));
-        }, 1000);
-      },
-      () => {
-        if (left.current || !alive.current) return;
+    void send(Endpoints.ads, { siteid: Api.javaSiteid, device: Global.deviceInfo }).then((a) => {
+      // An answer after the reader has left is of no use.
+      if (left.current || !alive.current) return;
+      // No answer, none that parses, or none with adverts: straight to the shell.
+      const answer = a.ok ? readAdAnswer(a.json) : null;
+      if (!answer) {
         goMain();
-      },
-    );
+        return;
+      }
+      adsRef.current = answer.ads;
+      currentRef.current = 0;
+      const seconds = Math.floor(answer.totaltime / 1000);
+      adStart.current = seconds;
+      setAds(answer.ads);
+      setCurrentAd(0);
+      setSecondsLeft(Math.max(seconds, 0));
+      setFirstImage(answer.ads[0].imgurl);
+      if (seconds <= 0) {
+        // Less than a second in all: no countdown to run, the splash leaves when its time is up.
+        lastTimer.current = setTimeout(goMain, Math.max(answer.totaltime, 0));
+        return;
+      }
+      let msLeft = seconds * 1000;
+      tick(msLeft);
+      countdown.current = setInterval(() => {
+        msLeft -= 1000;
+        if (msLeft <= 0 && countdown.current) {
+          clearInterval(countdown.current);
+          countdown.current = null;
+        }
+        tick(Math.max(msLeft, 0));
+      }, 1000);
+    });
   }, [goMain, tick]);
 
   useEffect(() => {
@@ -211,7 +187,7 @@ export function SplashPage(): React.JSX.Element {
         <View style={styles.agreementBody}>
           <View style={[styles.box, { width: wu(315), height: hu(435) }]}>
             <Text style={[styles.heading, { fontSize: su(16) }]}>服务协议和隐私政策</Text>
-            <Text style={[styles.agreementText, { fontSize: su(15), lineHeight: su(15) * 1.5 }]} onPress={lookProtocol} testID="agreement-text">
+            <Text style={[styles.agreementText, { fontSize: su(15), lineHeight: su(15) }]} onPress={lookProtocol} testID="agreement-text">
               {'  请你务必审慎阅读、充分理解“用户协议和隐私政策”各条款，包括但不限于：为了向你提供新闻阅读、内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。你可阅读'}
               <Text style={styles.link}>《用户协议和隐私政策》</Text>
               了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
@@ -301,7 +277,7 @@ const styles = StyleSheet.create({
   title: { color: '#000000', fontSize: 18, paddingVertical: 15 },
   agreementBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, justifyContent: 'center' },
-  heading: { color: '#333333', textAlign: 'center', marginVertical: 15, fontWeight: '600' },
+  heading: { color: '#333333', textAlign: 'center', marginVertical: 15 },
   agreementText: { color: 'rgba(51,51,51,0.667)' },
   link: { color: '#2196F3' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 28, paddingHorizontal: 6 },

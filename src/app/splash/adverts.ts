@@ -1,5 +1,5 @@
 // The splash adverts' answer ("/version/getAdList") and the countdown's rule for moving on.
-import { textOf } from '../startup/fetchAppLogoPost';
+import { anyAsText, isJsonObject, type JsonValue } from '../../models/base/json';
 
 export interface SplashAd {
   imgurl: string;
@@ -15,32 +15,48 @@ export interface AdAnswer {
   ads: SplashAd[];
 }
 
-function optionalText(v: unknown): string {
-  return v === null || v === undefined ? '' : textOf(v);
+/** The splash never lasts longer than this, whatever the answer says. */
+export const MAX_SPLASH_MS = 60000;
+
+const DECIMAL = /^[+-]?\d+$/;
+
+function optionalText(v: JsonValue | undefined): string {
+  return v === null || v === undefined ? '' : anyAsText(v);
 }
 
 /**
- * Reads an advert answer; none (leave for the shell) unless the code is "200", "data" is a
- * non-empty list and "totaltime" a decimal text.
+ * The time the splash lasts: the answer's total, but never beyond the adverts' own times added
+ * up (when every one gives a decimal time) nor beyond a minute, so a runaway total neither keeps the
+ * reader waiting nor overflows the skip button.
  */
-export function readAdAnswer(body: string): AdAnswer | null {
-  let answer: unknown;
-  try {
-    answer = JSON.parse(body);
-  } catch {
-    return null;
+export function splashTotal(totaltime: number, ads: readonly SplashAd[]): number {
+  let sum = 0;
+  for (const ad of ads) {
+    // An advert without a usable time of its own leaves only the minute as the bound.
+    if (!DECIMAL.test(ad.timesize)) return Math.min(totaltime, MAX_SPLASH_MS);
+    const t = Number.parseInt(ad.timesize, 10);
+    if (t > 0) sum += t;
   }
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
-  const a = answer as Record<string, unknown>;
-  if (textOf(a.code) !== '200') return null;
-  if (!Array.isArray(a.data) || a.data.length === 0) return null;
-  const total = textOf(a.totaltime);
-  if (!/^[+-]?\d+$/.test(total)) return null;
-  const ads = a.data.map((x): SplashAd => {
-    const o = x && typeof x === 'object' && !Array.isArray(x) ? (x as Record<string, unknown>) : {};
+  const cap = sum > 0 ? Math.min(sum, MAX_SPLASH_MS) : MAX_SPLASH_MS;
+  return totaltime > cap ? cap : totaltime;
+}
+
+/**
+ * Reads a parsed advert answer (values read as text); none (leave for the shell) unless the
+ * code is "200", "data" is a non-empty list and "totaltime" a decimal text.
+ */
+export function readAdAnswer(answer: JsonValue | undefined): AdAnswer | null {
+  if (!isJsonObject(answer)) return null;
+  if (anyAsText(answer.code) !== '200') return null;
+  const data = answer.data;
+  if (!Array.isArray(data) || data.length === 0) return null;
+  const total = anyAsText(answer.totaltime);
+  if (!DECIMAL.test(total)) return null;
+  const ads = data.map((x): SplashAd => {
+    const o = isJsonObject(x) ? x : {};
     return { imgurl: optionalText(o.imgurl), timesize: optionalText(o.timesize), link: optionalText(o.link) };
   });
-  return { totaltime: Number.parseInt(total, 10), ads };
+  return { totaltime: splashTotal(Number.parseInt(total, 10), ads), ads };
 }
 
 /**
@@ -49,6 +65,6 @@ export function readAdAnswer(body: string): AdAnswer | null {
  * number of seconds ends too). A time that is no decimal text never ends its advert.
  */
 export function nextAdAt(secondsLeft: number, adStart: number, timesize: string): boolean {
-  if (!/^[+-]?\d+$/.test(timesize)) return false;
+  if (!DECIMAL.test(timesize)) return false;
   return secondsLeft <= adStart - Number.parseInt(timesize, 10) / 1000;
 }

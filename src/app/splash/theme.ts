@@ -1,6 +1,6 @@
 // The server's theme colours ("app/Theme/info") into `AppConfig`.
 import { AppConfig } from '../../core/common/GlobalConst';
-import { parseIntText, textOf } from '../startup/fetchAppLogoPost';
+import { anyAsText, isJsonObject, parseIntText, type JsonValue } from '../../models/base/json';
 
 type ColourKey = 'themeColor' | 'logoColor' | 'scanColor' | 'searchColor' | 'unSelectFontColor' | 'selectFontColor' | 'addColor' | 'footColor';
 
@@ -16,29 +16,23 @@ export const THEME_KEYS: ReadonlyArray<readonly [string, readonly ColourKey[]]> 
 ];
 
 /**
- * Applies a theme answer. Only a "#" followed by six characters counts as a colour; one
+ * Applies a parsed theme answer (values read as text). Only a "#" followed by six characters counts as a colour; one
  * whose six characters are no hexadecimal digits ends the reading at that key, so the
  * colours before it stay replaced and those after it stay as they were.
  */
-export function applyTheme(body: string): void {
-  let answer: unknown;
-  try {
-    answer = JSON.parse(body);
-  } catch (e) {
-    console.log('theme:', String(e));
+export function applyTheme(answer: JsonValue | undefined): void {
+  if (!isJsonObject(answer)) {
+    console.log('theme: not a JSON object');
     return;
   }
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
-  const a = answer as Record<string, unknown>;
-  if (textOf(a.code) !== '200') {
-    console.log(`theme: code ${textOf(a.code)}`);
+  if (anyAsText(answer.code) !== '200') {
+    console.log(`theme: code ${anyAsText(answer.code)}`);
     return;
   }
-  const data = a.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return;
-  const d = data as Record<string, unknown>;
+  const d = answer.data;
+  if (!isJsonObject(d)) return;
   for (const [key, targets] of THEME_KEYS) {
-    const value = textOf(d[key]);
+    const value = anyAsText(d[key]);
     if (!value.startsWith('#') || value.length !== 7) continue;
     let rgb: bigint;
     try {

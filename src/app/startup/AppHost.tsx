@@ -1,8 +1,10 @@
-// The component the platform starts. It stays empty until start-up decides how the root
-// is drawn (with or without the grey filter), which happens once per run.
+// The component the platform starts. Until start-up decides how the root is drawn (with or
+// without the grey filter, once per run) it shows the start screen's brand picture, so the
+// reader never looks at a blank page while the grey-mode answer is awaited.
 import React, { useSyncExternalStore } from 'react';
 import { GreyFilter } from '../../platform/greyFilter';
 import { MyApp } from './MyApp';
+import { SplashBlank } from '../splash/SplashBlank';
 
 interface RootState {
   shown: boolean;
@@ -23,7 +25,7 @@ export function resetRootForTest(): void {
   state = { shown: false, grey: false };
 }
 
-export function AppHost(): React.JSX.Element | null {
+export function AppHost(): React.JSX.Element {
   const s = useSyncExternalStore(
     (cb) => {
       listeners.add(cb);
@@ -32,7 +34,7 @@ export function AppHost(): React.JSX.Element | null {
     () => state,
     () => state,
   );
-  if (!s.shown) return null;
+  if (!s.shown) return <SplashBlank />;
   return (
     <GreyFilter on={s.grey}>
       <MyApp />

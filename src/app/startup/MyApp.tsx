@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { DefaultTheme, NavigationContainer, getStateFromPath, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navGK, forgetOnRemove } from '../../core/common/route';
+import { navGK, forgetOnRemove, vetAddressState } from '../../core/common/route';
 import { AppConfig } from '../../core/common/GlobalConst';
 import { pages } from '../pages';
 import { ToastHost } from '../../ui/ToastHost';
@@ -11,7 +11,7 @@ import { GlobalProvider, GlobalProviderContext } from '../../core/provider/Globa
 import { DetailList, DetailListContext, HideLoadingContext, hideLoading } from '../../article/NewsDetailProvider';
 import { UpgradePromptHost } from '../../platform/upgradePrompt';
 import { applyLocale } from '../../platform/locale';
-import { primaryColor } from './appTheme';
+import { primaryColor } from '../../ui/appTheme';
 import { OverlayHost, overlayScreenListeners } from '../../core/widgets/OverlayHost';
 
 const Stack = createNativeStackNavigator();
@@ -21,7 +21,8 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
   config: { screens: Object.fromEntries(pages.map((p) => [p.name, p.path])) },
   // The shell is reached through the start-up only: a reload at its address starts the app
   // again at the splash, so the stored user and push notifications are set up as usual.
-  getStateFromPath: (path, options) => getStateFromPath(/^\/?home(?=[/?#]|$)/.test(path) ? '/' : path, options),
+  // Page arguments in the address are vetted: only addressable pages take them, and only theirs.
+  getStateFromPath: (path, options) => vetAddressState(getStateFromPath(/^\/?home(?=[/?#]|$)/.test(path) ? '/' : path, options)),
 };
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: primaryColor } };

@@ -1,32 +1,19 @@
-// The first page of the stack (route "/"): loads the stored user into the user statics,
-// reports the installed version of a logged-in user, waits for the signal to set up push
+// The first page of the stack (route "/"): reports the installed version of a logged-in user
+// (the reader store was loaded before the first page), waits for the signal to set up push
 // notifications and shows the splash page.
 import React, { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { CommonFunction } from '../../core/common/CommenFunction';
 import { addPushEvent, eventBus } from '../../core/common/eventBus';
-import { Global } from '../../core/common/Global';
+import { readerStore } from '../../core/common/ReaderStore';
 import { initScreenUtil } from '../../ui/ScreenUtil';
 import { SplashPage } from '../splash/SplashPage';
 import { initJpush } from './push';
 import { addUserVersion } from './versionReports';
 
-/** Puts the stored user into `Global`; sends the version report when a user id is set. */
+/** Waits for the stored reader; sends the version report when a user id is set. */
 export async function loadStoredUser(): Promise<void> {
-  let user;
-  try {
-    user = await CommonFunction.getUser();
-  } catch (e) {
-    // A record that cannot be decoded counts as none.
-    console.log('stored user:', String(e));
-    return;
-  }
-  const data = user?.data;
-  if (!data) return;
-  // An absent uid reads "null" as text; it is no user id.
-  Global.userId = data.uid === 'null' ? '' : data.uid;
-  Global.nickName = String(data.nickname);
-  if (Global.userId !== '') void addUserVersion(Global.userId);
+  await readerStore.load();
+  if (readerStore.hasUser) void addUserVersion(readerStore.uid);
 }
 
 /** Every `addPushEvent` sets the push SDK up; the subscription lasts for the whole run. */

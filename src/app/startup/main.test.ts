@@ -6,9 +6,10 @@ import { AppConfig } from '../../core/common/GlobalConst';
 import { Global } from '../../core/common/Global';
 import { CommonFunction } from '../../core/common/CommenFunction';
 import { Api } from '../../core/api/Api';
-import { fakePosts, partsOf, postsTo, resetFakeDio } from './testing/fakeDio';
+import { installRequestFake, partsOf, type RequestFake } from '../../core/api/testing/requestFake';
+import { readerStore } from '../../core/common/ReaderStore';
+import { jsonDecode } from '../../models/base/json';
 
-jest.mock('../../core/api/DioManager', () => require('./testing/fakeDio'));
 jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
 jest.mock('../../platform/downloader', () => ({ init: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBarTransparent: jest.fn() }));
@@ -16,7 +17,6 @@ jest.mock('./AppHost', () => ({ runApp: jest.fn(), AppHost: () => null }));
 const mockPost = jest.fn();
 jest.mock('axios', () => ({ __esModule: true, default: { create: () => ({ post: (...a: unknown[]) => mockPost(...a) }) } }));
 
-/* eslint-disable import/first */
 import { main, settingDefaults } from './main';
 import { fetchAppLogoPost, readGreyAnswer, GREY_QUERY_TIMEOUT_MS } from './fetchAppLogoPost';
 import { loadStoredUser } from './StartApp';
@@ -34,12 +34,16 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
+let net: RequestFake | undefined;
+const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   forgetPreferencesForTest();
   SpUtil.resetForTest();
-  resetFakeDio();
+  net?.restore();
+  net = installRequestFake();
+  readerStore.resetForTest();
   jest.clearAllMocks();
   jest.restoreAllMocks();
   Global.userId = '';
@@ -145,13 +149,16 @@ describe('grey-mode answer', () => {
     ['another code', { code: 209, data: { top_style: '#123456', is_grey: '1' } }, false, '#F44336'],
     ['data that is no object', { code: 200, data: ['#123456'] }, false, '#F44336'],
     ['no data', { code: 200 }, false, '#F44336'],
+    ['a code written 200.0 is not "200"', '{"code":200.0,"data":{"top_style":"#123456","is_grey":1}}', false, '#F44336'],
+    ['an is_grey written 1.0 is not "1"', '{"code":200,"data":{"top_style":"#123456","is_grey":1.0}}', false, '#123456'],
   ])('%s', (_name, answer, grey, foot) => {
-    expect(readGreyAnswer(JSON.stringify(answer))).toBe(grey);
+    expect(readGreyAnswer(jsonDecode(typeof answer === 'string' ? answer : JSON.stringify(answer)))).toBe(grey);
     expect(AppConfig.footColor).toBe(foot);
   });
 
-  test('a body that is no JSON turns grey mode off', () => {
-    expect(readGreyAnswer('<html>502</html>')).toBe(false);
+  test('a body that is no JSON turns grey mode off', async () => {
+    mockPost.mockResolvedValue({ data: '<html>502</html>' });
+    await expect(fetchAppLogoPost()).resolves.toBe(false);
     expect(AppConfig.footColor).toBe('#F44336');
   });
 
@@ -215,7 +222,7 @@ describe('stored user', () => {
         ['os', '2'],
         ['uid', uid],
       ]);
-      expect(fakePosts[0].form.sign).toMatch(/^[0-9a-f]{32}$/);
+      expect(net!.sent[0].form.sign).toMatch(/^[0-9a-f]{32}$/);
     }
   });
 });

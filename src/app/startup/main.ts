@@ -1,5 +1,5 @@
-// The program entry: platform facilities first, two setting defaults, then the grey-mode
-// query, then the root. `main` returns while the rest is under way.
+// The program entry: platform facilities first, two setting defaults, then the stored reader
+// and the grey-mode query, then the root. `main` returns while the rest is under way.
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { init as initDownloader } from '../../platform/downloader';
@@ -7,6 +7,7 @@ import { setStatusBarTransparent } from '../../platform/statusBar';
 import { CommonFunction } from '../../core/common/CommenFunction';
 import { Global } from '../../core/common/Global';
 import { LocalStorage } from '../../core/common/LocalStorage';
+import { readerStore } from '../../core/common/ReaderStore';
 import { SpUtil } from '../../core/common/SpUtil';
 import { AppHost, runApp } from './AppHost';
 import { fetchAppLogoPost } from './fetchAppLogoPost';
@@ -22,6 +23,8 @@ export async function afterFirstLogin(firstLogin: string): Promise<void> {
     );
   }
   const grey = await fetchAppLogoPost();
+  // The stored reader is in place before the first page, whatever address the app opens at.
+  await readerStore.load();
   runApp(grey);
 }
 
@@ -53,14 +56,17 @@ export async function main(register: (c: typeof AppHost) => void = registerRootC
     // The app still starts; the settings read their defaults.
     console.log('preferences:', String(e));
   }
+  // Read while the start-up goes on; the root waits for it.
+  void readerStore.load();
   CommonFunction.getFirstLogin()
     .catch((e: unknown) => {
       console.log('first_login:', String(e));
       return '0';
     })
     .then(afterFirstLogin)
-    .catch((e: unknown) => {
+    .catch(async (e: unknown) => {
       console.log('start-up:', String(e));
+      await readerStore.load();
       runApp(false);
     });
   if (Platform.OS === 'android') setStatusBarTransparent();

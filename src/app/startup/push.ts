@@ -5,6 +5,7 @@ import { getPushClient, type PushMessage } from '../../platform/push';
 import { settings } from '../../platform/settings';
 import { eventBus, pushEvent } from '../../core/common/eventBus';
 import { GlobalConfig } from '../../core/api/GlobalConfig';
+import { anyAsText, isJsonObject, jsonDecode, type JsonValue } from '../../models/base/json';
 
 /** Push payloads can carry reader data: they reach the console only in debug builds. */
 function debugLog(line: string): void {
@@ -25,8 +26,9 @@ export function textForm(v: unknown): string {
   return String(v);
 }
 
+// A number parsed losslessly is an object too, but no map.
 function isMap(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
+  return isJsonObject(v);
 }
 
 /**
@@ -47,7 +49,7 @@ export function extrasOf(message: PushMessage, os: string = Platform.OS): Record
     const end = piece.includes('cn.jpush.android.MSG_ID') ? piece.indexOf(', cn') : piece.indexOf('}, ti');
     if (end >= 0) piece = piece.slice(0, end);
     try {
-      extras = JSON.parse(piece);
+      extras = jsonDecode(piece);
     } catch {
       return null;
     }
@@ -60,8 +62,9 @@ export async function onOpenNotification(message: PushMessage, os: string = Plat
   debugLog(`push opened: ${textForm(message)}`);
   const extras = extrasOf(message, os);
   if (!extras) return;
-  const type = extras.type;
-  if ((typeof type === 'string' || typeof type === 'number') && String(type) === '1') eventBus.fire(new pushEvent(extras));
+  // "type" read as text: the number 1 reads "1"; a list or map never does.
+  const type = extras.type as JsonValue | undefined;
+  if (anyAsText(type) === '1') eventBus.fire(new pushEvent(extras));
 }
 
 /** `_StartAppState.initJpush`: registers the handlers and sets the SDK up (again at every call). */

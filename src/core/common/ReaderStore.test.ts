@@ -76,7 +76,14 @@ describe('reader store: operations write the stores and fire their events in ord
     },
     { op: 'socialLogin' as const, state: '1', uid: '10001', events: ['ProductContentEvent'], keyUserInfo: true },
     { op: 'binding' as const, state: '1', uid: '10001', events: ['ProductContentEvent'], keyUserInfo: false },
-    { op: 'registration' as const, state: null, uid: '', events: [], keyUserInfo: false },
+    // a registration logs the new reader in as the password login does
+    {
+      op: 'registration' as const,
+      state: '1',
+      uid: '10001',
+      events: ['ProductContentEvent', 'userIDEvent', 'dingYueEvent'],
+      keyUserInfo: false,
+    },
     { op: 'profileSaved' as const, state: null, uid: '', events: ['userIDEvent'], keyUserInfo: false },
   ])('$op', async ({ op, state, uid, events, keyUserInfo }) => {
     const got = recordEvents();
@@ -90,14 +97,18 @@ describe('reader store: operations write the stores and fire their events in ord
   });
 
   it('logout empties the stores and runs the page step before the events', async () => {
-    readerStore.passwordLogin(ANSWER, entity(ANSWER));
+    readerStore.socialLogin(ANSWER, entity(ANSWER));
     await turn();
+    expect(SpUtil.getString('key_userInfo')).not.toBe('');
     const got = recordEvents();
     readerStore.logout({ beforeEvents: () => got.push(`closed with uid "${Global.userId}"`) });
     await turn();
     expect(got).toEqual(['closed with uid ""', 'ProductContentEvent', 'userIDEvent', 'dingYueEvent']);
     expect(await LocalStorage.get('user_entity')).toBe('');
     expect(await LocalStorage.get('login_state')).toBe('0');
+    // nothing of the previous reader stays behind
+    expect(SpUtil.getString('key_userInfo')).toBe('');
+    expect(Global.nickName).toBe('');
     expect(readerStore.user).toBeNull();
   });
 });

@@ -125,10 +125,13 @@ export class ReaderStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A registration was accepted: only the stored user; nobody is logged in for this run. */
-  registration(answerText: string, entity: UserEntity): void {
-    this.keep(answerText, entity, null);
-    this.notifyListeners();
+  /**
+   * A registration was accepted: the new reader is logged in as by a password login. Storing
+   * the user without the login state would make that user current at the next start while
+   * this run and the personal centre show nobody logged in.
+   */
+  registration(answerText: string, entity: UserEntity, steps: OperationSteps = {}): void {
+    this.passwordLogin(answerText, entity, steps);
   }
 
   /** A profile save was accepted: the stored user, the page's step, then userIDEvent. */
@@ -139,18 +142,35 @@ export class ReaderStore extends ChangeNotifier {
     eventBus.fire(new userIDEvent());
   }
 
-  /** Logout: empty stores, no user id, the page's step, then ProductContentEvent, userIDEvent, dingYueEvent. */
+  /**
+   * Logout: empty stores (the social profile too, so nothing of the previous reader is left),
+   * no user id, the page's step, then ProductContentEvent, userIDEvent, dingYueEvent.
+   */
   logout(steps: OperationSteps = {}): void {
     void LocalStorage.save('user_entity', '');
     void LocalStorage.save('login_state', '0');
+    SpUtil.putObject('key_userInfo', null);
     this.user = null;
     this.loginState = '0';
     Global.userId = '';
+    Global.nickName = '';
     this.notifyListeners();
     steps.beforeEvents?.();
     eventBus.fire(new ProductContentEvent());
     eventBus.fire(new userIDEvent());
     eventBus.fire(new dingYueEvent());
+  }
+
+  /**
+   * Test hook: a reader as if loaded from the stores (nothing is written, no event fires).
+   * `uid` sets `Global.userId`; by default the stored user's id when logged in.
+   */
+  setForTest(reader: { user?: UserData | null; loggedIn?: boolean; uid?: string; nickName?: string }): void {
+    this.user = reader.user ?? null;
+    this.loginState = reader.loggedIn ? '1' : '0';
+    Global.userId = reader.uid ?? (reader.loggedIn ? uidOf(this.user) : '');
+    if (reader.nickName !== undefined) Global.nickName = reader.nickName;
+    this.notifyListeners();
   }
 
   /** Test hook: forget everything, as a new run would. */

@@ -2,7 +2,6 @@
 // each event reaches the listeners subscribed to exactly its class at the moment of firing,
 // in a later turn of the event loop, in subscription order. No buffer, no replay.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<T> = abstract new (...args: any[]) => T;
 
 export interface EventSubscription {

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
-import type { PageArgsMap, PageName } from './pages';
+import type { PageArgsMap, PageName, PageResult } from './pages';
+import { isOwnPage } from '../../platform/ownPages';
 
 /** The page stack's key; the root hands it to its navigation container. */
 export const navGK = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -42,11 +43,11 @@ function whenReady(fn: () => void): void {
  * Pushes a full-screen page with its constructor arguments. The promise completes
  * with what the page closes with (`closePage`), or undefined when it is closed otherwise.
  */
-export function openPage<N extends PageName>(name: N, ...rest: PageArgsMap[N] extends undefined ? [] : [PageArgsMap[N]]): Promise<unknown> {
+export function openPage<N extends PageName>(name: N, ...rest: PageArgsMap[N] extends undefined ? [] : [PageArgsMap[N]]): Promise<PageResult<N> | undefined> {
   const args = rest[0];
   const key = `p${++seq}`;
-  return new Promise((resolve) => {
-    openPages.set(key, { args, resolve, done: false });
+  return new Promise<PageResult<N> | undefined>((resolve) => {
+    openPages.set(key, { args, resolve: (r) => resolve(r as PageResult<N> | undefined), done: false });
     whenReady(() => navGK.dispatch(StackActions.push(name, { ...addressParams(args), _k: key })));
   });
 }
@@ -71,6 +72,65 @@ export function pageArgs<N extends PageName>(params: Record<string, unknown> | u
   const { _k, ...rest } = params ?? {};
   void _k;
   return rest as Partial<NonNullable<PageArgsMap[N]>>;
+}
+
+type AddressFields = Record<string, unknown>;
+
+const textField = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** Keeps the named text fields of an address, and nothing else. */
+function pick(raw: AddressFields, names: readonly string[]): AddressFields {
+  const out: AddressFields = {};
+  for (const n of names) {
+    const v = textField(raw[n]);
+    if (v !== undefined) out[n] = v;
+  }
+  return out;
+}
+
+/**
+ * The pages that a web address (a reload, a shared link) may open with arguments, and which of
+ * them it may give. Every other page opened by its address gets no arguments: a link from outside
+ * cannot hand a page what only the app itself hands it.
+ */
+const ADDRESSABLE: Partial<Record<PageName, (raw: AddressFields) => AddressFields>> = {
+  // Only the paper's own pages show under the paper's title bar; never as a splash advert, which
+  // would skip the start-up on its way back.
+  WebDetail: (raw) => {
+    const url = textField(raw.url);
+    return { ...pick(raw, ['title']), ...(url !== undefined && isOwnPage(url) ? { url } : {}) };
+  },
+  NewsDetailWebView: (raw) => pick(raw, ['url', 'nid', 'type', 'tid', 'hideBottom']),
+  PhotoViewGalleryScreen: (raw) => pick(raw, ['images', 'index']),
+  NewsComment: (raw) => pick(raw, ['nid']),
+  SubscribeList: (raw) => pick(raw, ['title']),
+  OfficialDetail: (raw) => pick(raw, ['id']),
+  WZDetail: (raw) => pick(raw, ['newsurl']),
+};
+
+/** The arguments an address may give the named page (never a page key of an earlier run). */
+export function addressArgs(name: string, params: object | undefined): AddressFields | undefined {
+  const vet = ADDRESSABLE[name as PageName];
+  if (!vet || !params) return undefined;
+  const out = vet(params as AddressFields);
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+interface AddressState {
+  routes: Array<{ name: string; params?: object; state?: AddressState }>;
+}
+
+/** A navigation state read from the web address, with every page's arguments vetted. */
+export function vetAddressState<S extends AddressState | undefined>(state: S): S {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map((r) => ({
+      ...r,
+      params: addressArgs(r.name, r.params),
+      ...(r.state ? { state: vetAddressState(r.state) } : {}),
+    })),
+  };
 }
 
 /** Tells the opener the page's result; the first result wins. */
@@ -103,8 +163,11 @@ export function forgetOnRemove({ route }: { route: { params?: object } }): { bef
   };
 }
 
-/** Closes the top page with a result (the login page closes with true, the scanner with its text). */
-export function closePage(params: Record<string, unknown> | undefined, result?: unknown): void {
+/**
+ * Closes the top page with a result (the login page closes with true, the scanner with its text).
+ * Name the page to have the result checked: `closePage<'ScanPreviewPage'>(params, text)`.
+ */
+export function closePage<N extends PageName = PageName>(params: Record<string, unknown> | undefined, result?: PageResult<N>): void {
   settlePage(params, result);
   if (navGK.isReady() && navGK.canGoBack()) navGK.dispatch(StackActions.pop());
 }

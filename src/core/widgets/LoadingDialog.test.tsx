@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
 import { Global } from '../common/Global';
+import { installRequestFake, type RequestFake } from '../api/testing/requestFake';
 import { clearToastsForTest, toastLog } from '../../platform/toast';
 import { memoryClipboard, setClipboardForTest } from '../../platform/clipboard';
 import { shareSdkStandIn, type ShareState } from '../../platform/shareSdk';
@@ -18,10 +19,6 @@ import {
   type ShareSource,
 } from './LoadingDialog';
 
-const mockPost = jest.fn();
-jest.mock('../api/DioManager', () => ({
-  DioManager: { getInstance: () => ({ post: (...a: unknown[]) => mockPost(...a) }) },
-}));
 
 const item: ShareSource = { title: '列表标题', imgs: ['http://img/list.jpg'], shareUrl: 'http://share/list', subtitle: '列表摘要', nid: '1001' };
 const record: ShareSource = { title: '正文标题', imgs: ['http://img/rec.jpg'], shareUrl: 'http://share/rec', subtitle: '正文摘要', nid: '9999' };
@@ -73,9 +70,11 @@ describe('share content', () => {
 
 describe('the panel', () => {
   let clip: ReturnType<typeof memoryClipboard>;
+  let net: RequestFake;
+  const reports = () => net.to('/setShare');
 
   beforeEach(() => {
-    mockPost.mockReset();
+    net = installRequestFake();
     clearToastsForTest();
     shareSdkStandIn.reset();
     shareSdkStandIn.delayMs = 0;
@@ -92,15 +91,11 @@ describe('the panel', () => {
   afterEach(() => {
     act(() => overlays.resetForTest());
     setClipboardForTest(null);
+    net.restore();
   });
 
   const open = (args: LoadingDialogProps) => act(() => openShareDialog(args));
-  const reportFields = (i: number): Record<string, string> => {
-    const form = mockPost.mock.calls[i][1] as FormData & { _parts?: Array<[string, string]> };
-    const parts: Array<[string, string]> =
-      form._parts ?? (typeof form.entries === 'function' ? (Array.from(form.entries()) as Array<[string, string]>) : []);
-    return Object.fromEntries(parts);
-  };
+  const reportFields = (i: number): Record<string, string> => reports()[i].form;
 
   test('two successful shares: two toasts, two reports, and the panel stays', async () => {
     Global.userId = '77';
@@ -119,8 +114,8 @@ describe('the panel', () => {
       url: 'http://share/rec',
       titleUrlAndroid: 'http://share/rec',
     });
-    expect(mockPost).toHaveBeenCalledTimes(2);
-    expect(mockPost.mock.calls[0][0]).toBe(Api.setShare);
+    expect(reports()).toHaveLength(2);
+    expect(reports()[0].url).toBe(Api.setShare);
     expect(reportFields(0)).toMatchObject({ nid: '1001', siteid: '21', uid: '77', device: 'dev-1' });
     expect(reportFields(0).sign).toMatch(/^[0-9a-f]{32}$/);
     expect(screen.getByTestId('share-panel')).toBeTruthy();
@@ -137,13 +132,13 @@ describe('the panel', () => {
     await waitFor(() => expect(shareSdkStandIn.log).toHaveLength(1));
     expect(shareSdkStandIn.log[0].platform).toBe(24);
     expect(toastLog).toEqual(toasts);
-    expect(mockPost).not.toHaveBeenCalled();
+    expect(net.sent).toHaveLength(0);
   });
 
   test('the targets map to their platforms; a logged-out report has an empty uid', async () => {
     open({ titles: '页', url: 'http://web/p' });
     for (const id of ['share-pengyouquan', 'share-qqkongjian']) fireEvent.press(screen.getByTestId(id));
-    await waitFor(() => expect(mockPost).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(reports()).toHaveLength(2));
     expect(shareSdkStandIn.log.map((c) => c.platform).sort()).toEqual([23, 6].sort());
     expect(reportFields(0)).toMatchObject({ nid: '', uid: '' });
   });
@@ -167,9 +162,16 @@ describe('the panel', () => {
   });
 
   test.each(['share-cancel', 'share-outside'])('%s closes the panel without a share', async (id) => {
-    open({ titles: '页', url: 'http://web/p' });
-    fireEvent.press(screen.getByTestId(id));
-    await waitFor(() => expect(screen.queryByTestId('share-panel')).toBeNull(), { timeout: 1500 });
-    expect(shareSdkStandIn.log).toEqual([]);
+    // The close runs on the overlay's timers: fake ones, so a busy machine cannot outwait the check.
+    jest.useFakeTimers();
+    try {
+      open({ titles: '页', url: 'http://web/p' });
+      fireEvent.press(screen.getByTestId(id));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('share-panel')).toBeNull();
+      expect(shareSdkStandIn.log).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -9,9 +9,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
-import { postSigned } from '../api/postSigned';
-import { Global } from '../common/Global';
-import { sortMapBy128 } from '../common/Signing';
+import { Endpoints } from '../api/endpoints';
+import { send } from '../api/request';
+import { readerStore } from '../common/ReaderStore';
 import { settings } from '../../platform/settings';
 import { showToast } from '../../platform/toast';
 import { setClipboardText } from '../../platform/clipboard';
@@ -132,10 +132,9 @@ export function shareReportNid(a: LoadingDialogProps): string {
 
 /** Reports a completed share; not awaited, nothing on screen. */
 export function setShare(a: LoadingDialogProps): void {
-  const map = { nid: shareReportNid(a), siteid: Api.siteid, uid: Global.userId };
+  const map = { nid: shareReportNid(a), siteid: Api.siteid, uid: readerStore.uid };
   // the answer is of no use either way; a failure is only logged
-  postSigned(Api.setShare, map, sortMapBy128.getSortList, () => undefined, () => console.log('错误处理'));
-
+  void send(Endpoints.setShare, map);
 }
 
 const OUTCOME_TOASTS: Partial<Record<ShareState, string>> = {

@@ -18,25 +18,36 @@ function open(params: Record<string, unknown>) {
 
 const counter = () => screen.getByTestId('gallery-counter').props.children;
 
-test('opened with 7 pictures at position 2: the third shows first, 3/7; a swipe on shows 4/7', () => {
-  open({ images, index: 2 });
-  const pager = screen.getByTestId('gallery-pager');
-  const width = pager.props.getItemLayout(null, 1).length as number;
-  const scrollTo = (x: number) =>
-    act(() =>
-      fireEvent.scroll(pager, {
-        nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 667 }, contentSize: { width: width * 7, height: 667 } },
-      }),
-    );
-  expect(pager.props.initialScrollIndex).toBe(2);
-  expect(counter()).toBe('3/7');
-  scrollTo(width * 3);
-  expect(counter()).toBe('4/7');
-  // bouncing past the last picture keeps the counter at the last
-  scrollTo(width * 6.3);
-  expect(counter()).toBe('7/7');
-  scrollTo(width * 7.2);
-  expect(counter()).toBe('7/7');
+test('opened with 7 pictures at position 2: the third shows first, 3/7; a swipe on shows 4/7 once the pager settles', () => {
+  jest.useFakeTimers();
+  try {
+    open({ images, index: 2 });
+    const pager = screen.getByTestId('gallery-pager');
+    const width = pager.props.getItemLayout(null, 1).length as number;
+    const event = (x: number) => ({
+      nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 667 }, contentSize: { width: width * 7, height: 667 } },
+    });
+    const scrollTo = (x: number) => act(() => fireEvent.scroll(pager, event(x)));
+    expect(pager.props.initialScrollIndex).toBe(2);
+    expect(counter()).toBe('3/7');
+    // passing over the next pages mid-swipe does not count them
+    scrollTo(width * 2.6);
+    scrollTo(width * 3.7);
+    expect(counter()).toBe('3/7');
+    act(() => fireEvent(pager, 'momentumScrollEnd', event(width * 3)));
+    expect(counter()).toBe('4/7');
+    // without a momentum end (the browser) a pause settles it
+    scrollTo(width * 5);
+    expect(counter()).toBe('4/7');
+    act(() => jest.advanceTimersByTime(200));
+    expect(counter()).toBe('6/7');
+    // bouncing past the last picture keeps the counter at the last
+    scrollTo(width * 7.2);
+    act(() => jest.advanceTimersByTime(200));
+    expect(counter()).toBe('7/7');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('the cross closes the page', () => {

@@ -2,7 +2,7 @@
 // zoomed and rotated with two fingers (a double tap zooms in and out), the position as a
 // counter and a cross that closes it.
 //   openPage('PhotoViewGalleryScreen', { images, index })
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -17,7 +17,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage, pageArgs } from '../common/route';
@@ -28,6 +28,8 @@ export const HERO_TAG = 'simpleHero';
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
 const DOUBLE_TAP_MS = 300;
+/** Without a momentum end (the browser, a drag released without a fling) the pager counts as settled after this much stillness. */
+const SETTLE_MS = 120;
 
 /** The gallery's arguments as given, or as read back from the page's address on the web. */
 export function galleryArgs(raw: { images?: unknown; index?: unknown }): { images: string[]; index: number } {
@@ -141,12 +143,27 @@ export function PhotoViewGalleryScreen({ route }: { route: { params?: Record<str
   const [current, setCurrent] = useState(first);
   const [zoomed, setZoomed] = useState(false);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+  // The counter takes the page the pager settles on, not every page a swipe passes over.
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+  const settle = (x: number): void => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
     if (width <= 0) return;
-    const pos = Math.round(e.nativeEvent.contentOffset.x / width);
-    const clamped = Math.min(Math.max(pos, 0), Math.max(images.length - 1, 0));
-    if (clamped !== current) setCurrent(clamped);
+    const pos = Math.round(x / width);
+    setCurrent(Math.min(Math.max(pos, 0), Math.max(images.length - 1, 0)));
   };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
+  };
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => settle(e.nativeEvent.contentOffset.x);
 
   const renderItem = ({ item }: ListRenderItemInfo<string>): React.JSX.Element => (
     <ZoomablePicture uri={item} width={width} height={height} onZoomed={setZoomed} />
@@ -167,6 +184,7 @@ export function PhotoViewGalleryScreen({ route }: { route: { params?: Record<str
         initialScrollIndex={images.length > 0 ? first : undefined}
         getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
         onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
         scrollEventThrottle={16}
         windowSize={3}
         extraData={width}

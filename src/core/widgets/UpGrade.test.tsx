@@ -2,11 +2,13 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../api/Api';
-import { postsTo, resetFakeDio } from '../../app/startup/testing/fakeDio';
+import { installRequestFake, type RequestFake } from '../api/testing/requestFake';
 import { UpgradePromptHost, currentUpgradePrompt, hideUpgradePrompt, upgradeAddress } from '../../platform/upgradePrompt';
 import { UpGrade, isNewer } from './UpGrade';
 
-jest.mock('../api/DioManager', () => require('../../app/startup/testing/fakeDio'));
+let net: RequestFake | undefined;
+const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
+
 jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
 
 const settle = (ms = 0) =>
@@ -16,7 +18,8 @@ const settle = (ms = 0) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetFakeDio();
+  net?.restore();
+  net = installRequestFake();
   hideUpgradePrompt();
   // Linking is a mock already under Jest: spying on it again keeps its earlier calls.
   jest.clearAllMocks();
@@ -51,7 +54,7 @@ describe('the check', () => {
     await settle();
     const [post] = postsTo(Api.hide_service);
     expect(post.form).toMatchObject({ siteid: '1', platform: '2' });
-    post.answer(answer);
+    post.reply(answer);
   }
 
   test('a newer version: the prompt comes one second after the answer', async () => {

@@ -1,14 +1,12 @@
 // The upgrade check: asks for the latest published version, compares it with the installed
 // one and, when the published one is newer, offers the upgrade in a modal prompt.
-import { Api } from '../api/Api';
-import { DioManager } from '../api/DioManager';
-import { sortMap } from '../common/Signing';
-import { formDataFromMap } from '../common/formData';
-import { textOf } from '../../app/startup/fetchAppLogoPost';
-import { primaryColor } from '../../app/startup/appTheme';
-import { osField } from '../../app/startup/versionReports';
+import { Endpoints } from '../api/endpoints';
+import { send } from '../api/request';
+import { anyAsText, isJsonObject, type JsonValue } from '../../models/base/json';
+import { primaryColor } from '../../ui/appTheme';
 import { settings } from '../../platform/settings';
 import { getAppVersion } from '../../platform/appVersion';
+import { osField } from '../../platform/osField';
 import { showUpgradePrompt, type UpgradePromptOptions } from '../../platform/upgradePrompt';
 
 /** The prompt's content, ready one second after the decision. */
@@ -71,39 +69,26 @@ export class UpGrade {
 
   private static async run(context: unknown): Promise<void> {
     let installed: string;
-    let form: FormData;
     try {
       installed = await getAppVersion();
-      form = formDataFromMap(sortMap.getSortList({ siteid: '1', platform: osField() }));
     } catch (e) {
       console.log('错误处理', String(e));
       return;
     }
-    void DioManager.getInstance().post(
-      Api.hide_service,
-      form,
-      (response) => UpGrade.onAnswer(context, installed, response),
-      () => console.log('错误处理'),
-    );
+    const a = await send(Endpoints.hide_service, { siteid: '1', platform: osField() });
+    // A lost request, or an answer that is no JSON object, offers nothing.
+    if (a.ok) UpGrade.onAnswer(context, installed, a.json);
   }
 
-  /** Reads the answer; a newer published version leads to the prompt. */
-  static onAnswer(context: unknown, installed: string, response: string): void {
-    let answer: unknown;
-    try {
-      answer = JSON.parse(response);
-    } catch {
-      return;
-    }
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
-    const a = answer as Record<string, unknown>;
-    if (textOf(a.code) === '209') return;
-    const data = a.data;
-    if (!data || typeof data !== 'object' || Array.isArray(data)) return;
-    const d = data as Record<string, unknown>;
+  /** Reads the parsed answer (values as text); a newer published version leads to the prompt. */
+  static onAnswer(context: unknown, installed: string, answer: JsonValue | undefined): void {
+    if (!isJsonObject(answer)) return;
+    if (anyAsText(answer.code) === '209') return;
+    const d = answer.data;
+    if (!isJsonObject(d)) return;
     let newer: boolean;
     try {
-      newer = isNewer(installed, textOf(d.version));
+      newer = isNewer(installed, anyAsText(d.version));
     } catch (e) {
       console.log('upgrade:', String(e));
       return;

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
 import { Global } from '../common/Global';
+import { GlobalConfig } from '../api/GlobalConfig';
 import { closePage, replaceStackWith } from '../common/route';
 import { fakeWebViews } from '../../platform/webview.fake';
 import { openShareDialog } from './LoadingDialog';
@@ -60,8 +61,30 @@ describe('the script bridge', () => {
     const u = JSON.parse(got[0]);
     expect(Object.keys(u)).toEqual(['uid', 'device', 'nickname']);
     expect(u).toEqual({ uid, device: 'dev-abc', nickname: nick });
-    expect(log).toHaveBeenCalledWith(got[0]);
     log.mockRestore();
+  });
+
+  test.each([
+    ['a debug build writes the reader to the console', true],
+    ['a release build keeps the reader out of the console', false],
+  ])('%s', (_n, debug) => {
+    const config = GlobalConfig as { isDebug: boolean };
+    const was = config.isDebug;
+    config.isDebug = debug;
+    Global.userId = '42';
+    Global.nickName = '小王';
+    open({ url: OWN_PAGE, title: '读者互动' });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      fakeWebViews.last().call('getUserInfo', [], OWN_PAGE);
+      const sent = receivedByPage(fakeWebViews.last().evaluated)[0];
+      const lines = log.mock.calls.map((c) => String(c[0]));
+      expect(lines.some((l) => l.includes('小王') || l.includes('dev-abc'))).toBe(debug);
+      if (debug) expect(lines).toContain(sent);
+    } finally {
+      log.mockRestore();
+      config.isDebug = was;
+    }
   });
 
   test('a device that has no identifier is sent as null', () => {

@@ -9,6 +9,8 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Global } from '../common/Global';
+import { GlobalConfig } from '../api/GlobalConfig';
+import { readerStore } from '../common/ReaderStore';
 import { testHooksOn } from '../../platform/testHooks';
 import { closePage, openPage, pageArgs, replaceStackWith } from '../common/route';
 import { AppWebView, type WebViewController } from '../../platform/webview';
@@ -22,9 +24,9 @@ import { webViewUserAgent } from './webUserAgent';
 /** The reader as the page gets it: "uid", "device", "nickname", in this order; null for a missing value. */
 export function webDetailUserJson(): string {
   return JSON.stringify({
-    uid: Global.userId ?? null,
+    uid: readerStore.uid ?? null,
     device: Global.deviceInfo ?? null,
-    nickname: Global.nickName ?? null,
+    nickname: readerStore.nickName ?? null,
   });
 }
 
@@ -51,7 +53,8 @@ export function WebDetail({ route }: { route: { params?: Params } }): React.JSX.
     return {
       url: typeof a.url === 'string' ? a.url : '',
       title: typeof a.title === 'string' ? a.title : '',
-      fromSplashAd: a.fromSplashAd === true || a.fromSplashAd === 'true',
+      // set by the splash advert alone, never by an address
+      fromSplashAd: a.fromSplashAd === true,
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -62,7 +65,8 @@ export function WebDetail({ route }: { route: { params?: Params } }): React.JSX.
       getUserInfo: () => {
         const json = webDetailUserJson();
         controller.current?.evaluate(webDetailUserInfoScript(json));
-        console.log(json);
+        // the reader's ids stay out of the console of a release build
+        if (GlobalConfig.isDebug) console.log(json);
       },
       closeH5: () => closePage(route.params),
     }),

@@ -130,3 +130,25 @@ export function anyAsText(v: JsonValue | undefined): string {
 function realOrInt(v: number): string {
   return Number.isSafeInteger(v) ? String(v) : BigInt(v).toString();
 }
+
+/**
+ * Parses an integer text: decimal digits, or "0x" and hexadecimal digits, with an optional
+ * sign. Throws on anything else or on a value beyond 64 bits.
+ */
+export function parseIntText(text: string): bigint {
+  const m = /^([+-]?)(0x[0-9a-f]+|[0-9]+)$/i.exec(text);
+  if (!m) throw new Error(`not an integer: ${text}`);
+  const n = BigInt(m[2]) * (m[1] === '-' ? -1n : 1n);
+  if (n > 0xffffffffffffffffn || n < -(2n ** 63n)) throw new Error(`integer out of range: ${text}`);
+  return n;
+}
+
+/** A 0xAARRGGBB colour as the screens draw it: "#RRGGBB" when opaque, rgba() otherwise. */
+export function colorText(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((x) => x.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `rgba(${r},${g},${b},${Number((a / 255).toFixed(3))})`;
+}

@@ -10,6 +10,8 @@ export interface FakeRequest {
   fields: Array<[string, string]>;
   /** the same parts by name */
   form: Record<string, string>;
+  /** the fields as the caller gave them: the form's text parts without those the signer added */
+  given: Record<string, string>;
   /** names of the file parts */
   files: string[];
   settled: boolean;
@@ -24,6 +26,16 @@ export function partsOf(form: FormData | null): Array<[string, unknown]> {
   if (!form) return [];
   const f = form as unknown as { _parts?: Array<[string, unknown]>; entries?: () => Iterable<[string, unknown]> };
   return f._parts ?? (f.entries ? Array.from(f.entries()) : []);
+}
+
+// The signer appends "timestamp", "nonce", "device" (unless the caller sent one) and "sign".
+function callerFields(fields: Array<[string, string]>): Record<string, string> {
+  const keys = fields.map(([k]) => k);
+  const nonce = keys.indexOf('nonce');
+  if (!keys.includes('sign') || nonce < 0) return Object.fromEntries(fields);
+  return Object.fromEntries(
+    fields.filter(([k], i) => k !== 'sign' && k !== 'timestamp' && k !== 'nonce' && !(k === 'device' && i > nonce)),
+  );
 }
 
 export interface RequestFake {
@@ -61,6 +73,7 @@ export function installRequestFake(): RequestFake {
       method,
       fields,
       form: Object.fromEntries(fields),
+      given: callerFields(fields),
       files: parts.filter(isFile).map(([k]) => k),
       settled: false,
       reply: (body) => {

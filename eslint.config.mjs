@@ -1,0 +1,83 @@
+// Lint holds the layers of the app: who may import whom, and where the platform libraries may
+// be used. It checks nothing else on purpose: the compiler and the tests check the code.
+import tseslint from 'typescript-eslint';
+import importPlugin from 'eslint-plugin-import';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const FEATURES = ['news', 'article', 'account', 'participation', 'me', 'media'];
+
+// The pages and services a feature may use of another feature; nothing else of it.
+const SERVICES = {
+  article: ['./NewsDetailWebView.tsx'],
+  news: ['./CommonNews.tsx', './NewsList.tsx'],
+  account: ['./LoginController.tsx'],
+};
+
+const featureZones = FEATURES.flatMap((target) =>
+  FEATURES.filter((from) => from !== target).map((from) => ({
+    target: `./src/${target}`,
+    from: `./src/${from}`,
+    except: SERVICES[from] ?? [],
+    message: `features meet only through their named pages and services (${(SERVICES[from] ?? ['none']).join(', ')})`,
+  })),
+);
+
+export default [
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/', '.tmp/'] },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
+    files: ['**/*.{ts,tsx,mts,cts}'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { ecmaFeatures: { jsx: true } },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,jsx,mjs,cjs}'],
+    plugins: { import: importPlugin, 'react-hooks': reactHooks },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] } },
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: './src', except: ['./platform'], message: 'platform imports nothing of ours' },
+            { target: './src/models', from: './src', except: ['./models'], message: 'models import only models' },
+            {
+              target: './src/core',
+              from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`)],
+              message: 'core is the floor: it imports no feature and not the app root',
+            },
+            ...featureZones,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Platform libraries are reached only through the platform layer and the HTTP wrapper.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/core/api/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['expo-*', 'react-native-webview', 'react-native-webview/*', 'axios', 'axios/*'],
+              message: 'platform libraries are imported only in src/platform/ and src/core/api/',
+            },
+          ],
+        },
+      ],
+    },
+  },
+];

@@ -1,0 +1,125 @@
+// The personal centre on the main API host (integer codes): favourites, reading history and own
+// comments fifteen to a page with "209" past the end, the points pages, and the feedback form.
+import { defineRoutes, mainEnvelope, onReset, type StandInRequest } from '../core';
+import { FAVORITES, HISTORY, MY_COMMENTS, ME_UID, RECORDS, RULES, favoriteArticle, scoreOf, type HistoryGroup } from '../seed/mePages';
+import { articleState } from './article';
+import { intField } from './comments';
+
+const PAGE_SIZE = 15;
+
+/** A feedback form as it arrived. */
+export interface Feedback {
+  uid: string;
+  cid: string;
+  content: string;
+  mobile?: string;
+  email?: string;
+}
+
+export const meState = {
+  feedback: [] as Feedback[],
+};
+
+onReset(() => {
+  meState.feedback = [];
+});
+
+const uidOf = (req: StandInRequest): string | null => (intField(req.form.uid) === null ? null : req.form.uid!);
+
+/** Page `page` of `items`, or "209" when it holds nothing; the page number and size as the client sends them. */
+function paged<T>(req: StandInRequest, items: readonly T[], sizeKey: string, answer: (rows: T[]) => unknown) {
+  const pageNo = intField(req.form.page);
+  if (pageNo === null || pageNo < 1) return mainEnvelope(400, '参数错误');
+  const size = intField(req.form[sizeKey]) || PAGE_SIZE;
+  const rows = items.slice((pageNo - 1) * size, pageNo * size);
+  if (rows.length === 0) return mainEnvelope(209, pageNo === 1 ? '暂无数据' : '没有更多数据了');
+  return mainEnvelope(200, '获取成功', answer(rows));
+}
+
+/** A reader's favourites, newest first: what was favourited in the article pages, then the seed's. */
+export function favoritesOf(uid: string) {
+  const own = [...(articleState.favorites.get(uid) ?? [])]
+    .reverse()
+    .map(favoriteArticle)
+    .filter((f): f is NonNullable<typeof f> => !!f);
+  const seeded = uid === ME_UID ? FAVORITES : [];
+  const seen = new Set(own.map((f) => f.nid));
+  return [...own, ...seeded.filter((f) => !seen.has(f.nid))];
+}
+
+function favoriteList(req: StandInRequest) {
+  const uid = uidOf(req);
+  if (uid === null) return mainEnvelope(209, '暂无收藏');
+  const all = favoritesOf(uid);
+  return paged(req, all, 'pagesize', (list) => ({ count: all.length, list }));
+}
+
+/** The history's rows of one page, kept in their day groups. */
+function grouped(rows: HistoryGroup['newslist']): Array<{ flag: string; count: number; newslist: HistoryGroup['newslist'] }> {
+  const out: Array<{ flag: string; count: number; newslist: HistoryGroup['newslist'] }> = [];
+  for (const row of rows) {
+    const flag = HISTORY.find((g) => g.newslist.includes(row))!.flag;
+    const last = out[out.length - 1];
+    if (last && last.flag === flag) {
+      last.newslist.push(row);
+      last.count += 1;
+    } else out.push({ flag, count: 1, newslist: [row] });
+  }
+  return out;
+}
+
+function historyList(req: StandInRequest) {
+  // a reader who is not logged in asks with the user id "" and has no history
+  const uid = uidOf(req);
+  const all = uid === ME_UID ? HISTORY.flatMap((g) => g.newslist) : [];
+  return paged(req, all, 'pagesize', grouped);
+}
+
+function myComments(req: StandInRequest) {
+  const uid = uidOf(req);
+  const all = uid === ME_UID ? MY_COMMENTS : [];
+  return paged(req, all, 'pagesize', (rows) => rows);
+}
+
+function rules(req: StandInRequest) {
+  if (uidOf(req) === null) return mainEnvelope(201, '请先登录');
+  return { json: RULES };
+}
+
+function score(req: StandInRequest) {
+  const uid = uidOf(req);
+  if (uid === null) return mainEnvelope(201, '请先登录');
+  return mainEnvelope(200, '获取成功', scoreOf(uid));
+}
+
+function records(req: StandInRequest) {
+  const uid = uidOf(req);
+  if (uid === null) return mainEnvelope(201, '请先登录');
+  const all = uid === ME_UID ? RECORDS : [];
+  return paged(req, all, 'offset', (list) => ({ total: all.length, list }));
+}
+
+function feedback(req: StandInRequest) {
+  const f = req.form;
+  const uid = uidOf(req);
+  if (uid === null) return mainEnvelope(201, '请先登录');
+  if (!/^[1-6]$/.test(f.cid ?? '')) return mainEnvelope(400, '请选择问题类型');
+  const content = f.content ?? '';
+  if (content === '') return mainEnvelope(202, '请输入问题描述');
+  if (content.length > 1000) return mainEnvelope(203, '问题描述不能超过1000字');
+  const entry: Feedback = { uid, cid: f.cid!, content };
+  if (f.mobile !== undefined) entry.mobile = f.mobile;
+  if (f.email !== undefined) entry.email = f.email;
+  meState.feedback.push(entry);
+  return mainEnvelope(200, '感谢您的反馈，我们会尽快处理!');
+}
+
+defineRoutes([
+  { host: 'main', method: 'POST', path: '/wobzapi//app/Favorite/getFavoriteList', sign: 'all', handler: favoriteList },
+  { host: 'main', method: 'POST', path: '/wobzapi/app/Stat/getHistoryList', sign: 'all', handler: historyList },
+  { host: 'main', method: 'POST', path: '/wobzapi/app/Comment/myLists', sign: 'all', handler: myComments },
+  { host: 'main', method: 'POST', path: '/wobzapi/wobz/Store/getPolicy', sign: 'all', handler: rules },
+  { host: 'main', method: 'POST', path: '/wobzapi/wobz/Store/getUserScore', sign: 'all', handler: score },
+  { host: 'main', method: 'POST', path: '/wobzapi/wobz/Store/expRecord', sign: 'all', handler: records },
+  { host: 'main', method: 'POST', path: '/wobzapi/wobz/Feedback/submit', sign: 'all', handler: feedback },
+]);

@@ -1,0 +1,110 @@
+// One row of the SMS-code forms and the form body built from the form's table: label, field
+// and, on the code row, the code button with its countdown; then the submit button.
+import React, { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppConfig } from '../core/common/GlobalConst';
+import { useNotifier } from '../ui/ChangeNotifier';
+import { su, wu } from '../ui/ScreenUtil';
+import { BIND_BLUE, lengthLimitOf, type FormKind, type LoginBLoC, type RowSpec } from './LoginBLoC';
+import { useRegisterExtend } from './RegisterExtend';
+import { fetchGetSms } from './formSubmit';
+
+const testIdOf = (kind: FormKind, row: RowSpec) => `${kind}-${row.field}`;
+
+function CodeButton({ bloc, color }: { bloc: LoginBLoC; color: string }): React.JSX.Element {
+  const phoneText = useCallback(() => bloc.controllers.phone, [bloc]);
+  const request = fetchGetSms(bloc.kind);
+  const ext = useRegisterExtend(phoneText, request ?? (() => undefined));
+  return (
+    <Pressable onPress={ext.getVerifyCode} style={[styles.codeButton, { borderColor: color }]} testID={`${bloc.kind}-code-button`} accessibilityRole="button">
+      <Text style={[styles.codeText, { color }]}>{ext.buttonText}</Text>
+    </Pressable>
+  );
+}
+
+export function _RegisterCell({ bloc, row, themeColor }: { bloc: LoginBLoC; row: RowSpec; themeColor: string }): React.JSX.Element {
+  const spec = bloc.spec;
+  const labelWidth = spec.labelWidth === null ? null : spec.labelInWidthUnits ? wu(spec.labelWidth) : spec.labelWidth;
+  const buttonColor = spec.codeButtonColor === 'blue' ? BIND_BLUE : themeColor;
+  return (
+    <View>
+      <View style={styles.row}>
+        {labelWidth === null ? null : <Text style={[styles.label, { width: labelWidth }]}>{row.title}</Text>}
+        <TextInput
+          testID={testIdOf(bloc.kind, row)}
+          style={styles.field}
+          value={bloc.controllers[row.field]}
+          onChangeText={(t) => bloc.change(row.field, t)}
+          placeholder={row.title}
+          placeholderTextColor="#BBBBBB"
+          maxLength={lengthLimitOf(row.title)}
+          secureTextEntry={row.hidden}
+          keyboardType={row.field === 'phone' ? 'phone-pad' : row.field === 'code' ? 'number-pad' : 'default'}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        {row.codeButton && spec.codeButtonColor !== null ? <CodeButton bloc={bloc} color={buttonColor} /> : null}
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** The rows of the form's table and its submit button. */
+export function SmsCodeForm({
+  bloc,
+  onSubmit,
+  buttonColor,
+  pill,
+  top,
+}: {
+  bloc: LoginBLoC;
+  onSubmit: () => void;
+  /** the submit button's colour; the code button takes the theme colour where the table says so */
+  buttonColor: string;
+  /** a pill-shaped button (registration and reset) or a plain one (binding) */
+  pill: boolean;
+  top?: React.ReactNode;
+}): React.JSX.Element {
+  useNotifier(bloc);
+  const spec = bloc.spec;
+  const theme = spec.codeButtonColor === 'theme' ? buttonColor : AppConfig.themeColor;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {top}
+      <View style={styles.rows}>
+        {spec.rows.map((r) => (
+          <_RegisterCell key={r.field} bloc={bloc} row={r} themeColor={theme} />
+        ))}
+      </View>
+      <Pressable
+        onPress={onSubmit}
+        style={[styles.submit, { backgroundColor: buttonColor, borderRadius: pill ? 24 : 4, width: wu(375) - 60 }]}
+        testID={`${bloc.kind}-submit`}
+        accessibilityRole="button"
+      >
+        <Text style={styles.submitText}>{spec.submitTitle}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** The thin light-grey band under the title bar. */
+export function Band(): React.JSX.Element {
+  return <View style={styles.band} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 30 },
+  rows: { paddingHorizontal: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 54 },
+  label: { fontSize: su(15), color: '#333333' },
+  field: { flex: 1, fontSize: su(15), color: '#333333', paddingVertical: 12 },
+  codeButton: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6, minWidth: 92, alignItems: 'center' },
+  codeText: { fontSize: su(13) },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  band: { height: 10, backgroundColor: '#F5F5F5' },
+  submit: { height: 48, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 40 },
+  submitText: { color: '#FFFFFF', fontSize: su(17) },
+});

@@ -1,0 +1,183 @@
+// The profile editor "个人信息": avatar, nickname, sex, birthday and region, saved together.
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../core/common/GlobalConst';
+import { closePage } from '../core/common/route';
+import { openBottomInputDialog } from '../core/widgets/BottomInputDialog';
+import { DatePickerSheet } from '../platform/datePicker';
+import { pickFromGallery } from '../platform/imagePicker';
+import { RegionPickerSheet } from '../platform/regionPicker';
+import { useNotifier } from '../ui/ChangeNotifier';
+import { NetworkImage } from '../ui/NetworkImage';
+import { screenWidth, su } from '../ui/ScreenUtil';
+import { TitleBar } from '../ui/TitleBar';
+import { DefaultAvatar, GotoGray } from './meIcons';
+import { EARLIEST_BIRTHDAY, MeInfoViewState } from './MeInfoViewState';
+
+type Params = { route: { params?: Record<string, unknown> } };
+
+function TitleView({ label, onPress, testID, children }: { label: string; onPress: () => void; testID: string; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <Pressable testID={testID} onPress={onPress}>
+      <View style={styles.row}>
+        <Text style={[styles.label, { fontSize: su(16) }]}>{label}</Text>
+        <View style={styles.right}>
+          {children}
+          <GotoGray />
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+function AvatarPicture({ state }: { state: MeInfoViewState }): React.JSX.Element {
+  const box = { width: 20, height: 20, borderRadius: 10, overflow: 'hidden' as const, marginRight: 8 };
+  if (state.picked) return <NetworkImage uri={state.picked.uri} style={box} fallback={<DefaultAvatar size={20} />} testID="info-avatar-picked" />;
+  if (state.avatarAddress) return <NetworkImage uri={state.avatarAddress} style={box} transition={300} fallback={<DefaultAvatar size={20} />} testID="info-avatar-stored" />;
+  return (
+    <View style={box} testID="info-avatar-default">
+      <DefaultAvatar size={20} />
+    </View>
+  );
+}
+
+function SexSheet({ visible, onChoose, onClose }: { visible: boolean; onChoose: (s: '男' | '女') => void; onClose: () => void }): React.JSX.Element {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetFill}>
+        <Pressable style={styles.barrier} onPress={onClose} testID="sex-sheet-barrier" />
+        <View style={styles.sheet} testID="sex-sheet">
+          <Pressable testID="sex-男" style={styles.choice} onPress={() => onChoose('男')}>
+            <Text style={[styles.choiceText, { fontSize: su(16) }]}>男</Text>
+          </Pressable>
+          <View style={styles.sheetDivider} />
+          <Pressable testID="sex-女" style={styles.choice} onPress={() => onChoose('女')}>
+            <Text style={[styles.choiceText, { fontSize: su(16) }]}>女</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function MeInfoViewWidget({ params }: { params: Record<string, unknown> | undefined }): React.JSX.Element {
+  const [state] = useState(() => new MeInfoViewState());
+  useNotifier(state);
+  const [sheet, setSheet] = useState<'sex' | 'date' | 'region' | null>(null);
+  const [now, setNow] = useState(() => new Date());
+
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  const _openGallery = async () => {
+    let picked = null;
+    try {
+      picked = await pickFromGallery();
+    } catch (e) {
+      console.log('gallery:', String(e));
+    }
+    state.setPicked(picked);
+  };
+
+  const editNickname = async () => state.setNickname(await openBottomInputDialog(100));
+
+  return (
+    <View style={styles.body}>
+      <TitleView label="头像" onPress={() => void _openGallery()} testID="info-avatar">
+        <AvatarPicture state={state} />
+      </TitleView>
+      <TitleView label="昵称" onPress={() => void editNickname()} testID="info-nickname">
+        <Text testID="info-nickname-value" style={[styles.value, { fontSize: su(14) }]} numberOfLines={1}>
+          {state.nickname}
+        </Text>
+      </TitleView>
+      <TitleView label="性别" onPress={() => setSheet('sex')} testID="info-sex">
+        <Text testID="info-sex-value" style={[styles.value, { fontSize: su(14) }]}>
+          {state.sexText}
+        </Text>
+      </TitleView>
+      <TitleView
+        label="生日"
+        onPress={() => {
+          setNow(new Date());
+          setSheet('date');
+        }}
+        testID="info-birthday"
+      >
+        <Text testID="info-birthday-value" style={[styles.value, { fontSize: su(14) }]}>
+          {state.birthday}
+        </Text>
+      </TitleView>
+      <TitleView label="地区" onPress={() => setSheet('region')} testID="info-region">
+        <Text testID="info-region-value" style={[styles.value, { fontSize: su(14) }]} numberOfLines={1}>
+          {state.region}
+        </Text>
+      </TitleView>
+      <View style={{ height: 50 }} />
+      <Pressable
+        testID="info-save"
+        onPress={() => void state.save(() => closePage(params))}
+        style={[styles.save, { width: screenWidth() - 50, backgroundColor: AppConfig.themeColor }]}
+      >
+        <Text style={[styles.saveText, { fontSize: su(16) }]}>确定修改</Text>
+      </Pressable>
+      <SexSheet
+        visible={sheet === 'sex'}
+        onClose={() => setSheet(null)}
+        onChoose={(s) => {
+          state.setSex(s);
+          setSheet(null);
+        }}
+      />
+      <DatePickerSheet
+        visible={sheet === 'date'}
+        minimum={EARLIEST_BIRTHDAY()}
+        maximum={now}
+        initial={now}
+        onCancel={() => setSheet(null)}
+        onConfirm={(d) => {
+          state.setBirthday(d);
+          setSheet(null);
+        }}
+      />
+      <RegionPickerSheet
+        visible={sheet === 'region'}
+        onCancel={() => setSheet(null)}
+        onConfirm={(r) => {
+          state.setRegion(r.provinceName, r.cityName, r.areaName);
+          setSheet(null);
+        }}
+      />
+    </View>
+  );
+}
+
+export function MeInfoController({ route }: Params): React.JSX.Element {
+  return (
+    <View style={styles.page} testID="info-page">
+      <TitleBar title="个人信息" onBack={() => closePage(route.params, '')} />
+      <MeInfoViewWidget params={route.params} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  row: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 20, paddingRight: 15 },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 20 },
+  label: { color: '#333333' },
+  value: { color: '#666666', marginRight: 8, flexShrink: 1 },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#F0F0F0' },
+  save: { height: 40, borderRadius: 20, alignSelf: 'center', justifyContent: 'center', alignItems: 'center' },
+  saveText: { color: '#FFFFFF' },
+  sheetFill: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.38)' },
+  sheet: { backgroundColor: '#FFFFFF' },
+  sheetDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  choice: { height: 50, justifyContent: 'center', alignItems: 'center' },
+  choiceText: { color: '#333333' },
+});

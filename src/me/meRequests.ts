@@ -1,0 +1,71 @@
+// The personal centre's requests to the main API host: the three paged lists (favourites,
+// reading history, own comments), the points pages and the feedback form. Each resolves to
+// what its page needs; nothing here rejects.
+import { Api } from '../core/api/Api';
+import { Endpoints } from '../core/api/endpoints';
+import { send, sendFor, type Answer, type Endpoint } from '../core/api/request';
+import type { FieldMap } from '../core/common/Signing';
+import type { JsonObject } from '../models/base/json';
+import { HistoryModelEntity, type HistoryModelDataNewslist } from '../models/history_model_entity';
+import { JiFenRuleModelEntity } from '../models/ji_fen_rule_model_entity';
+import { MyCommentEntity, type MyCommentData } from '../models/my_comment_entity';
+import { MyFavoriteModelEntity, type MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
+import { ScoreDetailModelEntity, type ScoreDetailModelDataList } from '../models/score_detail_model_entity';
+import type { EntityClass } from '../models/base/entity';
+import type { ListOutcome } from '../ui/listPaging';
+
+/** Rows a page of the personal centre's lists and of the points records. */
+export const ME_PAGE_SIZE = 15;
+
+/** One page of a list: the code and rows of a decoded answer, or failed (transport, bad JSON, wrong shape). */
+async function page<E, T>(ep: Endpoint, fields: FieldMap, cls: EntityClass<E>, rows: (e: E) => T[] | null | undefined): Promise<ListOutcome<T>> {
+  const a = await sendFor(ep, fields, cls);
+  if (!a.ok) return { kind: 'failed' };
+  return { kind: 'answer', code: a.code, data: rows(a.value) };
+}
+
+function listFields(uid: string, pageNo: number): FieldMap {
+  return { siteid: Api.siteid, uid, page: String(pageNo), pagesize: String(ME_PAGE_SIZE) };
+}
+
+/** A page of the reader's favourites. */
+export function requestFavorites(uid: string, pageNo: number): Promise<ListOutcome<MyFavoriteModelDataList>> {
+  return page(Endpoints.myFavorite, listFields(uid, pageNo), MyFavoriteModelEntity, (e) => e.data?.list);
+}
+
+/** A page of the reading history: the articles of every group, group after group. */
+export function requestHistory(uid: string, pageNo: number): Promise<ListOutcome<HistoryModelDataNewslist>> {
+  return page(Endpoints.getHistory, listFields(uid, pageNo), HistoryModelEntity, (e) => {
+    if (!Array.isArray(e.data)) return e.data;
+    return e.data.flatMap((g) => g.newslist ?? []);
+  });
+}
+
+/** A page of the reader's own comments. */
+export function requestMyComments(uid: string, pageNo: number): Promise<ListOutcome<MyCommentData>> {
+  return page(Endpoints.myComment, listFields(uid, pageNo), MyCommentEntity, (e) => e.data);
+}
+
+/** A page of the points records ("offset" is the page size here). */
+export function requestScoreRecords(uid: string, pageNo: number): Promise<ListOutcome<ScoreDetailModelDataList>> {
+  const fields: FieldMap = { siteid: Api.siteid, uid, page: String(pageNo), offset: String(ME_PAGE_SIZE) };
+  return page(Endpoints.jf_record, fields, ScoreDetailModelEntity, (e) => e.data?.list);
+}
+
+/** The daily tasks and how often each was done. */
+export function requestRules(uid: string): Promise<Answer<JiFenRuleModelEntity>> {
+  return sendFor(Endpoints.jf_rule, { siteid: Api.siteid, uid }, JiFenRuleModelEntity);
+}
+
+/** The reader's points, level and progress, read by key. */
+export function requestScore(uid: string): Promise<Answer<JsonObject>> {
+  return send(Endpoints.jf_score, { siteid: Api.siteid, uid });
+}
+
+/** Sends one feedback form; `contact` goes under the key the form chose. */
+export function requestFeedback(fields: { content: string; uid: string | null | undefined; contactKey: 'mobile' | 'email'; contact: string; cid: string }): Promise<Answer<JsonObject>> {
+  const map: FieldMap = { siteid: Api.siteid, content: fields.content, uid: fields.uid };
+  map[fields.contactKey] = fields.contact;
+  map.cid = fields.cid;
+  return send(Endpoints.feedBack, map);
+}

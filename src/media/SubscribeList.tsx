@@ -1,0 +1,112 @@
+// The media-account directory: the categories at the left, the accounts of the selected one at
+// the right, each with its follow button; a row opens the account's page.
+//   openPage('SubscribeList', { title })
+import React, { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { closePage, pageArgs } from '../core/common/route';
+import type { OfficialListBean, OfficialNumBean } from '../models/official_entities';
+import { NetworkImage } from '../ui/NetworkImage';
+import { hu, su, wu } from '../ui/ScreenUtil';
+import { usePageState } from '../ui/usePageState';
+import { TitleBar } from '../ui/TitleBar';
+import { AvatarPicture } from './mediaPictures';
+import { _OfficialNumState, followerCount } from './OfficialNumState';
+import { isFollowed } from './SubscribeState';
+
+/** The directory's title when the channel has no name. */
+export const DEFAULT_DIRECTORY_TITLE = 'Korvel号';
+
+type Params = Record<string, unknown> | undefined;
+
+export function SubscribeList({ route }: { route: { params?: Params } }): React.JSX.Element {
+  const title = useMemo(() => {
+    const t = pageArgs<'SubscribeList'>(route.params).title;
+    return typeof t === 'string' && t !== '' ? t : DEFAULT_DIRECTORY_TITLE;
+    // the arguments are taken once, when the page is made
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <OfficialNum title={title} onBack={() => closePage(route.params)} />;
+}
+
+export function OfficialNum({ title, onBack }: { title: string; onBack: () => void }): React.JSX.Element {
+  const s = usePageState(() => new _OfficialNumState());
+  return (
+    <View style={styles.page} testID="official-num">
+      <TitleBar title={title} onBack={onBack} />
+      <View style={styles.columns}>
+        <FlatList<OfficialNumBean>
+          style={styles.left}
+          data={s.categories}
+          keyExtractor={(c, i) => `${String(c.id)}-${i}`}
+          testID="official-categories"
+          renderItem={({ item, index }) => <CategoryCell category={item} on={index === s.selected} onTap={() => s.tapCategory(index)} index={index} />}
+        />
+        <FlatList<OfficialListBean>
+          style={styles.right}
+          data={s.accounts}
+          keyExtractor={(a, i) => `${String(a.id)}-${i}`}
+          testID="official-accounts"
+          renderItem={({ item, index }) => <AccountRow account={item} index={index} s={s} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+function CategoryCell({ category, on, onTap, index }: { category: OfficialNumBean; on: boolean; onTap: () => void; index: number }): React.JSX.Element {
+  return (
+    <Pressable
+      style={[styles.cell, { height: hu(45), backgroundColor: on ? '#FFFFFF' : '#EFEFEF' }]}
+      onPress={onTap}
+      testID={`official-category-${index}`}
+      accessibilityRole="tab"
+      aria-selected={on}
+    >
+      <Text numberOfLines={1} style={{ fontSize: su(15), color: on ? '#E2111B' : '#333333' }}>
+        {category.name ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+function AccountRow({ account, index, s }: { account: OfficialListBean; index: number; s: _OfficialNumState }): React.JSX.Element {
+  const followed = isFollowed(account.isFocus);
+  return (
+    <Pressable onPress={() => s.openAccount(account)} testID={`official-account-${index}`}>
+      <View style={[styles.row, { height: wu(98) - 1, paddingLeft: wu(15), paddingRight: wu(15) }]}>
+        <NetworkImage uri={account.headimg} style={{ width: wu(40), height: wu(40), borderRadius: wu(20) }} fallback={<AvatarPicture size={wu(40)} />} />
+        <View style={[styles.names, { marginLeft: wu(10) }]}>
+          <Text numberOfLines={1} style={{ fontSize: su(16), color: '#333333' }}>
+            {account.name ?? ''}
+          </Text>
+          <Text style={{ fontSize: su(12), color: '#999999', marginTop: wu(6) }} testID={`official-fans-${index}`}>
+            {`${followerCount(account.focusnum)}订阅`}
+          </Text>
+        </View>
+        <Pressable
+          style={[styles.follow, { width: wu(50), height: wu(30), backgroundColor: followed ? '#CCCCCC' : '#FFC21D' }]}
+          onPress={() => s.tapFollow(account)}
+          testID={`official-follow-${index}`}
+          accessibilityRole="button"
+        >
+          <Text style={{ fontSize: su(14), color: '#FFFFFF' }} numberOfLines={1}>
+            {followed ? '已订阅' : '订阅'}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  columns: { flex: 1, flexDirection: 'row' },
+  left: { flex: 2, backgroundColor: '#EFEFEF' },
+  right: { flex: 5, backgroundColor: '#FFFFFF' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1 },
+  follow: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+});

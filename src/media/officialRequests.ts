@@ -1,0 +1,71 @@
+// The media-account requests, on the request road. They send "siteid" as the fixed "1". The
+// account list is signed one way for the channel's strip and another for the directory, so it
+// has two endpoint records of its own.
+import { Api } from '../core/api/Api';
+import { Endpoints } from '../core/api/endpoints';
+import { endpoint, send, sendFor, type Answer } from '../core/api/request';
+import { sortMap, sortMapBy128, type SignedMap } from '../core/common/Signing';
+import type { JsonObject } from '../models/base/json';
+import {
+  OfficialDetailEntity,
+  OfficialFlashEntity,
+  OfficialListEntity,
+  OfficialNumEntity,
+  SubscribeNewsModelEntity,
+} from '../models/official_entities';
+
+const MEDIA_SITEID = '1';
+
+/** The account list as the channel's strip asks it. */
+export const mediaStripEndpoint = endpoint(Api.service_media_type, sortMapBy128.getSortList);
+/** The account list as the directory asks it. */
+export const mediaCategoryEndpoint = endpoint(Api.service_media_type, sortMap.getSortList);
+
+/** The page key of the directory's account request: "page" and a tab, signed and sent as it stands. */
+export const CATEGORY_PAGE_KEY = 'page\t';
+
+const logSigned = (signed: Readonly<SignedMap>) => console.log(`HHHHHH${JSON.stringify(signed)}`);
+
+/** The recommended accounts of the channel's strip, with reader `uid`'s follows ("" for nobody). */
+export function requestStrip(uid: string): Promise<Answer<OfficialFlashEntity>> {
+  const fields = { siteid: MEDIA_SITEID, page: '1', pagesize: '10', isflash: '1', myfocus: '0', uid };
+  return sendFor(mediaStripEndpoint, fields, OfficialFlashEntity, { beforeSend: logSigned, onTransportFailure: 'silent' });
+}
+
+/** Page `page` of the recent articles of all accounts. */
+export function requestRecentNews(page: number): Promise<Answer<SubscribeNewsModelEntity>> {
+  const fields = { siteid: MEDIA_SITEID, page: String(page), pagesize: '15' };
+  return sendFor(Endpoints.service_media_news, fields, SubscribeNewsModelEntity, { beforeSend: logSigned, onTransportFailure: 'silent' });
+}
+
+/** The directory's categories. */
+export function requestCategories(): Promise<Answer<OfficialNumEntity>> {
+  return sendFor(Endpoints.service_media, { siteid: MEDIA_SITEID }, OfficialNumEntity, { onTransportFailure: 'silent' });
+}
+
+/** Page `page` (ten accounts) of category `id`, with reader `uid`'s follows. */
+export function requestCategory(id: string, page: number, uid: string): Promise<Answer<OfficialListEntity>> {
+  const fields = { siteid: MEDIA_SITEID, id, [CATEGORY_PAGE_KEY]: String(page), pagesize: '10', uid };
+  return sendFor(mediaCategoryEndpoint, fields, OfficialListEntity, { onTransportFailure: 'silent' });
+}
+
+/** The profile of account `id` as reader `uid` sees it. */
+export function requestProfile(id: string, uid: string): Promise<Answer<OfficialDetailEntity>> {
+  return sendFor(Endpoints.service_media_detail, { id, uid }, OfficialDetailEntity);
+}
+
+/** Page `page` (ten articles) of account `id`. */
+export function requestAccountNews(id: string, page: number): Promise<Answer<SubscribeNewsModelEntity>> {
+  const fields = { page: String(page), pagesize: '10', type: '-1', cid: id };
+  return sendFor(Endpoints.service_media_newDetailList, fields, SubscribeNewsModelEntity, { beforeSend: logSigned, onTransportFailure: 'silent' });
+}
+
+/**
+ * Switches reader `uid`'s following of account `id`: no wanted state is sent, the server flips
+ * it, and the next load shows the new state. Resolves true when a JSON answer came.
+ */
+export async function requestFollow(id: string, uid: string): Promise<boolean> {
+  const a: Answer<JsonObject> = await send(Endpoints.service_media_follow, { id, uid }, { onTransportFailure: 'silent' });
+  // any JSON answer counts, whatever its code: the caller reloads what it shows
+  return a.ok;
+}

@@ -1,0 +1,196 @@
+// The reader's window on the public-enquiry site: the enquiries followed and the reader's own,
+// as two kept-alive tabs; a row opens its detail once the categories are known; on the second
+// tab a floating button opens the ask form.
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { closePage, openPage } from '../core/common/route';
+import { Global } from '../core/common/Global';
+import { AppConfig } from '../core/common/GlobalConst';
+import type { WenZhengListData } from '../models/wen_zheng_list_entity';
+import { useNotifier } from '../ui/ChangeNotifier';
+import { ChannelPager } from '../ui/ChannelPager';
+import { PagedList, promised } from '../ui/PagedList';
+import { RefreshList } from '../ui/RefreshList';
+import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
+import { NetworkImage } from '../ui/NetworkImage';
+import { BackIcon } from '../ui/icons';
+import { hu, su, wu } from '../ui/ScreenUtil';
+import { requestEnquiryPage, requestEnquiryTypes, type Category, type EnquiryListKind } from './participationRequests';
+import { WzTw } from './participationPictures';
+
+const EMPTY_PAGE = require('../../assets/images/kongbaiye.png') as number;
+
+export const tabTitles = [' 问政动态 ', ' 我的提问 '] as const;
+
+/** The reply-state text of a followed enquiry: the department and "已回复" only for "0". */
+export function dynamicReplyText(d: WenZhengListData): string {
+  return d.status === '0' ? `${d.department_name ?? ''}  已回复` : '未回复';
+}
+
+/** The reply-state text of one of the reader's own enquiries: "未回复" only for "1". */
+export function questionReplyText(d: WenZhengListData): string {
+  return d.status === '1' ? '未回复' : '已回复';
+}
+
+/** A row of the followed enquiries: title, then the state pill. */
+export const WZDynamicList = memo(function WZDynamicList({ data }: { data: WenZhengListData }): React.JSX.Element {
+  return (
+    <View style={styles.dynRow}>
+      <Text style={styles.rowTitle} numberOfLines={2}>
+        {data.title ?? ''}
+      </Text>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{dynamicReplyText(data)}</Text>
+      </View>
+    </View>
+  );
+});
+
+/** A row of the reader's own enquiries: title and state at the left, the first picture at the right. */
+export const WZQusetionList = memo(function WZQusetionList({ data }: { data: WenZhengListData }): React.JSX.Element {
+  const first = data.imgs && data.imgs.length > 0 ? data.imgs[0] : null;
+  return (
+    <View style={styles.qRow}>
+      <View style={styles.qLeft}>
+        <Text style={styles.rowTitle} numberOfLines={2}>
+          {data.title ?? ''}
+        </Text>
+        <Text style={styles.qState}>{questionReplyText(data)}</Text>
+      </View>
+      {first ? (
+        <NetworkImage uri={first} style={styles.qImage} />
+      ) : (
+        <View style={{ height: hu(86) }} />
+      )}
+    </View>
+  );
+});
+
+/** One tab page: the list of `kind`, asked when first shown together with the categories. */
+function EnquiryTab({ kind }: { kind: EnquiryListKind }): React.JSX.Element {
+  const list = useNotifier(
+    useMemo(
+      () =>
+        new PagedList<EnquiryListKind, WenZhengListData>(
+          promised((k: EnquiryListKind, page: number) => requestEnquiryPage(k, Global.userId, page)),
+          kind,
+        ),
+      [kind],
+    ),
+  );
+  const [types, setTypes] = useState<Category[] | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void list.refresh();
+    void requestEnquiryTypes().then((t) => {
+      if (alive.current && t) setTypes(t);
+    });
+    return () => {
+      alive.current = false;
+      list.close();
+    };
+  }, [list]);
+
+  const open = (d: WenZhengListData) => {
+    // Rows need the categories before they open.
+    if (!types) return;
+    void openPage('WZDetail', { newsurl: d.newsurl ?? '', types });
+  };
+
+  const tab = kind === 'followed' ? 'wz-dynamics' : 'wz-questions';
+  return (
+    <View style={styles.tab} testID={tab}>
+      <RefreshList<WenZhengListData>
+        testID={`${tab}-list`}
+        style={styles.tab}
+        data={list.rows}
+        keyExtractor={(d, i) => `${d.id ?? ''}-${i}`}
+        header={TEXT_HEADER}
+        footer={TEXT_FOOTER}
+        alwaysBounceVertical
+        onRefresh={() => {
+          void list.refresh();
+        }}
+        onLoad={() => {
+          void list.loadMore();
+        }}
+        emptyView={<Image source={EMPTY_PAGE} style={styles.empty} resizeMode="cover" testID="images/kongbaiye.png" />}
+        renderItem={({ item, index }) => (
+          <Pressable onPress={() => open(item)} testID={`${tab}-row-${index}`}>
+            {kind === 'followed' ? <WZDynamicList data={item} /> : <WZQusetionList data={item} />}
+            <View style={styles.divider} />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+export function MyWenZheng({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  return (
+    <View style={styles.page} testID="my-wenzheng">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barInner}>
+          <Pressable style={styles.back} onPress={() => closePage(route.params)} hitSlop={10} testID="title-back" accessibilityLabel="返回">
+            <BackIcon size={24} color="#000000" />
+          </Pressable>
+          <View style={styles.tabs}>
+            {tabTitles.map((t, i) => {
+              const on = i === currentIndex;
+              return (
+                <Pressable key={t} onPress={() => setCurrentIndex(i)} style={styles.tabButton} testID={`wz-tab-${i}`} aria-selected={on}>
+                  <Text style={{ fontSize: su(on ? 18 : 16), fontWeight: on ? '700' : '400', color: '#000000' }}>{t}</Text>
+                  <View style={[styles.indicator, { backgroundColor: on ? AppConfig.footColor : 'transparent' }]} />
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      </View>
+      <ChannelPager
+        count={tabTitles.length}
+        index={currentIndex}
+        onSwiped={setCurrentIndex}
+        testID="wz-pager"
+        renderPage={(i) => <EnquiryTab kind={i === 0 ? 'followed' : 'mine'} />}
+      />
+      {currentIndex !== 0 ? (
+        <Pressable
+          style={[styles.fab, { bottom: insets.bottom + 30 }]}
+          onPress={() => void openPage('TiWen')}
+          testID="wz-ask"
+          accessibilityLabel="我要提问"
+        >
+          <WzTw size={wu(56)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  barInner: { height: 44, flexDirection: 'row', alignItems: 'stretch' },
+  back: { justifyContent: 'center', paddingHorizontal: 12 },
+  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', marginRight: 48 },
+  tabButton: { justifyContent: 'center', paddingHorizontal: 6 },
+  indicator: { position: 'absolute', bottom: 0, left: 10, right: 10, height: 2 },
+  tab: { flex: 1 },
+  empty: { width: '100%', height: hu(420) },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
+  dynRow: { paddingHorizontal: wu(15), paddingVertical: 12 },
+  rowTitle: { fontSize: su(16), color: '#222222', lineHeight: su(22) },
+  pill: { alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 10, paddingVertical: 2, borderRadius: 10, backgroundColor: '#FFF3E0' },
+  pillText: { fontSize: su(12), color: '#E07B00' },
+  qRow: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: wu(15), paddingVertical: 12 },
+  qLeft: { flex: 1, marginRight: 10, justifyContent: 'space-between' },
+  qState: { fontSize: su(12), color: '#999999', marginTop: 8 },
+  qImage: { width: wu(116), height: hu(86), borderRadius: 8 },
+  fab: { position: 'absolute', right: 20 },
+});

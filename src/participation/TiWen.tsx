@@ -1,0 +1,197 @@
+// "我要提问": a question to a department on the public-enquiry site. The photos are scaled and
+// uploaded one request each, all at once; the question then goes with their paths in the
+// order of the photos. One run at a time: the button stays busy until the run ends, and a
+// failed run leaves the form as it was.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { closePage } from '../core/common/route';
+import { Global } from '../core/common/Global';
+import { AppConfig } from '../core/common/GlobalConst';
+import { CommonFunction, type ImageFile } from '../core/common/CommenFunction';
+import { showToast } from '../platform/toast';
+import { TitleBar } from '../ui/TitleBar';
+import { hu, su, wu } from '../ui/ScreenUtil';
+import { ImageListWidget, usePhotos } from './PhotoPicker';
+import { requestEnquiryTypes, sendEnquiry, uploadEnquiryPhoto, type Category } from './participationRequests';
+import { NOT_LOGGED_IN } from './WZDetail';
+
+export interface AskForm {
+  typeId: string | null;
+  title: string | null;
+  content: string | null;
+}
+
+/** The first failing check of a press of "提交", in the order the form tests them; none when all pass. */
+export function askCheck(uid: string, f: AskForm): string | null {
+  if (uid === '') return NOT_LOGGED_IN;
+  if (f.typeId === null) return '请选择提问类型';
+  if (!f.title) return '请输入标题';
+  if (!f.content) return '请输入内容';
+  return null;
+}
+
+/**
+ * Scales and uploads every photo (each upload starts as soon as its copy is ready) and gives
+ * the stored paths in the order of the photos; none when a scaling or an upload fails.
+ */
+export async function uploadImage(photos: readonly ImageFile[]): Promise<string[] | null> {
+  const paths = await Promise.all(
+    photos.map((p, i) =>
+      CommonFunction.clipTiWenImage(p)
+        .catch(() => null)
+        .then((copy) => (copy ? uploadEnquiryPhoto(copy.uri, i) : null)),
+    ),
+  );
+  return paths.every((p): p is string => p !== null) ? paths : null;
+}
+
+export function Chips({ items, chosen, onChoose, testID }: { items: Category[]; chosen: string | null; onChoose: (c: Category) => void; testID: string }): React.JSX.Element {
+  return (
+    <View style={styles.chips} testID={testID}>
+      {items.map((c, i) => {
+        const on = c.name === chosen;
+        return (
+          <Pressable
+            key={`${c.idText}-${i}`}
+            onPress={() => onChoose(c)}
+            style={[styles.chip, on ? { backgroundColor: AppConfig.footColor, borderColor: AppConfig.footColor } : null]}
+            testID={`${testID}-${i}`}
+            aria-selected={on}
+          >
+            <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{c.name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function TiWen({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+  const [typeList, setTypeList] = useState<Category[]>([]);
+  const [typeName, setTypeName] = useState<string | null>(null);
+  const [typeId, setTypeId] = useState<string | null>(null);
+  const [title, setTitle] = useState<string | null>(null);
+  const [content, setContent] = useState<string | null>(null);
+  const [isPublic, setIsPublic] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const alive = useRef(true);
+  const photos = usePhotos(busy);
+  const titleInput = useRef<TextInput>(null);
+  const contentInput = useRef<TextInput>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    void requestEnquiryTypes().then((t) => {
+      if (alive.current && t) setTypeList(t);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(async () => {
+    if (running.current) return;
+    const failed = askCheck(Global.userId, { typeId, title, content });
+    if (failed) {
+      showToast(failed, 'center');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      const pictures = photos.imageList;
+      const paths = pictures.length > 0 ? await uploadImage(pictures) : [];
+      if (!paths) return;
+      const sent = await sendEnquiry({ uid: Global.userId, title: title!, content: content!, pic: paths.join(','), isPublic, typeId: typeId! });
+      if (!sent) return;
+      showToast(sent.message, 'center');
+      if (alive.current) closePage(route.params);
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+  }, [typeId, title, content, isPublic, photos.imageList, route.params]);
+
+  return (
+    <View style={styles.page} testID="tiwen">
+      <TitleBar title="我要提问" onBack={() => closePage(route.params)} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.labelRow}>
+          <Text style={styles.label}>请选择提问的类别:</Text>
+          <Text style={styles.required}>*必选</Text>
+        </View>
+        <Chips
+          items={typeList}
+          chosen={typeName}
+          testID="tiwen-type"
+          onChoose={(c) => {
+            setTypeName(c.name);
+            setTypeId(c.idText);
+          }}
+        />
+        <Text style={[styles.label, styles.pad]}>请填写您的标题 :</Text>
+        <TextInput
+          ref={titleInput}
+          style={styles.titleInput}
+          placeholder="请填写标题"
+          placeholderTextColor="#AAAAAA"
+          returnKeyType="done"
+          onChangeText={setTitle}
+          onSubmitEditing={() => titleInput.current?.blur()}
+          testID="tiwen-title"
+        />
+        <View style={styles.divider} />
+        <TextInput
+          ref={contentInput}
+          style={styles.contentInput}
+          multiline
+          numberOfLines={4}
+          placeholder="请详细描述时间、地点、问题及具体诉求，一事一议"
+          placeholderTextColor="#AAAAAA"
+          returnKeyType="done"
+          blurOnSubmit
+          onChangeText={setContent}
+          onSubmitEditing={() => contentInput.current?.blur()}
+          testID="tiwen-content"
+        />
+        <ImageListWidget photos={photos} testID="tiwen-photos" />
+        <Text style={styles.hint}>上传图片,支持jpg、png等格式</Text>
+        <View style={styles.band} />
+        <View style={styles.switchRow}>
+          <Text style={styles.label}>公开</Text>
+          <Switch value={isPublic} onValueChange={setIsPublic} testID="tiwen-public" />
+        </View>
+        <Pressable
+          style={[styles.button, { backgroundColor: AppConfig.footColor, opacity: busy ? 0.6 : 1 }]}
+          onPress={() => void submit()}
+          disabled={busy}
+          testID="tiwen-submit"
+          aria-busy={busy}
+        >
+          <Text style={styles.buttonText}>{busy ? '提交中...' : '提交'}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wu(15), paddingTop: 15 },
+  label: { fontSize: su(15), color: '#333333' },
+  required: { fontSize: su(13), color: '#E5322D' },
+  pad: { paddingHorizontal: wu(15), paddingTop: 15 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(15), paddingTop: 10, gap: wu(6) },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: '#DDDDDD', backgroundColor: '#FFFFFF', marginBottom: 6 },
+  chipText: { fontSize: su(13), color: '#333333' },
+  chipTextOn: { color: '#FFFFFF' },
+  titleInput: { marginHorizontal: wu(15), height: 44, fontSize: su(15), color: '#222222', outlineStyle: 'none' } as object,
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginHorizontal: wu(15) },
+  contentInput: { marginHorizontal: wu(15), height: 100, fontSize: su(15), color: '#222222', textAlignVertical: 'top', paddingTop: 10, outlineStyle: 'none' } as object,
+  hint: { paddingHorizontal: wu(15), fontSize: su(12), color: '#999999' },
+  band: { height: 10, backgroundColor: '#F5F5F5', marginTop: 12 },
+  switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: wu(15), paddingVertical: 12 },
+  button: { marginHorizontal: wu(15), marginVertical: 20, height: hu(40), borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: su(16) },
+});

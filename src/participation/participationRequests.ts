@@ -1,0 +1,250 @@
+// The requests of the public-enquiry site (its own host; answers carry "code" as text) and of
+// the tip-off form (main API host). The photo uploads sign only the fields the signer adds,
+// so "siteid" and the files stay outside the digest.
+import { Api } from '../core/api/Api';
+import { endpoint, send, sendFor, upload, dataObject, type Answer, type FilePart } from '../core/api/request';
+import { Endpoints } from '../core/api/endpoints';
+import { sortMapBy128, type FieldMap, type SignedMap } from '../core/common/Signing';
+import { WenZhengListEntity, type WenZhengListData } from '../models/wen_zheng_list_entity';
+import { anyAsText, isJsonObject, type JsonObject, type JsonValue } from '../models/base/json';
+import type { PageOutcome } from '../ui/PagedList';
+
+const by128 = sortMapBy128.getSortList;
+
+/** The caller's fields, then the four fields the signer gives for an empty map. */
+const signedOverAddedOnly = (fields: FieldMap): SignedMap => {
+  const out: SignedMap = {};
+  for (const [k, v] of Object.entries(fields)) {
+    if (v === null || v === undefined) throw new Error(`field "${k}" has no value`);
+    out[k] = v;
+  }
+  return { ...out, ...by128({}) };
+};
+
+export const WzEndpoints = {
+  focusList: endpoint(Api.wz_focuslist, null),
+  myList: endpoint(Api.wz_mylist, null),
+  types: endpoint(Api.wz_twlist, by128),
+  addFocus: endpoint(Api.wz_addfocus, by128),
+  deleteFocus: endpoint(Api.wz_deletefocus, by128),
+  addImage: endpoint(Api.wz_addImage, signedOverAddedOnly),
+  send: endpoint(Api.wz_send, null),
+} as const;
+
+export const TipOffEndpoints = {
+  cates: Endpoints.baoliaoCates,
+  uploadImage: endpoint(Api.baoliaoUploadImage, signedOverAddedOnly),
+  submit: Endpoints.baoliaoSubmit,
+} as const;
+
+/** A category of the enquiry site or of the tip-offs: the answer's entry, `id` and `name` as given. */
+export interface Category {
+  id: JsonValue;
+  name: string;
+  /** `id` in its text form, as it is sent back and compared */
+  idText: string;
+}
+
+/** Text of an id or code the way the pages compare it (a JSON string as it is; a number in digits). */
+export function idText(v: JsonValue | undefined): string {
+  return anyAsText(v);
+}
+
+/** The category list of an answer's `data`; entries that are not objects are skipped. */
+export function categoriesOf(json: JsonObject): Category[] {
+  const data = json.data;
+  if (!Array.isArray(data)) return [];
+  const out: Category[] = [];
+  for (const e of data) {
+    if (!isJsonObject(e)) continue;
+    const name = e.name;
+    out.push({ id: e.id ?? null, name: typeof name === 'string' ? name : idText(name), idText: idText(e.id) });
+  }
+  return out;
+}
+
+/** Which enquiry list a tab shows. */
+export type EnquiryListKind = 'followed' | 'mine';
+
+/** One page of a tab's list: page 1 replaces (no data = empty), later pages append; "209" changes nothing. */
+export async function requestEnquiryPage(kind: EnquiryListKind, uid: string, page: number): Promise<PageOutcome<WenZhengListData>> {
+  const fields: FieldMap = { Page: String(page), PageSize: '20', uid };
+  if (kind === 'mine') {
+    fields.tid = '1';
+    fields.siteid = Api.siteid;
+  }
+  const a = await sendFor(kind === 'mine' ? WzEndpoints.myList : WzEndpoints.focusList, fields, WenZhengListEntity);
+  if (!a.ok) return { kind: 'ignored' };
+  // The site's codes are texts: a numeric 200 does not decode and never counts.
+  const code = a.value.code;
+  if (code === '200') return { kind: 'rows', rows: a.value.data ?? (page === 1 ? [] : null) };
+  if (code === '209') return { kind: 'ignored' };
+  console.log(`Request failed with status: ${code}.`);
+  return { kind: 'ignored' };
+}
+
+/** Whether the site answered with the text "200". */
+export function siteAccepted(a: Answer<JsonObject>): a is Extract<Answer<JsonObject>, { ok: true }> {
+  return a.ok && typeof a.json.code === 'string' && a.json.code === '200';
+}
+
+/** The enquiry categories (signed, no fields of its own); none when the site refuses. */
+export async function requestEnquiryTypes(): Promise<Category[] | null> {
+  const a = await send(WzEndpoints.types, {});
+  if (!a.ok) return null;
+  if (!siteAccepted(a)) {
+    console.log('修改失败');
+    return null;
+  }
+  return categoriesOf(a.json);
+}
+
+function originOf(url: string): string | null {
+  const m = /^(https?):\/\/([^/?#]+)/i.exec(url);
+  return m ? `${m[1]!.toLowerCase()}://${m[2]!.toLowerCase()}` : null;
+}
+
+/**
+ * Whether `url` is on the enquiry site's own origin. A list entry's address decides where the
+ * detail request (with the app's headers) goes, so nothing else is asked.
+ */
+export function onEnquirySite(url: string): boolean {
+  const own = originOf(Api.wzHost);
+  const o = originOf(url);
+  return own !== null && o === own;
+}
+
+/** The detail of an enquiry: `info` and, when replied, `reply`; none when refused or not on the site. */
+export interface EnquiryDetail {
+  info: JsonObject;
+  reply: JsonObject[] | null;
+}
+
+export async function requestEnquiryDetail(newsurl: string, uid: string): Promise<EnquiryDetail | null> {
+  const address = `${newsurl}/uid/${uid}`;
+  if (!onEnquirySite(address)) {
+    console.log('修改失败');
+    return null;
+  }
+  const a = await send(endpoint(address, null, 'get'), {});
+  if (!a.ok) return null;
+  if (!siteAccepted(a)) {
+    console.log('修改失败');
+    return null;
+  }
+  const data = dataObject(a.json);
+  const info = data?.info;
+  if (!isJsonObject(info)) {
+    console.log('修改失败');
+    return null;
+  }
+  const replied = idText(info.is_reply) === '1';
+  const reply = replied && Array.isArray(data?.reply) ? (data!.reply as JsonValue[]).filter(isJsonObject) : null;
+  return { info, reply };
+}
+
+/** Follow ('add') or unfollow ('delete'); the message to show, or none when refused. */
+export async function requestFollow(which: 'add' | 'delete', uid: string, nid: string): Promise<{ message: string } | null> {
+  const a = await send(which === 'add' ? WzEndpoints.addFocus : WzEndpoints.deleteFocus, { uid, nid });
+  if (!a.ok) return null;
+  if (!siteAccepted(a)) {
+    console.log('修改失败');
+    return null;
+  }
+  return { message: typeof a.json.message === 'string' ? a.json.message : idText(a.json.message) };
+}
+
+/** The content type the photo parts are sent with. */
+const PHOTO_TYPE = 'application/octet-stream';
+
+/** One scaled photo to the enquiry site; the stored path, or none. */
+export async function uploadEnquiryPhoto(scaledUri: string, position: number): Promise<string | null> {
+  const file: FilePart = { name: 'fpic', uri: scaledUri, fileName: `image${position}.png`, type: PHOTO_TYPE };
+  const a = await upload(WzEndpoints.addImage, { siteid: Api.siteid }, [file]);
+  if (!a.ok) return null;
+  if (!siteAccepted(a) || typeof a.json.data !== 'string') {
+    console.log('修改失败');
+    return null;
+  }
+  return a.json.data;
+}
+
+/** The question itself, unsigned, in the site's field order. */
+export async function sendEnquiry(q: {
+  uid: string;
+  title: string;
+  content: string;
+  pic: string;
+  isPublic: boolean;
+  typeId: string;
+}): Promise<{ message: string } | null> {
+  const a = await send(WzEndpoints.send, {
+    uid: q.uid,
+    siteid: Api.siteid,
+    title: q.title,
+    content: q.content,
+    pic: q.pic,
+    ispublic: q.isPublic ? '1' : '0',
+    address: '',
+    type_id: q.typeId,
+  });
+  if (!a.ok) return null;
+  if (!siteAccepted(a)) {
+    console.log('修改失败');
+    return null;
+  }
+  return { message: idText(a.json.message ?? '') };
+}
+
+/** The tip-off categories; none when refused. */
+export async function requestTipOffTypes(): Promise<Category[] | null> {
+  const a = await send(TipOffEndpoints.cates, { siteid: Api.siteid });
+  if (!a.ok) return null;
+  if (a.code !== '200') {
+    console.log('修改失败');
+    return null;
+  }
+  return categoriesOf(a.json);
+}
+
+/** All scaled photos of a tip in one request (`images[]`); the stored paths, or none. */
+export async function uploadTipOffPhotos(files: ReadonlyArray<{ uri: string; position: number }>): Promise<string[] | null> {
+  const parts: FilePart[] = files.map((f) => ({ name: 'images[]', uri: f.uri, fileName: `image${f.position}.png`, type: PHOTO_TYPE }));
+  const a = await upload(TipOffEndpoints.uploadImage, { siteid: Api.siteid }, parts);
+  if (!a.ok) return null;
+  if (a.code !== '200') {
+    console.log('修改失败');
+    return null;
+  }
+  const data = a.json.data;
+  return Array.isArray(data) ? data.map((p) => (typeof p === 'string' ? p : idText(p))) : [];
+}
+
+export interface TipOff {
+  uid: string;
+  title: string;
+  content: string;
+  isPublic: boolean;
+  cid: string;
+  name: string;
+  contact: string;
+  images: string;
+}
+
+/** The tip itself, unsigned; the answer's code (as text) and message, or none on a transport failure. */
+export async function submitTipOff(t: TipOff): Promise<{ accepted: boolean; message: string } | null> {
+  const a = await send(TipOffEndpoints.submit, {
+    uid: t.uid,
+    siteid: Api.siteid,
+    title: t.title,
+    content: t.content,
+    ispublic: t.isPublic ? '1' : '2',
+    place: '',
+    cid: t.cid,
+    name: t.name,
+    contact: t.contact,
+    images: t.images,
+  });
+  if (!a.ok) return a.reason === 'transport' ? null : { accepted: false, message: '' };
+  return { accepted: a.code === '200', message: idText(a.json.message ?? '') };
+}

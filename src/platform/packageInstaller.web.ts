@@ -1,0 +1,16 @@
+// A browser installs nothing: the upgrade prompt opens the package's address instead.
+import type { PackageInstallerModule, PackageProgress } from './packageInstaller.types';
+
+export type { PackageProgress } from './packageInstaller.types';
+
+const installsInApp = false;
+
+async function downloadPackage(_url: string, _onProgress: PackageProgress): Promise<string> {
+  throw new Error('no in-app install in the browser');
+}
+
+async function installPackage(_fileUri: string): Promise<void> {
+  throw new Error('no in-app install in the browser');
+}
+
+export const packageInstaller: PackageInstallerModule = { installsInApp, downloadPackage, installPackage };

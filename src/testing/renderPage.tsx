@@ -1,0 +1,52 @@
+// The page renderer of the Jest tests: a phone-sized safe area (375 x 667, no insets unless
+// asked), the overlay host, and the request fake installed for the test and restored after it.
+// The page stack is faked per file: jest.mock('<path>/core/common/route', () => require('<path>/testing/routeFake')).
+import React from 'react';
+import { render, type RenderResult } from '@testing-library/react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import { OverlayHost } from '../core/widgets/OverlayHost';
+import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+
+export const PHONE = { width: 375, height: 667 } as const;
+
+const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+/** The safe area of a phone screen of the test size. */
+export function phoneMetrics(insets: Partial<EdgeInsets> = {}) {
+  return { frame: { x: 0, y: 0, ...PHONE }, insets: { ...NO_INSETS, ...insets } };
+}
+
+/** The providers a page expects around it. */
+export function PageFrame({ children, insets }: { children: React.ReactNode; insets?: Partial<EdgeInsets> }): React.JSX.Element {
+  return (
+    <SafeAreaProvider initialMetrics={phoneMetrics(insets)}>
+      {children}
+      <OverlayHost />
+    </SafeAreaProvider>
+  );
+}
+
+let installed: RequestFake | null = null;
+
+/** The request fake of the running test: installed at the first use, restored after the test. */
+export function requestFake(): RequestFake {
+  installed ??= installRequestFake();
+  return installed;
+}
+
+afterEach(() => {
+  installed?.restore();
+  installed = null;
+});
+
+export interface RenderedPage extends RenderResult {
+  /** the requests the page sent, to answer */
+  net: RequestFake;
+}
+
+/** Renders a page (or any screen part) inside the page frame, with the request fake in place. */
+export function renderPage(ui: React.ReactElement, options: { insets?: Partial<EdgeInsets> } = {}): RenderedPage {
+  const net = requestFake();
+  const r = render(<PageFrame insets={options.insets}>{ui}</PageFrame>);
+  return Object.assign(r, { net });
+}

@@ -1,0 +1,18 @@
+// The page stack for Jest: opening, replacing and closing pages are recorded mock functions; the
+// argument and result bookkeeping is the real one. Opening resolves at once with nothing unless a
+// test says otherwise (`openPage.mockImplementation(...)`).
+// Use: jest.mock('<path>/core/common/route', () => require('<path>/testing/routeFake'));
+import type * as Route from '../core/common/route';
+
+const actual = jest.requireActual<typeof Route>('../core/common/route');
+
+export const { navGK, pageArgs, settlePage, forgetPage, forgetOnRemove, resetPagesForTest } = actual;
+
+export const openPage = jest.fn((..._args: unknown[]) => Promise.resolve(undefined)) as jest.Mock & typeof Route.openPage;
+export const replaceStackWith = jest.fn() as jest.Mock & typeof Route.replaceStackWith;
+export const closePage = jest.fn() as jest.Mock & typeof Route.closePage;
+
+/** The pages opened so far, by name and arguments, in order. */
+export function openedPages(): Array<[string, unknown]> {
+  return openPage.mock.calls.map((c) => [c[0] as string, c[1]]);
+}

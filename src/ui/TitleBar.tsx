@@ -1,0 +1,29 @@
+// The white title bar of the app's plain pages: a centred black title and a back arrow at the left.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackIcon } from './icons';
+import { su } from './ScreenUtil';
+
+export function TitleBar({ title, onBack }: { title: string; onBack: () => void }): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.inner}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable style={styles.back} onPress={onBack} hitSlop={10} testID="title-back" accessibilityRole="button" accessibilityLabel="返回">
+          <BackIcon size={24} color="#000000" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  inner: { height: 44, justifyContent: 'center' },
+  title: { textAlign: 'center', color: '#000000', fontSize: su(18), marginHorizontal: 56 },
+  back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
+});
