@@ -50,4 +50,7 @@ export declare const STANDIN_SETTINGS: {
   /** the code the stand-in's SMS service sends to every number */
   devSmsCode: string;
 };
+/** Each setting's EXPO_PUBLIC_* variable (the two switches, debug and test hooks, apart). */
+export declare const VARIABLES: Record<Exclude<keyof BuildSettings, 'isDebug' | 'testHooks'>, string>;
+/** Throws when a build that names its own hosts lacks a setting. */
 export declare function settingsFromEnv(env: Record<string, string | undefined>): BuildSettings;

@@ -57,39 +57,61 @@ const STANDIN_SETTINGS = {
   devSmsCode: '246810',
 };
 
-/** Reads EXPO_PUBLIC_* values over the development defaults. */
+// Each setting's variable. A build that names its own hosts (EXPO_PUBLIC_MAIN_ORIGIN set) must
+// set every one of them: none falls back to a development value. The two switches default to off.
+const VARIABLES = {
+  mainOrigin: 'EXPO_PUBLIC_MAIN_ORIGIN',
+  contentOrigin: 'EXPO_PUBLIC_CONTENT_ORIGIN',
+  wzOrigin: 'EXPO_PUBLIC_WZ_ORIGIN',
+  fileOrigin: 'EXPO_PUBLIC_FILE_ORIGIN',
+  webOrigin: 'EXPO_PUBLIC_WEB_ORIGIN',
+  epaperOrigin: 'EXPO_PUBLIC_EPAPER_ORIGIN',
+  aes128Key: 'EXPO_PUBLIC_AES128_KEY',
+  authorization: 'EXPO_PUBLIC_AUTHORIZATION',
+  appVersion: 'EXPO_PUBLIC_APP_VERSION',
+  shareAppKey: 'EXPO_PUBLIC_SHARE_APP_KEY',
+  pushAppKey: 'EXPO_PUBLIC_PUSH_APP_KEY',
+  smsAppKey: 'EXPO_PUBLIC_SMS_APP_KEY',
+  wechatAppId: 'EXPO_PUBLIC_WECHAT_APP_ID',
+  wechatAppSecret: 'EXPO_PUBLIC_WECHAT_APP_SECRET',
+  wechatUniversalLink: 'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK',
+  weiboAppKey: 'EXPO_PUBLIC_WEIBO_APP_KEY',
+  weiboAppSecret: 'EXPO_PUBLIC_WEIBO_APP_SECRET',
+  weiboRedirectUri: 'EXPO_PUBLIC_WEIBO_REDIRECT_URI',
+  qqAppId: 'EXPO_PUBLIC_QQ_APP_ID',
+  qqAppKey: 'EXPO_PUBLIC_QQ_APP_KEY',
+  iosAppStoreId: 'EXPO_PUBLIC_IOS_APP_STORE_ID',
+  ownOrigins: 'EXPO_PUBLIC_OWN_ORIGINS',
+};
+
+/**
+ * The build's settings from EXPO_PUBLIC_* values. Without EXPO_PUBLIC_MAIN_ORIGIN this is the
+ * development configuration: the values given override the development defaults. With it, a
+ * missing value fails the build (app.config.ts) instead of signing with the development key or
+ * talking to loopback.
+ */
 function settingsFromEnv(env) {
+  const given = (k) => env[k] !== undefined && env[k] !== '';
+  const ownHosts = given('EXPO_PUBLIC_MAIN_ORIGIN');
+  if (ownHosts) {
+    const missing = Object.values(VARIABLES).filter((k) => !given(k));
+    if (missing.length > 0) {
+      throw new Error(`build settings missing (a build with EXPO_PUBLIC_MAIN_ORIGIN sets them all): ${missing.join(', ')}`);
+    }
+  }
   const d = DEV_SETTINGS;
-  const pick = (k, v) => (env[k] !== undefined && env[k] !== '' ? env[k] : v);
-  return {
-    mainOrigin: pick('EXPO_PUBLIC_MAIN_ORIGIN', d.mainOrigin),
-    contentOrigin: pick('EXPO_PUBLIC_CONTENT_ORIGIN', d.contentOrigin),
-    wzOrigin: pick('EXPO_PUBLIC_WZ_ORIGIN', d.wzOrigin),
-    fileOrigin: pick('EXPO_PUBLIC_FILE_ORIGIN', d.fileOrigin),
-    webOrigin: pick('EXPO_PUBLIC_WEB_ORIGIN', d.webOrigin),
-    epaperOrigin: pick('EXPO_PUBLIC_EPAPER_ORIGIN', d.epaperOrigin),
-    aes128Key: pick('EXPO_PUBLIC_AES128_KEY', d.aes128Key),
-    authorization: pick('EXPO_PUBLIC_AUTHORIZATION', d.authorization),
-    isDebug: pick('EXPO_PUBLIC_DEBUG', d.isDebug ? '1' : '0') === '1',
-    appVersion: pick('EXPO_PUBLIC_APP_VERSION', d.appVersion),
-    shareAppKey: pick('EXPO_PUBLIC_SHARE_APP_KEY', d.shareAppKey),
-    pushAppKey: pick('EXPO_PUBLIC_PUSH_APP_KEY', d.pushAppKey),
-    smsAppKey: pick('EXPO_PUBLIC_SMS_APP_KEY', d.smsAppKey),
-    wechatAppId: pick('EXPO_PUBLIC_WECHAT_APP_ID', d.wechatAppId),
-    wechatAppSecret: pick('EXPO_PUBLIC_WECHAT_APP_SECRET', d.wechatAppSecret),
-    wechatUniversalLink: pick('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', d.wechatUniversalLink),
-    weiboAppKey: pick('EXPO_PUBLIC_WEIBO_APP_KEY', d.weiboAppKey),
-    weiboAppSecret: pick('EXPO_PUBLIC_WEIBO_APP_SECRET', d.weiboAppSecret),
-    weiboRedirectUri: pick('EXPO_PUBLIC_WEIBO_REDIRECT_URI', d.weiboRedirectUri),
-    qqAppId: pick('EXPO_PUBLIC_QQ_APP_ID', d.qqAppId),
-    qqAppKey: pick('EXPO_PUBLIC_QQ_APP_KEY', d.qqAppKey),
-    iosAppStoreId: pick('EXPO_PUBLIC_IOS_APP_STORE_ID', d.iosAppStoreId),
-    ownOrigins: pick('EXPO_PUBLIC_OWN_ORIGINS', d.ownOrigins.join(','))
-      .split(',')
-      .map((s) => s.trim())
-      .filter(Boolean),
-    testHooks: pick('EXPO_PUBLIC_TEST_HOOKS', env.EXPO_PUBLIC_MAIN_ORIGIN ? '0' : d.testHooks ? '1' : '0') === '1',
-  };
+  const out = {};
+  for (const [name, k] of Object.entries(VARIABLES)) {
+    const dev = name === 'ownOrigins' ? d.ownOrigins.join(',') : d[name];
+    out[name] = given(k) ? env[k] : dev;
+  }
+  out.ownOrigins = out.ownOrigins
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  out.isDebug = (given('EXPO_PUBLIC_DEBUG') ? env.EXPO_PUBLIC_DEBUG : ownHosts ? '0' : d.isDebug ? '1' : '0') === '1';
+  out.testHooks = (given('EXPO_PUBLIC_TEST_HOOKS') ? env.EXPO_PUBLIC_TEST_HOOKS : ownHosts ? '0' : d.testHooks ? '1' : '0') === '1';
+  return out;
 }
 
-module.exports = { STANDIN_PORTS, DEV_SETTINGS, STANDIN_SETTINGS, settingsFromEnv };
+module.exports = { STANDIN_PORTS, DEV_SETTINGS, STANDIN_SETTINGS, VARIABLES, settingsFromEnv };

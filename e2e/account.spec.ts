@@ -62,8 +62,9 @@ test('an article sends the reader to the login page; a password login hands the 
   await expect(page.getByTestId('login-phone')).toHaveValue('13800138000');
   expect(await pref(page, 'login_state')).not.toBe('"1"');
 
+  await expect(page.getByTestId('login-password')).toHaveAttribute('type', 'password');
   await page.getByTestId('login-eye').click();
-  await expect(page.getByTestId('login-password')).toHaveAttribute('type', 'text');
+  await expect(page.getByTestId('login-password')).not.toHaveAttribute('type', 'password');
   await fill(page, 'login-password', 'jiang2024');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
@@ -136,7 +137,8 @@ test('a new social account is bound to a new number with a password, and the app
   const auth = await popup;
   await auth.getByTestId('auth-new').check();
   await auth.screenshot({ path: 'test-results/account-social-authorize.png' });
-  await auth.getByTestId('auth-ok').click();
+  // the page closes itself once it has posted the choice
+  await Promise.all([auth.waitForEvent('close'), auth.getByTestId('auth-ok').click().catch(() => undefined)]);
   await expect(page.getByTestId('bind-phone-page')).toBeVisible();
   const third = (await standInLog(request)).filter((e) => e.path === '/wobzapi//app/User/thirdLogin').pop()!;
   expect(Object.fromEntries(third.fields).third).toBe('WeChat');

@@ -30,9 +30,12 @@ test('a channel answer without channels offers the retry, and the retry brings t
 
 test('a channel waiting for its first page shows the loading header, not the empty picture', async ({ page, request }) => {
   await openShell(page, request);
-  await request.post(`${MAIN}/__standin/delay?ms=2500`);
+  await request.post(`${MAIN}/__standin/delay?ms=3000`);
   await page.getByTestId('channel-tab-9').click();
   await expect(page.getByTestId('news-list-831-first-load')).toBeVisible();
+  // once the pager has come to rest on the channel
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('news-list-831-first-load')).toBeInViewport();
   await expect(page.getByTestId('news-list-831-first-load')).toContainText('加载中...');
   await expect(page.getByTestId('news-empty-831')).toHaveCount(0);
   await shot(page, 'faults-first-page-loading');
@@ -44,12 +47,17 @@ test('a channel waiting for its first page shows the loading header, not the emp
 test('the selected tab pictures keep their drawing', async ({ page, request }) => {
   await openShell(page, request);
   const bar = page.getByTestId('tab-0').locator('..');
+  // drawn large, to see the lines inside the selected pictures
+  await page.evaluate(() => ((document.body.style as unknown as { zoom: string }).zoom = '4'));
   await page.getByTestId('tab-1').click();
   await page.waitForTimeout(300);
-  await bar.screenshot({ path: 'test-results/faults-tab-video.png' });
+  await page.getByTestId('tab-1').screenshot({ path: 'test-results/faults-tab-video.png' });
   await page.getByTestId('tab-2').click();
   await page.waitForTimeout(300);
-  await bar.screenshot({ path: 'test-results/faults-tab-paper.png' });
+  await page.getByTestId('tab-2').screenshot({ path: 'test-results/faults-tab-paper.png' });
+  await page.getByTestId('tab-4').screenshot({ path: 'test-results/faults-tab-me.png' });
+  await page.evaluate(() => ((document.body.style as unknown as { zoom: string }).zoom = '1'));
+  await bar.screenshot({ path: 'test-results/faults-tab-bar.png' });
   // the selected picture is not one solid shape: its cut-outs show the bar through it
   for (const i of [1, 2]) {
     await page.getByTestId(`tab-${i}`).click();
@@ -84,6 +92,8 @@ test('comment rows give their text the whole free width', async ({ page }) => {
   const row = page.locator('[data-testid^="comment-"][data-testid$="-content"]').first().locator('xpath=ancestor::*[starts-with(@data-testid,"comment-")][1]');
   const rowBox = (await row.boundingBox())!;
   const textBox = (await content.boundingBox())!;
-  // the text runs from the avatar's column to the like count: well over half the row
-  expect(textBox.width).toBeGreaterThan(rowBox.width * 0.55);
+  // the text runs from the avatar's column to the row's right margin (15 units), under the like count
+  expect(rowBox.x + rowBox.width - (textBox.x + textBox.width)).toBeLessThan(20);
+  const like = page.locator('[data-testid^="comment-"][data-testid$="-like-count"]').first();
+  expect((await like.boundingBox())!.x).toBeLessThan(textBox.x + textBox.width);
 });

@@ -147,4 +147,33 @@ describe('CORS', () => {
     expect(res.headers['access-control-allow-credentials']).toBe('true');
     expect(res.data.code).toBe(200);
   });
+
+  it.each([
+    ['another site', 'http://127.0.0.1:8095', false],
+    ['a site by another name for the loopback', 'http://localhost:9000', false],
+    ['the app', ORIGIN, true],
+    ['a page of the stand-in', 'http://127.0.0.1:8093', true],
+  ])('%s: may read answers %s', async (_who, origin, allowed) => {
+    const res = await raw('OPTIONS', main('/__standin/reset'), { Origin: origin, 'Access-Control-Request-Method': 'POST' });
+    expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+
+  it('refuses test controls that another site sends without reading the answer', async () => {
+    controls.delayMs = 0;
+    const foreign = await raw('POST', main('/__standin/delay?ms=5000'), { Origin: 'http://127.0.0.1:8095' });
+    expect(foreign.status).toBe(403);
+    expect(controls.delayMs).toBe(0);
+    const own = await raw('POST', main('/__standin/delay?ms=0'), { Origin: ORIGIN });
+    expect(own.status).toBe(200);
+  });
+});
+
+describe('framing', () => {
+  it('lets the app frame the paper’s pages and nobody frame the controls', async () => {
+    const page = await raw('GET', main('/wobzapi/none'), {});
+    expect(page.headers['content-security-policy']).toMatch(/^frame-ancestors 'self' .*http:\/\/127\.0\.0\.1:8080/);
+    expect(page.headers['content-security-policy']).not.toContain(':8095');
+    const control = await raw('GET', main('/__standin/log'), {});
+    expect(control.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+  });
 });

@@ -10,6 +10,20 @@ import { DEV_SETTINGS, STANDIN_PORTS, type BuildSettings } from '../config/dev';
 
 export type HostKind = 'main' | 'content' | 'wz' | 'file' | 'web' | 'epaper' | 'foreign' | 'app';
 
+/** Where the web app runs (`npm start`, the end-to-end tests). */
+export const APP_ORIGIN = `http://127.0.0.1:${STANDIN_PORTS.app}`;
+
+const OWN_HOSTS: HostKind[] = ['main', 'content', 'wz', 'file', 'web', 'epaper'];
+const trustedOrigins = new Set<string>([APP_ORIGIN, ...OWN_HOSTS.map((k) => `http://127.0.0.1:${(STANDIN_PORTS as Record<string, number>)[k]}`)]);
+
+/**
+ * Browsers may read the stand-in's answers only from the app and the stand-in's own pages (demo,
+ * test pages), so another site open in the same browser cannot drive its controls or read its log.
+ */
+export function isTrustedOrigin(origin: string): boolean {
+  return trustedOrigins.has(origin);
+}
+
 export interface UploadedFile {
   field: string;
   filename: string;
@@ -215,6 +229,12 @@ async function controlRoute(req: StandInRequest): Promise<StandInReply | null> {
 }
 
 async function handle(host: HostKind, freq: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
+  // A page of another site can still send a request without reading the answer (a form post, a
+  // no-cors fetch); the browser names its origin, so the test controls refuse it.
+  const origin = freq.headers.origin;
+  if (typeof origin === 'string' && !isTrustedOrigin(origin) && freq.url.startsWith('/__standin/')) {
+    return send(reply, { status: 403, json: { code: 403, message: 'origin not allowed' } });
+  }
   const req = await readRequest(host, freq);
   const control = await controlRoute(req);
   if (control) return send(reply, control);
@@ -269,11 +289,20 @@ async function handle(host: HostKind, freq: FastifyRequest, reply: FastifyReply)
 export async function makeHost(host: HostKind): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await app.register(cors, {
-    origin: true,
+    origin: (origin, cb) => cb(null, origin === undefined || isTrustedOrigin(origin)),
     credentials: true,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['version', 'Authorization', 'Content-Type', 'authorization'],
   });
+  // Who may frame the answers: the demo and control pages only their own host; the paper's pages
+  // the app (its web view) and the paper's hosts. The foreign host stands for any site, unchanged.
+  if (host !== 'foreign') {
+    app.addHook('onSend', async (req, reply, payload) => {
+      const ancestors = req.url.startsWith('/__standin/') ? "'self'" : ["'self'", ...trustedOrigins].join(' ');
+      reply.header('content-security-policy', `frame-ancestors ${ancestors}`);
+      return payload;
+    });
+  }
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_r, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
@@ -299,6 +328,7 @@ export async function startStandIn(ports: Partial<Record<HostKind, number>> = {}
     await app.listen({ host: '127.0.0.1', port });
     const addr = app.server.address();
     bound[k] = typeof addr === 'object' && addr ? addr.port : port;
+    if (OWN_HOSTS.includes(k)) trustedOrigins.add(`http://127.0.0.1:${bound[k]}`);
     apps.push(app);
   }
   return {

@@ -9,6 +9,11 @@ import { STANDIN_PORTS } from '../config/dev';
 
 async function serveApp(dir: string, port: number): Promise<void> {
   const app = Fastify({ logger: false });
+  // No other site may frame the app (it would show it under its own address and steer its taps).
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('content-security-policy', "frame-ancestors 'self'");
+    return payload;
+  });
   await app.register(fastifyStatic, { root: path.resolve(dir), index: ['index.html'] });
   // Every page address of the app is answered with the app itself.
   app.setNotFoundHandler((_req, reply) => reply.type('text/html').send(fs.readFileSync(path.join(dir, 'index.html'))));

@@ -4,12 +4,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { addFallback, defineRoutes, mainEnvelope, type HostKind } from '../core';
-import { STANDIN_PORTS } from '../../config/dev';
+import { addFallback, APP_ORIGIN, defineRoutes, mainEnvelope, type HostKind } from '../core';
 import { BRIDGE_SCRIPT_PATH, pageBridgeScript } from '../../src/platform/webBridgeProtocol';
 
-/** Where the app runs: the stand-in's app server and the development server, by address and by name. */
-export const APP_ORIGINS = [STANDIN_PORTS.app, 8081].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
+/** The one parent the pages' bridge talks to: the app. */
+export const APP_ORIGINS = [APP_ORIGIN];
 
 export const BRIDGE_TEST_PATH = '/h5/bridge-test.html';
 const PUBLIC_H5 = path.resolve(__dirname, '../public/h5');
@@ -37,7 +36,7 @@ for (const host of ['web', 'foreign'] as HostKind[]) {
   });
 }
 
-// M10: a completed share. Answered like the real back end; the request log keeps the fields.
+// A completed share. Answered like the real back end; the request log keeps the fields.
 defineRoutes([
   {
     host: 'main',

@@ -15,7 +15,7 @@ jest.mock('./commentRequests', () => ({
   ...jest.requireActual('./commentRequests'),
   postForAnswer: jest.fn(),
 }));
-jest.mock('../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
 const post = postForAnswer as jest.MockedFunction<typeof postForAnswer>;
 const answer = (o: Record<string, unknown>): PostOutcome => ({ kind: 'answered', json: jsonDecode(JSON.stringify(o)) as JsonObject });

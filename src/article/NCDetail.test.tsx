@@ -1,6 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderPage } from '../testing/renderPage';
 import { NCDetail } from './NCDetail';
 import { NewsCommentData } from '../models/news_comment_entity';
 import { jsonDecode, type JsonObject } from '../models/base/json';
@@ -15,15 +15,10 @@ jest.mock('./commentRequests', () => ({
   requestReplies: jest.fn(),
   postForAnswer: jest.fn(),
 }));
-jest.mock('../core/common/route', () => ({
-  ...jest.requireActual('../core/common/route'),
-  closePage: jest.fn(),
-  pageArgs: () => ({ comment: mockParent }),
-}));
+jest.mock('../core/common/route', () => ({ ...require('../testing/routeFake'), pageArgs: () => ({ comment: mockParent }) }));
 
 const replies = requestReplies as jest.MockedFunction<typeof requestReplies>;
 const post = postForAnswer as jest.MockedFunction<typeof postForAnswer>;
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 const answer = (o: Record<string, unknown>): PostOutcome => ({ kind: 'answered', json: jsonDecode(JSON.stringify(o)) as JsonObject });
 
@@ -32,11 +27,7 @@ function comment(cid: number, nid: number, content: string, replay_user: string)
 }
 
 async function open() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NCDetail route={{}} />
-    </SafeAreaProvider>,
-  );
+  renderPage(<NCDetail route={{}} />);
   await settle();
 }
 

@@ -1,14 +1,13 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderPage } from '../testing/renderPage';
 import { NewsComment } from './NewsComment';
 import { NewsCommentData } from '../models/news_comment_entity';
 import { UserEntity } from '../models/user_entity';
 import { jsonDecode, type JsonObject } from '../models/base/json';
 import { readerStore } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount } from '../core/common/eventBus';
-import { Global } from '../core/common/Global';
-import { OverlayHost, overlays } from '../core/widgets/OverlayHost';
+import { overlays } from '../core/widgets/OverlayHost';
 import { memoryClipboard, setClipboardForTest } from '../platform/clipboard';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { RefreshList } from '../ui/RefreshList';
@@ -21,16 +20,10 @@ jest.mock('./commentRequests', () => ({
   requestCommentPage: jest.fn(),
   postForAnswer: jest.fn(),
 }));
-jest.mock('../core/common/route', () => ({
-  ...jest.requireActual('../core/common/route'),
-  openPage: jest.fn(() => Promise.resolve(undefined)),
-  closePage: jest.fn(),
-  pageArgs: () => ({ nid: '10001' }),
-}));
+jest.mock('../core/common/route', () => ({ ...require('../testing/routeFake'), pageArgs: () => ({ nid: '10001' }) }));
 
 const listReq = requestCommentPage as jest.MockedFunction<typeof requestCommentPage>;
 const post = postForAnswer as jest.MockedFunction<typeof postForAnswer>;
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 interface Asked {
   uid: string;
@@ -58,12 +51,7 @@ function stored(loggedIn: boolean) {
 }
 
 async function open() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NewsComment route={{}} />
-      <OverlayHost />
-    </SafeAreaProvider>,
-  );
+  renderPage(<NewsComment route={{}} />);
   await settle();
 }
 

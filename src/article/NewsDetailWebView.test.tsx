@@ -271,6 +271,23 @@ describe('links and back', () => {
     else expect(open).not.toHaveBeenCalledWith('NewsDetailWebView', expect.anything());
   });
 
+  test('links inside a frame of the article follow the same rules, and do not count for back', async () => {
+    const wv = openArticle();
+    await firstLoad(wv);
+    const veto = (url: string) => (wv.props.onShouldStartLoad as (r: { url: string; isTopFrame: boolean }) => boolean)({ url, isTopFrame: false });
+    const further = `${OWN}/files/app/vnrbapp/html/News/202405/20/9910002.html`;
+    let r: boolean[] = [];
+    act(() => {
+      r = [veto(further), veto(`${OWN}/files/wobz/docs/a.pdf`), veto('https://example.com/frame.html')];
+    });
+    expect(r).toEqual([false, false, true]);
+    expect(open).toHaveBeenCalledWith('NewsDetailWebView', { url: further, nid: '10002' });
+    await tick();
+    expect(fakeDownloader.queued).toEqual([expect.objectContaining({ url: `${OWN}/files/wobz/docs/a.pdf` })]);
+    fireEvent.press(screen.getByTestId('article-back'));
+    expect(mockDispatch).toHaveBeenCalledTimes(1);
+  });
+
   test('back: closes at a count of 1, goes back in the page from 2 on', async () => {
     const wv = openArticle();
     await firstLoad(wv);

@@ -172,8 +172,8 @@ export class NewsDetailWebViewState {
 
   /** The link veto: other articles open a page of their own, documents are downloaded. */
   onShouldStartLoad = (req: WebViewNavigationRequest): boolean => {
-    // frames inside the article load as they like; only the page itself is vetted and counted
-    if (!req.isTopFrame) return true;
+    // Frames inside the article are vetted too (a further article or a document opened inside a
+    // frame would load in place); only the page itself counts for the back arrow.
     const d = decideLink(req.url, this.args.url, isOwnPage);
     switch (d.kind) {
       case 'article':
@@ -185,7 +185,7 @@ export class NewsDetailWebViewState {
         void this.downloads._checkPermission(req.url);
         return false;
       case 'allow':
-        this.navigationCount += 1;
+        if (req.isTopFrame) this.navigationCount += 1;
         return true;
     }
   };

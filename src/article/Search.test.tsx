@@ -1,6 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render as rtlRender, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderPage } from '../testing/renderPage';
 import { Search } from './Search';
 import { SearchModelData } from '../models/search_model_entity';
 import { jsonDecode } from '../models/base/json';
@@ -13,14 +13,13 @@ jest.mock('./commentRequests', () => ({
   ...jest.requireActual('./commentRequests'),
   requestSearchPage: jest.fn(),
 }));
-jest.mock('../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)), closePage: jest.fn() }));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 jest.mock('../news/CommonNews', () => {
   const { Text } = jest.requireActual('react-native');
   return { CommonNews: ({ searchModelData }: { searchModelData: { title: string } }) => <Text>{searchModelData.title}</Text> };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const render = (ui: React.ReactElement) => rtlRender(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+const render = (ui: React.ReactElement) => renderPage(ui);
 
 const request = requestSearchPage as jest.MockedFunction<typeof requestSearchPage>;
 

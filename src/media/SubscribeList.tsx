@@ -34,20 +34,24 @@ export function OfficialNum({ title, onBack }: { title: string; onBack: () => vo
     <View style={styles.page} testID="official-num">
       <TitleBar title={title} onBack={onBack} />
       <View style={styles.columns}>
-        <FlatList<OfficialNumBean>
-          style={styles.left}
-          data={s.categories}
-          keyExtractor={(c, i) => `${String(c.id)}-${i}`}
-          testID="official-categories"
-          renderItem={({ item, index }) => <CategoryCell category={item} on={index === s.selected} onTap={() => s.tapCategory(index)} index={index} />}
-        />
-        <FlatList<OfficialListBean>
-          style={styles.right}
-          data={s.accounts}
-          keyExtractor={(a, i) => `${String(a.id)}-${i}`}
-          testID="official-accounts"
-          renderItem={({ item, index }) => <AccountRow account={item} index={index} s={s} />}
-        />
+        <View style={styles.left}>
+          <FlatList<OfficialNumBean>
+            style={styles.fill}
+            data={s.categories}
+            keyExtractor={(c, i) => `${String(c.id)}-${i}`}
+            testID="official-categories"
+            renderItem={({ item, index }) => <CategoryCell category={item} on={index === s.selected} onTap={() => s.tapCategory(index)} index={index} />}
+          />
+        </View>
+        <View style={styles.right}>
+          <FlatList<OfficialListBean>
+            style={styles.fill}
+            data={s.accounts}
+            keyExtractor={(a, i) => `${String(a.id)}-${i}`}
+            testID="official-accounts"
+            renderItem={({ item, index }) => <AccountRow account={item} index={index} s={s} />}
+          />
+        </View>
       </View>
     </View>
   );
@@ -102,8 +106,10 @@ function AccountRow({ account, index, s }: { account: OfficialListBean; index: n
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   columns: { flex: 1, flexDirection: 'row' },
-  left: { flex: 2, backgroundColor: '#EFEFEF' },
-  right: { flex: 5, backgroundColor: '#FFFFFF' },
+  // two sevenths and five sevenths of the width
+  left: { width: `${200 / 7}%`, backgroundColor: '#EFEFEF' },
+  right: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   cell: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1 },

@@ -11,7 +11,7 @@ import { openPage } from '../core/common/route';
 import { CommonNews } from './CommonNews';
 import { chooseNewsLayout, type CommonNewsProps } from './newsItems';
 
-jest.mock('../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 jest.mock('../platform/video', () => require('../platform/video.fake'));
 
 const IMGS = ['http://img/a.jpg', 'http://img/b.jpg', 'http://img/c.jpg'];

@@ -1,12 +1,9 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderPage as renderInFrame } from '../testing/renderPage';
 
 jest.mock('../platform/scanner', () => require('../platform/scanner.fake'));
-jest.mock('../core/common/route', () => ({
-  openPage: jest.fn(),
-  closePage: jest.fn(),
-}));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 jest.mock('./NewsList', () => ({ NewsList: () => null }));
 jest.mock('./ScanTextDialog', () => ({ showScanText: jest.fn() }));
 
@@ -50,11 +47,7 @@ describe('NewsTabController.scan', () => {
 describe('ScanPreviewPage', () => {
   const params = { _k: 'p1' };
   const renderPage = () =>
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <ScanPreviewPage route={{ params }} />
-      </SafeAreaProvider>,
-    );
+    renderInFrame(<ScanPreviewPage route={{ params }} />);
 
   test('asks for the camera once and closes with the first code read', () => {
     renderPage();

@@ -9,7 +9,7 @@ import { TJSecond } from './TuiJianSecond';
 import { TJThird } from './TuiJianThird';
 import { initScreenUtil } from '../ui/ScreenUtil';
 
-jest.mock('../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
 const item = (j: Record<string, unknown>) =>
   NewsModelData.fromJson(jsonDecode(JSON.stringify({ nid: '1', title: '标题', newsurl: 'http://web/a.html', copyfrom: '本报', ...j })));

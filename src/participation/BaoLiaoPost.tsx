@@ -1,7 +1,7 @@
 // "报料": a news tip for the newsroom. The photos are scaled and go up together in one request
 // to the main API host; the tip is then submitted with the paths the server gave, under the
 // busy overlay. One run at a time; a failed run leaves every field as it was.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { closePage } from '../core/common/route';
 import { Global } from '../core/common/Global';
@@ -11,8 +11,8 @@ import type { ImageFile } from '../core/common/CommenFunction';
 import { showToast } from '../platform/toast';
 import { TitleBar } from '../ui/TitleBar';
 import { su, wu } from '../ui/ScreenUtil';
-import { ImageListWidget, scaleForUpload, usePhotos } from './PhotoPicker';
-import { requestTipOffTypes, submitTipOff, uploadTipOffPhotos, type Category } from './participationRequests';
+import { ImageListWidget, TitleAndContent, scaleForUpload, useCategories, usePhotos, useSendingRun } from './PhotoPicker';
+import { requestTipOffTypes, submitTipOff, uploadTipOffPhotos } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
 
 export const NAME_LABEL = '姓        名 *';
@@ -61,41 +61,22 @@ function myPhoneWidget(label: string, hint: string, onChange: (t: string) => voi
 }
 
 export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
-  const [typeList, setTypeList] = useState<Category[]>([]);
-  const [typeName, setTypeName] = useState<string | null>(null);
-  const [typeId, setTypeId] = useState<string | null>(null);
+  const { typeList, typeName, typeId, choose } = useCategories(requestTipOffTypes);
   const [title, setTitle] = useState<string | null>(null);
   const [content, setContent] = useState<string | null>(null);
   const [userName, setUserName] = useState<string | null>(null);
   const [contact, setContact] = useState<string | null>(null);
   const [isPublic, setIsPublic] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useRef(true);
+  const { busy, run, alive } = useSendingRun();
   const photos = usePhotos(busy);
-  const titleInput = useRef<TextInput>(null);
-  const contentInput = useRef<TextInput>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    void requestTipOffTypes().then((t) => {
-      if (alive.current && t) setTypeList(t);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const post = useCallback(async () => {
-    if (running.current) return;
+  const post = () => {
     const failed = tipCheck(Global.userId, { title, content, userName, contact });
     if (failed) {
       showToast(failed, 'center');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
+    void run(async () => {
       const pictures = photos.imageList;
       const paths = pictures.length > 0 ? await uploadImage(pictures) : [];
       if (!paths) return;
@@ -118,57 +99,27 @@ export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknow
       if (!answer) return;
       showToast(answer.message, 'center');
       if (answer.accepted && alive.current) closePage(route.params);
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
-  }, [title, content, userName, contact, isPublic, typeId, photos.imageList, route.params]);
-
-  const publish = (
-    <Pressable
-      style={[styles.publish, { backgroundColor: AppConfig.themeColor, opacity: busy ? 0.6 : 1 }]}
-      onPress={() => void post()}
-      disabled={busy}
-      testID="baoliao-publish"
-      aria-busy={busy}
-    >
-      <Text style={styles.publishText}>➤ 发布</Text>
-    </Pressable>
-  );
+    });
+  };
 
   return (
     <View style={styles.page} testID="baoliao">
       <View>
         <TitleBar title="报料" onBack={() => closePage(route.params)} />
         <View style={styles.publishSlot} pointerEvents="box-none">
-          {publish}
+          <Pressable
+            style={[styles.publish, { backgroundColor: AppConfig.themeColor, opacity: busy ? 0.6 : 1 }]}
+            onPress={post}
+            disabled={busy}
+            testID="baoliao-publish"
+            aria-busy={busy}
+          >
+            <Text style={styles.publishText}>➤ 发布</Text>
+          </Pressable>
         </View>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <TextInput
-          ref={titleInput}
-          style={styles.titleInput}
-          placeholder="(必填)请输入报料的标题……"
-          placeholderTextColor="#AAAAAA"
-          returnKeyType="done"
-          onChangeText={setTitle}
-          onSubmitEditing={() => titleInput.current?.blur()}
-          testID="baoliao-title"
-        />
-        <View style={styles.divider} />
-        <TextInput
-          ref={contentInput}
-          style={styles.contentInput}
-          multiline
-          numberOfLines={4}
-          placeholder="(必填)请输入报料内容……"
-          placeholderTextColor="#AAAAAA"
-          returnKeyType="done"
-          blurOnSubmit
-          onChangeText={setContent}
-          onSubmitEditing={() => contentInput.current?.blur()}
-          testID="baoliao-content"
-        />
+        <TitleAndContent titleHint="(必填)请输入报料的标题……" contentHint="(必填)请输入报料内容……" onTitle={setTitle} onContent={setContent} testID="baoliao" />
         <ImageListWidget photos={photos} testID="baoliao-photos" />
         <Text style={styles.hint}>上传图片,支持jpg、png等格式</Text>
         <View style={[styles.divider, { marginTop: 12 }]} />
@@ -176,16 +127,7 @@ export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknow
           {typeList.map((c, i) => {
             const on = c.name === typeName;
             return (
-              <Pressable
-                key={`${c.idText}-${i}`}
-                style={[styles.chip, on ? styles.chipOn : null]}
-                onPress={() => {
-                  setTypeName(c.name);
-                  setTypeId(c.idText);
-                }}
-                testID={`baoliao-type-${i}`}
-                aria-selected={on}
-              >
+              <Pressable key={`${c.idText}-${i}`} style={[styles.chip, on ? styles.chipOn : null]} onPress={() => choose(c)} testID={`baoliao-type-${i}`} aria-selected={on}>
                 <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{c.name}</Text>
               </Pressable>
             );
@@ -212,9 +154,7 @@ const styles = StyleSheet.create({
   publishSlot: { position: 'absolute', right: 10, bottom: 0, height: 44, justifyContent: 'center' },
   publish: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
   publishText: { color: '#FFFFFF', fontSize: su(14) },
-  titleInput: { marginHorizontal: wu(15), height: 48, fontSize: su(15), color: '#222222', outlineStyle: 'none' } as object,
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginHorizontal: wu(15) },
-  contentInput: { marginHorizontal: wu(15), height: 100, fontSize: su(15), color: '#222222', textAlignVertical: 'top', paddingTop: 10, outlineStyle: 'none' } as object,
   hint: { paddingHorizontal: wu(15), fontSize: su(12), color: '#999999' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(15), paddingTop: 10, gap: wu(6) },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: '#f1f1f1', backgroundColor: '#f1f1f1', marginBottom: 6 },

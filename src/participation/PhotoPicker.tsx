@@ -1,13 +1,110 @@
-// The photo row of the ask and tip-off forms: an add box that picks one picture from the
-// gallery, thumbnails in pick order, at most three; and the scaling of a run's photos to the
-// upload size, all started together.
-import React, { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+// What the ask and tip-off forms share: the category choice, the one sending run at a time,
+// the title and description fields, and the photo row (an add box that picks one picture
+// from the gallery, thumbnails in pick order, at most three) with the scaling of a run's
+// photos to the upload size, all started together.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { CommonFunction, type ImageFile } from '../core/common/CommenFunction';
 import { pickFromGallery } from '../platform/imagePicker';
 import { showToast } from '../platform/toast';
-import { wu } from '../ui/ScreenUtil';
+import { su, wu } from '../ui/ScreenUtil';
 import { GrayAdd } from './participationPictures';
+import type { Category } from './participationRequests';
+
+/** The categories of a form, asked once when it starts, and the one chosen. */
+export function useCategories(request: () => Promise<Category[] | null>) {
+  const [typeList, setTypeList] = useState<Category[]>([]);
+  const [typeName, setTypeName] = useState<string | null>(null);
+  const [typeId, setTypeId] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void request().then((t) => {
+      if (alive && t) setTypeList(t);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [request]);
+  const choose = useCallback((c: Category) => {
+    setTypeName(c.name);
+    setTypeId(c.idText);
+  }, []);
+  return { typeList, typeName, typeId, choose };
+}
+
+/**
+ * One sending run at a time: `run` does nothing while a run is under way, and `busy` is true
+ * until it ends, however it ends. `alive` tells whether the page is still there.
+ */
+export function useSendingRun() {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const run = useCallback(async (steps: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await steps();
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+  }, []);
+  return { busy, run, alive };
+}
+
+/** The one-line title field and the four-line description field; the done action closes the keyboard. */
+export function TitleAndContent({
+  titleHint,
+  contentHint,
+  onTitle,
+  onContent,
+  testID,
+}: {
+  titleHint: string;
+  contentHint: string;
+  onTitle: (t: string) => void;
+  onContent: (t: string) => void;
+  testID: string;
+}): React.JSX.Element {
+  const titleInput = useRef<TextInput>(null);
+  const contentInput = useRef<TextInput>(null);
+  return (
+    <>
+      <TextInput
+        ref={titleInput}
+        style={styles.titleInput}
+        placeholder={titleHint}
+        placeholderTextColor="#AAAAAA"
+        returnKeyType="done"
+        onChangeText={onTitle}
+        onSubmitEditing={() => titleInput.current?.blur()}
+        testID={`${testID}-title`}
+      />
+      <View style={styles.divider} />
+      <TextInput
+        ref={contentInput}
+        style={styles.contentInput}
+        multiline
+        numberOfLines={4}
+        placeholder={contentHint}
+        placeholderTextColor="#AAAAAA"
+        returnKeyType="done"
+        blurOnSubmit
+        onChangeText={onContent}
+        onSubmitEditing={() => contentInput.current?.blur()}
+        testID={`${testID}-content`}
+      />
+    </>
+  );
+}
 
 export const MAX_PHOTOS = 3;
 export const TOO_MANY_PHOTOS = '最多可上传三张图';
@@ -65,6 +162,9 @@ export function ImageListWidget({ photos, testID }: { photos: Photos; testID: st
 }
 
 const styles = StyleSheet.create({
+  titleInput: { marginHorizontal: wu(15), height: 46, fontSize: su(15), color: '#222222', outlineStyle: 'none' } as object,
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginHorizontal: wu(15) },
+  contentInput: { marginHorizontal: wu(15), height: 100, fontSize: su(15), color: '#222222', textAlignVertical: 'top', paddingTop: 10, outlineStyle: 'none' } as object,
   row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(15), paddingTop: 10 },
   thumb: { width: wu(75), height: wu(75), marginRight: wu(8), marginBottom: 8, borderRadius: wu(4), backgroundColor: '#F1F1F1' },
   add: {

@@ -2,8 +2,8 @@
 // uploaded one request each, all at once; the question then goes with their paths in the
 // order of the photos. One run at a time: the button stays busy until the run ends, and a
 // failed run leaves the form as it was.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { closePage } from '../core/common/route';
 import { Global } from '../core/common/Global';
 import { AppConfig } from '../core/common/GlobalConst';
@@ -11,7 +11,7 @@ import { CommonFunction, type ImageFile } from '../core/common/CommenFunction';
 import { showToast } from '../platform/toast';
 import { TitleBar } from '../ui/TitleBar';
 import { hu, su, wu } from '../ui/ScreenUtil';
-import { ImageListWidget, usePhotos } from './PhotoPicker';
+import { ImageListWidget, TitleAndContent, useCategories, usePhotos, useSendingRun } from './PhotoPicker';
 import { requestEnquiryTypes, sendEnquiry, uploadEnquiryPhoto, type Category } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
 
@@ -67,39 +67,20 @@ export function Chips({ items, chosen, onChoose, testID }: { items: Category[]; 
 }
 
 export function TiWen({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
-  const [typeList, setTypeList] = useState<Category[]>([]);
-  const [typeName, setTypeName] = useState<string | null>(null);
-  const [typeId, setTypeId] = useState<string | null>(null);
+  const { typeList, typeName, typeId, choose } = useCategories(requestEnquiryTypes);
   const [title, setTitle] = useState<string | null>(null);
   const [content, setContent] = useState<string | null>(null);
   const [isPublic, setIsPublic] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const alive = useRef(true);
+  const { busy, run, alive } = useSendingRun();
   const photos = usePhotos(busy);
-  const titleInput = useRef<TextInput>(null);
-  const contentInput = useRef<TextInput>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    void requestEnquiryTypes().then((t) => {
-      if (alive.current && t) setTypeList(t);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const submit = useCallback(async () => {
-    if (running.current) return;
+  const submit = () => {
     const failed = askCheck(Global.userId, { typeId, title, content });
     if (failed) {
       showToast(failed, 'center');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
+    void run(async () => {
       const pictures = photos.imageList;
       const paths = pictures.length > 0 ? await uploadImage(pictures) : [];
       if (!paths) return;
@@ -107,11 +88,8 @@ export function TiWen({ route }: { route: { params?: Record<string, unknown> } }
       if (!sent) return;
       showToast(sent.message, 'center');
       if (alive.current) closePage(route.params);
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
-  }, [typeId, title, content, isPublic, photos.imageList, route.params]);
+    });
+  };
 
   return (
     <View style={styles.page} testID="tiwen">
@@ -121,40 +99,9 @@ export function TiWen({ route }: { route: { params?: Record<string, unknown> } }
           <Text style={styles.label}>请选择提问的类别:</Text>
           <Text style={styles.required}>*必选</Text>
         </View>
-        <Chips
-          items={typeList}
-          chosen={typeName}
-          testID="tiwen-type"
-          onChoose={(c) => {
-            setTypeName(c.name);
-            setTypeId(c.idText);
-          }}
-        />
+        <Chips items={typeList} chosen={typeName} testID="tiwen-type" onChoose={choose} />
         <Text style={[styles.label, styles.pad]}>请填写您的标题 :</Text>
-        <TextInput
-          ref={titleInput}
-          style={styles.titleInput}
-          placeholder="请填写标题"
-          placeholderTextColor="#AAAAAA"
-          returnKeyType="done"
-          onChangeText={setTitle}
-          onSubmitEditing={() => titleInput.current?.blur()}
-          testID="tiwen-title"
-        />
-        <View style={styles.divider} />
-        <TextInput
-          ref={contentInput}
-          style={styles.contentInput}
-          multiline
-          numberOfLines={4}
-          placeholder="请详细描述时间、地点、问题及具体诉求，一事一议"
-          placeholderTextColor="#AAAAAA"
-          returnKeyType="done"
-          blurOnSubmit
-          onChangeText={setContent}
-          onSubmitEditing={() => contentInput.current?.blur()}
-          testID="tiwen-content"
-        />
+        <TitleAndContent titleHint="请填写标题" contentHint="请详细描述时间、地点、问题及具体诉求，一事一议" onTitle={setTitle} onContent={setContent} testID="tiwen" />
         <ImageListWidget photos={photos} testID="tiwen-photos" />
         <Text style={styles.hint}>上传图片,支持jpg、png等格式</Text>
         <View style={styles.band} />
@@ -164,7 +111,7 @@ export function TiWen({ route }: { route: { params?: Record<string, unknown> } }
         </View>
         <Pressable
           style={[styles.button, { backgroundColor: AppConfig.footColor, opacity: busy ? 0.6 : 1 }]}
-          onPress={() => void submit()}
+          onPress={submit}
           disabled={busy}
           testID="tiwen-submit"
           aria-busy={busy}
@@ -186,9 +133,6 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: '#DDDDDD', backgroundColor: '#FFFFFF', marginBottom: 6 },
   chipText: { fontSize: su(13), color: '#333333' },
   chipTextOn: { color: '#FFFFFF' },
-  titleInput: { marginHorizontal: wu(15), height: 44, fontSize: su(15), color: '#222222', outlineStyle: 'none' } as object,
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginHorizontal: wu(15) },
-  contentInput: { marginHorizontal: wu(15), height: 100, fontSize: su(15), color: '#222222', textAlignVertical: 'top', paddingTop: 10, outlineStyle: 'none' } as object,
   hint: { paddingHorizontal: wu(15), fontSize: su(12), color: '#999999' },
   band: { height: 10, backgroundColor: '#F5F5F5', marginTop: 12 },
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: wu(15), paddingVertical: 12 },

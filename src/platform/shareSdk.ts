@@ -5,13 +5,16 @@
 //   SharesdkPlugin.uploadPrivacyPermissionStatus(1)    the splash, when the reader goes on
 //   SharesdkPlugin.share(platform, params, callback)   the share panel, per target
 //
-// The stand-in answers every share with "success" after a moment (the demo), unless a test
-// queued another outcome: `shareSdkStandIn.next('cancel')`. Development and test builds
+// A share goes to the system's share sheet (shareSdkSheet: React Native's Share on the phone,
+// the Web Share API in a browser that has it), whose result is the outcome. Where there is no
+// sheet (other browsers, tests), the stand-in shares: it answers with "success" after a moment
+// (the demo), unless a test queued another outcome: `shareSdkStandIn.next('cancel')`. Development and test builds
 // (`testHooksOn`) expose the stand-in as `globalThis.__vnrbShareSdk` so that
 // end-to-end tests can drive it too.
 import { Platform } from 'react-native';
 import { testHooksOn } from './testHooks';
 import { authorize, userRecordOf, type AuthPlatform } from './shareSdkAuth';
+import { systemShare } from './shareSdkSheet';
 
 /** The SDK's platform types that the app shares to. */
 export const ShareSDKPlatforms = {
@@ -119,6 +122,11 @@ export const SharesdkPlugin = {
 
   /** Shares to one platform; the callback receives the final state, later, on the interface thread. */
   share(platform: ShareSDKPlatform, params: ShareParams, callback: ShareCallback): void {
+    const sheet = systemShare(params);
+    if (sheet) {
+      void sheet.then((o) => callback(o.state, o.error));
+      return;
+    }
     const outcome = queued.shift() ?? { state: 'success' as ShareState };
     const call: ShareCall = { platform, params: { ...params, images: [...params.images] }, state: outcome.state };
     setTimeout(() => {

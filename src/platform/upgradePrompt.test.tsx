@@ -115,3 +115,23 @@ describe('grey mode over a modal', () => {
     expect(screen.queryAllByTestId('grey-layer')).toHaveLength(on ? 1 : 0);
   });
 });
+
+describe('an address that is no absolute web address', () => {
+  test.each([
+    ['web', 'javascript:alert(1)'],
+    ['web', '/downloads/app.apk'],
+    ['android', 'javascript:alert(1)'],
+    ['android', 'data:text/html,<p>x</p>'],
+    ['android', 'file:///sdcard/app.apk'],
+  ])('%s, %s: nothing opens or downloads and the prompt stays', async (os, address) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<UpgradePromptHost />);
+    act(() => showUpgradePrompt(options({ apkDownloadUrl: address })));
+    fireEvent.press(screen.getByTestId('upgrade-ok'));
+    await flush();
+    expect(open).not.toHaveBeenCalled();
+    expect(fakePackageInstaller.downloads).toHaveLength(0);
+    expect(screen.getByTestId('upgrade-prompt')).toBeTruthy();
+  });
+});

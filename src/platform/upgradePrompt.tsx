@@ -50,6 +50,16 @@ export function currentUpgradePrompt(): UpgradePromptOptions | null {
   return shown;
 }
 
+/** An absolute http(s) address. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const u = new URL(address.trim());
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** The address "confirm" opens on this platform. */
 export function upgradeAddress(o: Pick<UpgradePromptOptions, 'apkDownloadUrl' | 'iOSAppId'>, os: string = Platform.OS): string {
   if (os === 'ios') return `itms-apps://itunes.apple.com/app/id${o.iOSAppId}`;
@@ -125,6 +135,9 @@ export function UpgradePromptHost(): React.JSX.Element | null {
 
   const confirm = () => {
     if (opening) return; // one opening or download at a time
+    // The answer's address is opened or downloaded only when it is an absolute web address
+    // (never javascript:, data: or a relative path); otherwise the prompt stays and nothing opens.
+    if (Platform.OS !== 'ios' && o.apkDownloadUrl !== '' && !isWebAddress(o.apkDownloadUrl)) return;
     o.onOk();
     if (downloadsInApp(o, Platform.OS)) {
       startDownload();

@@ -10,6 +10,7 @@ import {
   originList,
   pageBridgeScript,
   parsePageMessage,
+  readPageCall,
 } from './webBridgeProtocol';
 
 const OWN = 'http://127.0.0.1:8093';
@@ -50,6 +51,28 @@ describe('script string literals', () => {
 
   test.each(['alert(1);x', 'a b', '', '1abc'])('refuses %j as a function name', (fn) => {
     expect(() => jsCall(fn, 'x')).toThrow();
+  });
+});
+
+describe('reading back the calls the app writes', () => {
+  test.each([
+    ["O'Brien", 'line\nbreak\r', 'sep\u2028\u2029', '</script>', 'tab\tnul\u0000\u007f', '小明😀', '\\\'); alert(1); (\'', ''],
+  ])('%j and the rest come back as the same texts', (...texts) => {
+    expect(readPageCall(jsCall('UserInfo', ...texts))).toEqual({ fn: 'UserInfo', args: texts });
+  });
+
+  test.each([
+    ['size(18)', { fn: 'size', args: [18] }],
+    ['size()', { fn: 'size', args: [] }],
+    ["userInfo('{}');", { fn: 'userInfo', args: ['{}'] }],
+    ['alert(1);steal()', null],
+    ["UserInfo('a')+steal()", null],
+    ['UserInfo(document.cookie)', null],
+    ["UserInfo('a\\q')", null],
+    ['a.b(1)', null],
+    ["UserInfo('open", null],
+  ])('%j reads as %j', (script, call) => {
+    expect(readPageCall(script)).toEqual(call);
   });
 });
 
@@ -148,15 +171,24 @@ describe('the page-side script', () => {
     expect(p.posted).toEqual([]);
   });
 
-  test('script is evaluated only when the parent window of an app origin sends it', () => {
+  test('only a known page function is called, only for the app’s parent window, and no script runs', () => {
     const p = framePage(['http://127.0.0.1:8080']);
-    const evaluate = (source: unknown, origin: string) =>
-      p.deliver({ source, origin, data: appMessage({ kind: 'evaluate', script: 'hits = (typeof hits === "number" ? hits : 0) + 1' }) });
-    evaluate({}, 'http://127.0.0.1:8080');
-    evaluate(p.parent, 'http://127.0.0.1:8095');
+    const got: unknown[][] = [];
+    p.win.UserInfo = (...a: unknown[]) => got.push(['UserInfo', ...a]);
+    p.win.size = (...a: unknown[]) => got.push(['size', ...a]);
+    p.win.steal = (...a: unknown[]) => got.push(['steal', ...a]);
+    const send = (source: unknown, origin: string, data: unknown) => p.deliver({ source, origin, data });
+    const app = 'http://127.0.0.1:8080';
+    send({}, app, appMessage({ kind: 'call', fn: 'UserInfo', args: ['other window'] }));
+    send(p.parent, 'http://127.0.0.1:8095', appMessage({ kind: 'call', fn: 'UserInfo', args: ['other origin'] }));
+    send(p.parent, app, appMessage({ kind: 'call', fn: 'steal', args: [] }));
+    send(p.parent, app, appMessage({ kind: 'call', fn: 'UserInfo', args: [{ toString: 'x' } as unknown as string] }));
+    send(p.parent, app, { tag: BRIDGE_TAG, v: 1, kind: 'evaluate', script: 'hits = 1' });
+    expect(got).toEqual([]);
     expect(p.win.hits).toBeUndefined();
-    evaluate(p.parent, 'http://127.0.0.1:8080');
-    expect(p.win.hits).toBe(1);
+    send(p.parent, app, appMessage({ kind: 'call', fn: 'UserInfo', args: ['{"uid":"7"}'] }));
+    send(p.parent, app, appMessage({ kind: 'call', fn: 'size', args: [18] }));
+    expect(got).toEqual([['UserInfo', '{"uid":"7"}'], ['size', 18]]);
   });
 
   test('on the phone, messages carry the token as JSON text', () => {

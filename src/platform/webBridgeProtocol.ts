@@ -2,7 +2,9 @@
 // - on the phone the page reaches the app through react-native-webview's message channel
 //   (JSON text, carrying the web view's own token), and the app answers by evaluating script;
 // - on the web the page sits in an iframe and both sides use window.postMessage, each
-//   accepting messages only from the other's window and from an allowed origin.
+//   accepting messages only from the other's window and from an allowed origin. There the app
+//   never sends script: it names one of the page's known functions (`PAGE_FUNCTIONS`) and
+//   its text or number arguments, and the page-side script calls that function.
 // The page-side script (`pageBridgeScript`) gives every page the same call:
 //   window.vnrbBridge.callHandler('getUserInfo')
 //   window.vnrbBridge.callHandler('openImages', tapped, all)
@@ -29,8 +31,19 @@ export type PageMessage =
   /** web only: a link was tapped in the page; the app decides whether it loads */
   | { kind: 'navigate'; url: string };
 
+/** The page functions the app calls: the reader for the generic page and the article, the font size. */
+export const PAGE_FUNCTIONS = ['UserInfo', 'userInfo', 'size'] as const;
+
+export type PageCallArg = string | number;
+
+/** One call of a page function, as `jsCall` writes it: `UserInfo('…')`, `size(18)`. */
+export interface PageCall {
+  fn: string;
+  args: PageCallArg[];
+}
+
 /** What the app sends to a page (web only; the phone evaluates script directly). */
-export type AppMessage = { kind: 'evaluate'; script: string };
+export type AppMessage = { kind: 'call'; fn: string; args: PageCallArg[] };
 
 interface Envelope {
   tag: typeof BRIDGE_TAG;
@@ -171,6 +184,68 @@ export function jsStringLiteral(text: string): string {
 
 const FUNCTION_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
 
+const SIMPLE_ESCAPES: Record<string, string> = { '\\': '\\', "'": "'", n: '\n', r: '\r', '/': '/' };
+
+/**
+ * Reads back a call as `jsCall` (or a plain number argument, as the font size) writes it; any
+ * other script is null. The web build sends calls only in this form, never script text.
+ */
+export function readPageCall(script: string): PageCall | null {
+  const m = /^\s*([A-Za-z_$][\w$]*)\(([\s\S]*)\)\s*;?\s*$/.exec(script);
+  if (!m) return null;
+  const fn = m[1];
+  const src = m[2];
+  const args: PageCallArg[] = [];
+  let i = 0;
+  const skipSpace = (): void => {
+    while (i < src.length && /\s/.test(src[i])) i++;
+  };
+  skipSpace();
+  if (i === src.length) return { fn, args };
+  for (;;) {
+    skipSpace();
+    if (src[i] === "'") {
+      let out = '';
+      i++;
+      for (;;) {
+        if (i >= src.length) return null;
+        const c = src[i];
+        if (c === "'") {
+          i++;
+          break;
+        }
+        if (c !== '\\') {
+          if (c === '\n' || c === '\r') return null;
+          out += c;
+          i++;
+          continue;
+        }
+        const e = src[i + 1];
+        if (e !== undefined && e in SIMPLE_ESCAPES) {
+          out += SIMPLE_ESCAPES[e];
+          i += 2;
+        } else if (e === 'x' && /^[0-9a-fA-F]{2}$/.test(src.slice(i + 2, i + 4))) {
+          out += String.fromCharCode(parseInt(src.slice(i + 2, i + 4), 16));
+          i += 4;
+        } else if (e === 'u' && /^[0-9a-fA-F]{4}$/.test(src.slice(i + 2, i + 6))) {
+          out += String.fromCharCode(parseInt(src.slice(i + 2, i + 6), 16));
+          i += 6;
+        } else return null;
+      }
+      args.push(out);
+    } else {
+      const n = /^-?\d+(\.\d+)?/.exec(src.slice(i));
+      if (!n) return null;
+      args.push(Number(n[0]));
+      i += n[0].length;
+    }
+    skipSpace();
+    if (i === src.length) return { fn, args };
+    if (src[i] !== ',') return null;
+    i++;
+  }
+}
+
 /** A call of a page function with text arguments, each an escaped literal: `UserInfo('{"uid":…}')`. */
 export function jsCall(fn: string, ...args: string[]): string {
   if (!FUNCTION_NAME.test(fn)) throw new Error(`not a function name: ${fn}`);
@@ -181,7 +256,7 @@ export type PageBridgeConfig =
   /** phone: messages go through window.ReactNativeWebView with the web view's token */
   | { transport: 'native'; token: string }
   /** web: messages go to the parent window, only to these origins (the app's) */
-  | { transport: 'frame'; parentOrigins: readonly string[] };
+  | { transport: 'frame'; parentOrigins: readonly string[]; functions?: readonly string[] };
 
 // Plain ES5, run inside the pages. Kept as text so that no build step changes it.
 const PAGE_SCRIPT = `(function (w, cfg) {
@@ -197,6 +272,7 @@ const PAGE_SCRIPT = `(function (w, cfg) {
     };
   } else if (w.parent && w.parent !== w) {
     var targets = cfg.parentOrigins;
+    var fns = cfg.functions || [];
     var ao = w.location.ancestorOrigins;
     if (ao && ao.length) targets = has(cfg.parentOrigins, ao[0]) ? [ao[0]] : [];
     send = function (m) {
@@ -207,9 +283,12 @@ const PAGE_SCRIPT = `(function (w, cfg) {
       if (e.source !== w.parent || !has(cfg.parentOrigins, e.origin)) return;
       var d = e.data;
       if (!d || d.tag !== TAG || d.v !== V) return;
-      if (d.kind === 'evaluate' && typeof d.script === 'string') {
-        try { (0, eval)(d.script); } catch (err) { if (w.console) w.console.error(String(err)); }
-      }
+      // only the page's own known functions, with text or number arguments; never script text
+      if (d.kind !== 'call' || typeof d.fn !== 'string' || !has(fns, d.fn) || Object.prototype.toString.call(d.args) !== '[object Array]') return;
+      for (var k = 0; k < d.args.length; k++) if (typeof d.args[k] !== 'string' && typeof d.args[k] !== 'number') return;
+      var f = w[d.fn];
+      if (typeof f !== 'function') return;
+      try { f.apply(w, d.args); } catch (err) { if (w.console) w.console.error(String(err)); }
     });
     // Links tapped in the page are loaded by the app, which may refuse them. Listened to after
     // the page's own handlers, so a link the page handles itself stays the page's.
@@ -254,7 +333,8 @@ const PAGE_SCRIPT = `(function (w, cfg) {
 
 /** The page-side script, for injection (phone) or for the page hosts to serve (web). */
 export function pageBridgeScript(cfg: PageBridgeConfig): string {
-  const json = JSON.stringify(cfg).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  const full = cfg.transport === 'frame' ? { ...cfg, functions: cfg.functions ?? PAGE_FUNCTIONS } : cfg;
+  const json = JSON.stringify(full).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
   // a function, so that "$" sequences in the configuration are not replacement patterns
   return PAGE_SCRIPT.replace('__CONFIG__', () => json);
 }

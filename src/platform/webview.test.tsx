@@ -23,7 +23,8 @@ type NativeProps = {
   injectedJavaScriptBeforeContentLoaded: string;
   onMessage: (e: { nativeEvent: { url: string; data: string } }) => void;
   onShouldStartLoadWithRequest: (r: { url: string; isTopFrame?: boolean }) => boolean;
-  onNavigationStateChange: (n: { canGoBack: boolean }) => void;
+  onNavigationStateChange: (n: { canGoBack: boolean; url?: string }) => void;
+  onLoadStart: (e: { nativeEvent: { url: string } }) => void;
   userAgent?: string;
   mixedContentMode?: string;
 };
@@ -79,7 +80,7 @@ test('a message without this web view’s token is dropped', () => {
 test('evaluate, back, history and cache go to the native web view', () => {
   const m = mount();
   m.controller().evaluate("UserInfo('{}')");
-  expect(mockCommands.injectJavaScript).toHaveBeenCalledWith("UserInfo('{}');\ntrue;");
+  expect(mockCommands.injectJavaScript).toHaveBeenCalledWith(`if (window.location.origin === "http://127.0.0.1:8093") { UserInfo('{}'); }\ntrue;`);
   expect(m.controller().canGoBack()).toBe(false);
   m.native.onNavigationStateChange({ canGoBack: true });
   expect(m.controller().canGoBack()).toBe(true);
@@ -97,4 +98,23 @@ test('the veto sees every navigation but the first load; other schemes never loa
   expect(m.native.onShouldStartLoadWithRequest({ url: 'http://a/no.html', isTopFrame: true })).toBe(false);
   expect(m.native.onShouldStartLoadWithRequest({ url: 'javascript:alert(1)', isTopFrame: true })).toBe(false);
   expect(asked).toEqual(['http://a/ok.html', 'http://a/no.html']);
+});
+
+test('script goes only into a trusted page shown at the moment of injection, and checks its origin there', () => {
+  const m = mount();
+  const ran = (inPage: string): string[] => {
+    const got: string[] = [];
+    const script = mockCommands.injectJavaScript.mock.calls.at(-1)?.[0] as string;
+    vm.runInNewContext(script, { window: { location: { origin: inPage } }, UserInfo: (t: string) => got.push(t) });
+    return got;
+  };
+  // the own page asked, then the reader followed a link to a foreign site before the answer
+  m.native.onLoadStart({ nativeEvent: { url: FOREIGN } });
+  m.controller().evaluate("UserInfo('{\"uid\":\"7\"}')");
+  expect(mockCommands.injectJavaScript).not.toHaveBeenCalled();
+  // back on an own page: injected, but it runs only if the document there is still of that origin
+  m.native.onNavigationStateChange({ canGoBack: true, url: OWN });
+  m.controller().evaluate("UserInfo('{\"uid\":\"7\"}')");
+  expect(ran('http://127.0.0.1:8093')).toEqual(['{"uid":"7"}']);
+  expect(ran('http://127.0.0.1:8095')).toEqual([]);
 });

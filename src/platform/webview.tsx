@@ -22,10 +22,18 @@ export function AppWebView(props: AppWebViewProps): React.JSX.Element {
   const token = useMemo(newToken, []);
   const injected = useMemo(() => pageBridgeScript({ transport: 'native', token }) + '\ntrue;', [token]);
   const firstUrl = loadableUrl(props.url);
+  // the page shown now, as the last navigation event told it
+  const shownUrl = useRef(firstUrl);
 
   const controller = useMemo<WebViewController>(
     () => ({
-      evaluate: (script) => ref.current?.injectJavaScript(`${script};\ntrue;`),
+      // Script reaches only a trusted page, checked when it is injected (the page that asked may
+      // have gone since), and again inside the page: it runs only in a document of that origin.
+      evaluate: (script) => {
+        const origin = originOf(shownUrl.current);
+        if (origin === null || !(latest.current.trustedOrigins ?? isOwnOrigin)(origin)) return;
+        ref.current?.injectJavaScript(`if (window.location.origin === ${JSON.stringify(origin)}) { ${script}; }\ntrue;`);
+      },
       goBack: () => ref.current?.goBack(),
       canGoBack: () => canGoBackRef.current,
       clearCache: () => ref.current?.clearCache?.(true),
@@ -53,6 +61,7 @@ export function AppWebView(props: AppWebViewProps): React.JSX.Element {
 
   const onNav = (n: WebViewNavigation): void => {
     canGoBackRef.current = n.canGoBack;
+    if (typeof n.url === 'string' && n.url !== '') shownUrl.current = n.url;
   };
 
   // iOS asks for the first load too, Android does not: the veto sees neither.
@@ -86,8 +95,12 @@ export function AppWebView(props: AppWebViewProps): React.JSX.Element {
       onMessage={onMessage}
       onNavigationStateChange={onNav}
       onShouldStartLoadWithRequest={onShouldStart}
-      onLoadStart={(e) => latest.current.onLoadStart?.({ url: e.nativeEvent.url })}
+      onLoadStart={(e) => {
+        shownUrl.current = e.nativeEvent.url;
+        latest.current.onLoadStart?.({ url: e.nativeEvent.url });
+      }}
       onLoadEnd={(e) => {
+        shownUrl.current = e.nativeEvent.url;
         canGoBackRef.current = e.nativeEvent.canGoBack;
         latest.current.onLoadStop?.({ url: e.nativeEvent.url });
       }}

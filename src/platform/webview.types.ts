@@ -14,7 +14,8 @@
 // Differences on the web build, where the page is in a cross-origin iframe:
 // - the user agent of the iframe cannot be set (`userAgent` is not applied);
 // - `evaluate` reaches only a trusted page that includes the bridge script, and is posted
-//   only to that page's origin;
+//   only to that page's origin; only a call of one of the page's known functions
+//   (`PAGE_FUNCTIONS`, written by `jsCall`) goes through, as a named call, never as script;
 // - console messages and the link veto work for pages that include the bridge script
 //   (a tapped link is then loaded by the web view after `onShouldStartLoad` allowed it);
 //   navigations of other pages are reported by onLoadStart/onLoadStop after the fact;

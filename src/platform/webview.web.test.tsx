@@ -1,4 +1,4 @@
-import { FrameSession, type FrameWindow } from './webview.web';
+import { FrameSession, frameSrc, type FrameWindow } from './webview.web';
 import { BRIDGE_TAG } from './webBridgeProtocol';
 import type { AppWebViewProps } from './webview.types';
 
@@ -41,7 +41,11 @@ test('handlers answer the own page in the iframe, and replies go to its origin o
   t.fromPage({ kind: 'call', handler: 'getUserInfo', args: [] });
   expect(t.calls).toEqual([{ handler: 'getUserInfo', args: [], origin: OWN }]);
   t.s.evaluate("UserInfo('{}')");
-  expect(t.posts).toEqual([{ data: { kind: 'evaluate', script: "UserInfo('{}')", tag: BRIDGE_TAG, v: 1 }, target: OWN }]);
+  expect(t.posts).toEqual([{ data: { kind: 'call', fn: 'UserInfo', args: ['{}'], tag: BRIDGE_TAG, v: 1 }, target: OWN }]);
+  // anything but a call of a known page function is not sent at all
+  t.s.evaluate('steal()');
+  t.s.evaluate("UserInfo('{}');steal()");
+  expect(t.posts).toHaveLength(1);
 });
 
 test.each([
@@ -88,4 +92,30 @@ test('a javascript: link is never loaded', () => {
   t.fromPage({ kind: 'navigate', url: 'javascript:alert(1)' });
   expect(t.replaced).toEqual([]);
   expect(t.s.canGoBack()).toBe(false);
+});
+
+describe('the app’s own origin never loads in the iframe', () => {
+  const APP = 'http://127.0.0.1:8080';
+  test.each([
+    [`${APP}/webdetail?url=x`, 'about:blank'],
+    [`HTTP://127.0.0.1:8080/`, 'about:blank'],
+    [PAGE, PAGE],
+    ['javascript:alert(1)', 'about:blank'],
+  ])('%s loads %s', (url, loaded) => {
+    expect(frameSrc(url, APP)).toBe(loaded);
+  });
+
+  test('a link of the page to the app’s origin is not followed', () => {
+    const asked: string[] = [];
+    const posts: unknown[] = [];
+    const replaced: string[] = [];
+    const frame: FrameWindow = { postMessage: (d) => posts.push(d), location: { replace: (u) => replaced.push(u) } };
+    const props: AppWebViewProps = { url: PAGE, trustedOrigins: (o) => o === OWN, onShouldStartLoad: (r) => (asked.push(r.url), true) };
+    const s = new FrameSession(() => frame, () => props, APP);
+    s.start(PAGE);
+    s.frameLoaded();
+    s.message({ source: frame, origin: OWN, data: { tag: BRIDGE_TAG, v: 1, kind: 'navigate', url: `${APP}/me` } });
+    expect(asked).toEqual([]);
+    expect(replaced).toEqual([]);
+  });
 });

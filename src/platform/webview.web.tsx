@@ -9,9 +9,13 @@
 // browser's history and the web view keeps its own list of addresses. A navigation that the
 // app did not make (a foreign page's own links) is counted, and a step back from it reloads
 // the last address the app knows.
+//
+// The iframe never shows a page of the app's own origin: with scripts and its own origin allowed,
+// such a page could lift the sandbox and read the app's stored reader. Those addresses load a
+// blank page, and a frame that got there by itself is blanked on its load.
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { acceptFrameMessage, appMessage, originOf } from './webBridgeProtocol';
+import { acceptFrameMessage, appMessage, originOf, PAGE_FUNCTIONS, readPageCall } from './webBridgeProtocol';
 import { isOwnOrigin } from './ownPages';
 import { loadableUrl, type AppWebViewProps, type WebViewController } from './webview.types';
 
@@ -21,6 +25,12 @@ export type { AppWebViewProps, WebViewController } from './webview.types';
 export interface FrameWindow {
   postMessage(message: unknown, targetOrigin: string): void;
   location: { replace(url: string): void };
+}
+
+/** What the iframe is given to load: a web page of another origin than the app's, else a blank page. */
+export function frameSrc(url: string, appOrigin: string | null): string {
+  const target = loadableUrl(url);
+  return appOrigin !== null && originOf(target) === appOrigin ? 'about:blank' : target;
 }
 
 /** The web view's state and bridge, apart from the DOM (tests drive it directly). */
@@ -34,6 +44,7 @@ export class FrameSession {
   constructor(
     private readonly frame: () => FrameWindow | null,
     private readonly props: () => AppWebViewProps,
+    private readonly appOrigin: string | null = null,
   ) {}
 
   /** A new first address: the iframe's src is set to it by the caller. */
@@ -78,7 +89,7 @@ export class FrameSession {
         break;
       case 'navigate': {
         // only web pages are loaded (never javascript:, data: or file: addresses)
-        if (loadableUrl(msg.url) !== msg.url.trim()) break;
+        if (frameSrc(msg.url, this.appOrigin) !== msg.url.trim()) break;
         const allowed = p.onShouldStartLoad ? p.onShouldStartLoad({ url: msg.url, isTopFrame: true }) : true;
         if (allowed) this.go(msg.url, true);
         break;
@@ -89,7 +100,7 @@ export class FrameSession {
   }
 
   private go(url: string, push: boolean): void {
-    const target = loadableUrl(url);
+    const target = frameSrc(url, this.appOrigin);
     if (push) {
       this.stack.push(target);
       this.untracked = 0;
@@ -115,23 +126,44 @@ export class FrameSession {
     if (top !== undefined) this.go(top, false);
   }
 
+  /** Only a call of a known page function goes to the page (as a named call, never as script). */
   evaluate(script: string): void {
     const w = this.frame();
     if (!w || this.replyOrigin === null) return;
-    w.postMessage(appMessage({ kind: 'evaluate', script }), this.replyOrigin);
+    const call = readPageCall(script);
+    if (!call || !(PAGE_FUNCTIONS as readonly string[]).includes(call.fn)) return;
+    w.postMessage(appMessage({ kind: 'call', fn: call.fn, args: call.args }), this.replyOrigin);
   }
 }
 
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+// Popups stay sandboxed like the frame itself (no allow-popups-to-escape-sandbox).
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
+
+function appOrigin(): string | null {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : null;
+}
+
+/** A frame that reached the app's own origin by itself (its address is readable only then) goes blank. */
+function blankIfAppOrigin(frame: HTMLIFrameElement | null): void {
+  const w = frame?.contentWindow;
+  if (!w) return;
+  let href: string;
+  try {
+    href = w.location.href;
+  } catch {
+    return; // another origin: as it should be
+  }
+  if (originOf(href) === appOrigin()) w.location.replace('about:blank');
+}
 
 export function AppWebView(props: AppWebViewProps): React.JSX.Element {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  const src = loadableUrl(props.url);
+  const src = frameSrc(props.url, appOrigin());
 
   const session = useMemo(
-    () => new FrameSession(() => (frameRef.current?.contentWindow as unknown as FrameWindow | null) ?? null, () => latest.current),
+    () => new FrameSession(() => (frameRef.current?.contentWindow as unknown as FrameWindow | null) ?? null, () => latest.current, appOrigin()),
     [],
   );
   const controller = useMemo<WebViewController>(
@@ -165,7 +197,10 @@ export function AppWebView(props: AppWebViewProps): React.JSX.Element {
         sandbox: SANDBOX,
         referrerPolicy: 'strict-origin-when-cross-origin',
         'data-testid': props.testID ? `${props.testID}-frame` : undefined,
-        onLoad: () => session.frameLoaded(),
+        onLoad: () => {
+          blankIfAppOrigin(frameRef.current);
+          session.frameLoaded();
+        },
         style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' },
       })}
     </View>

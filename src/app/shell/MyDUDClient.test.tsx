@@ -1,7 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../../core/api/Api';
 import { AppConfig } from '../../core/common/GlobalConst';
 import { Global } from '../../core/common/Global';
@@ -9,12 +8,11 @@ import { KDSStopEvent, eventBus } from '../../core/common/eventBus';
 import { forgetPreferencesForTest, openPreferences } from '../../platform/preferences';
 import { fakeDevice } from '../../platform/deviceId.fake';
 import { exitApp } from '../../platform/appExit';
-import { installRequestFake, type RequestFake } from '../../core/api/testing/requestFake';
+import { renderPage, requestFake } from '../../testing/renderPage';
 import { BACK_WINDOW_MS, BackPressWindow, MyDUDClient } from './MyDUDClient';
 import { HomePicture, MediaPicture } from './TabPictures';
 
-let net: RequestFake | undefined;
-const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
+const postsTo = (url: string) => requestFake().sent.filter((r) => r.url === url);
 
 jest.mock('../../platform/deviceId', () => require('../../platform/deviceId.fake'));
 jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
@@ -25,18 +23,13 @@ jest.mock('../../participation/NewsPaper', () => ({ NewsPaper: () => require('re
 jest.mock('../../media/Service', () => ({ Service: () => require('react').createElement(require('react-native').Text, null, 'service page') }));
 jest.mock('../../me/Me', () => ({ Me: () => require('react').createElement(require('react-native').Text, null, 'me page') }));
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 5)));
 
 const stops: string[] = [];
 eventBus.on(KDSStopEvent).listen((e) => stops.push(e.text));
 
 async function showShell() {
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MyDUDClient />
-    </SafeAreaProvider>,
-  );
+  const view = renderPage(<MyDUDClient />);
   await flush();
   return view;
 }
@@ -50,8 +43,7 @@ function shown(i: number): boolean {
 beforeEach(async () => {
   await AsyncStorage.clear();
   forgetPreferencesForTest();
-  net?.restore();
-  net = installRequestFake();
+  requestFake();
   jest.clearAllMocks();
   stops.length = 0;
   fakeDevice.id = 'fake-device-id';

@@ -199,6 +199,20 @@ describe('grey-mode answer', () => {
 });
 
 describe('stored user', () => {
+  test('the root waits for the stored reader, so a page opened by its address knows it', async () => {
+    await AsyncStorage.setItem('prefs.user_entity', JSON.stringify(JSON.stringify({ code: 200, data: { uid: '1024', nickname: '读者' } })));
+    let uidAtRoot: string | null = null;
+    (runApp as jest.Mock).mockImplementation(() => {
+      uidAtRoot = Global.userId;
+    });
+    mockPost.mockResolvedValue({ data: '{"code":209}' });
+    await main(jest.fn());
+    for (let i = 0; i < 5 && uidAtRoot === null; i++) await flush();
+    expect(uidAtRoot).toBe('1024');
+    // the version report belongs to the start page, not to every address
+    expect(postsTo(Api.app_version)).toHaveLength(0);
+  });
+
   const userText = (data: Record<string, unknown> | undefined) => JSON.stringify({ code: 200, msg: 'ok', ...(data ? { data } : {}) });
 
   test.each([

@@ -20,7 +20,8 @@ const answers = new Map<string, (res: http.ServerResponse) => void>();
 
 jest.mock('../../platform/settings', () => ({
   get settings() {
-    return { ...jest.requireActual('../../../config/dev').DEV_SETTINGS, mainOrigin: `http://127.0.0.1:${(global as { __port?: number }).__port}` };
+    // an app version of its own: the "version" header stays the API's
+    return { ...jest.requireActual('../../../config/dev').DEV_SETTINGS, appVersion: '3.0.1', mainOrigin: `http://127.0.0.1:${(global as { __port?: number }).__port}` };
   },
 }));
 
@@ -172,15 +173,46 @@ describe('failures reach the error callback only', () => {
     expect(await outcome('post', url('/created'))).toEqual({ ok: '' });
   });
 
-  it('a server that accepts and stays silent gives a time-out naming its milliseconds', async () => {
+  it('a server that accepts and stays silent gives the connect time-out, naming its milliseconds', async () => {
     const dio = m.DioManager.getInstance();
-    expect(dio.dio.defaults.timeout).toBe(10000);
-    expect(m.TIMEOUT_MS).toBe(10000);
-    // The same path with a short time-out keeps the test fast.
-    dio.dio.defaults.timeout = 150;
+    expect(dio.timeouts).toEqual({ connect: 10000, receive: 10000 });
+    expect(dio.dio.defaults.timeout).toBe(0);
+    // The same path with short time-outs keeps the test fast.
+    dio.timeouts.connect = 150;
+    dio.timeouts.receive = 150;
     answers.set('/stall', () => undefined);
-    const r = await outcome('post', url('/stall'));
-    expect(r.err).toMatch(/timeout of 150ms exceeded/);
+    // a GET sends nothing: the connection brings no data within the connect time-out
+    expect((await outcome('get', url('/stall'))).err).toMatch(/^connect timeout of 150ms exceeded/);
+    // a POST has sent its form: then the answer is awaited as received data
+    expect((await outcome('post', url('/stall'))).err).toMatch(/^receive timeout of 150ms exceeded/);
+  });
+
+  it('an answer that keeps arriving is not cut however long it takes; one that pauses too long is', async () => {
+    const dio = m.DioManager.getInstance();
+    // axios reports progress at most three times a second: the receive time-out must be longer
+    dio.timeouts.connect = 800;
+    dio.timeouts.receive = 800;
+    const trickle = (pauseMs: number, pieces: number) => (res: http.ServerResponse) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.flushHeaders();
+      let n = 0;
+      const t = setInterval(() => {
+        if (res.destroyed) return clearInterval(t);
+        res.write(' '.repeat(64 * 1024));
+        if (++n === pieces) {
+          clearInterval(t);
+          res.end('{"code":200}');
+        }
+      }, pauseMs);
+    };
+    // 20 pieces 100 ms apart: 2 s in all, well over either time-out
+    answers.set('/slow', trickle(100, 20));
+    const slow = await outcome('get', url('/slow'));
+    expect(slow.err).toBeUndefined();
+    expect(slow.ok?.trim()).toBe('{"code":200}');
+    answers.set('/stuck', trickle(1500, 2));
+    const stuck = await outcome('get', url('/stuck'));
+    expect(stuck.err).toMatch(/timeout of 800ms exceeded/);
   });
 
   it('a refused connection', async () => {

@@ -10,14 +10,56 @@ import { createCookieJar, platformOwnsCookies, type CookieJar } from './CookieMa
 export type SuccessCallback = (response: string) => void;
 export type ErrorCallback = (message: string) => void;
 
+/** The API version the client speaks, sent as the "version" header (not the app's own version). */
+export const API_VERSION = '2.1.13';
+
 /** Sent with every request. */
 const FIXED_HEADERS: Readonly<Record<string, string>> = {
-  version: settings.appVersion,
+  version: API_VERSION,
   Authorization: settings.authorization,
 };
 
-/** Connect and receive time-out (axios has one time-out over the whole exchange). */
+/** How long the connection may take to bring its first data. */
+export const CONNECT_TIMEOUT_MS = 10000;
+/** How long the answer may pause between two pieces of data. */
+export const RECEIVE_TIMEOUT_MS = 10000;
+/** Both time-outs are of this length. */
 export const TIMEOUT_MS = 10000;
+
+/**
+ * The two time-outs of one exchange. axios (on the phone and the web its XHR adapter) knows only
+ * one time-out over the whole exchange, so each request gets an AbortController: a connect timer
+ * runs until the first data moves (upload or download progress), then a receive timer that
+ * restarts with every piece of data that arrives. A long download that keeps arriving is never cut.
+ */
+class ExchangeTimer {
+  readonly controller = new AbortController();
+  /** the time-out that ended the exchange, if one did */
+  expired: string | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly limits: { connect: number; receive: number }) {
+    this.arm('connect', limits.connect);
+  }
+
+  private arm(kind: 'connect' | 'receive', ms: number): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = `${kind} timeout of ${ms}ms exceeded`;
+      this.controller.abort();
+    }, ms);
+  }
+
+  /** data moved (sent or received): the connection stands, and the receive timer starts again */
+  data = (): void => {
+    if (this.expired === null) this.arm('receive', this.limits.receive);
+  };
+
+  stop(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
 
 /** A header value that must never reach the console in clear. */
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
@@ -62,13 +104,16 @@ export class DioManager {
   /** The HTTP client, configured once. */
   readonly dio: AxiosInstance;
   private readonly cookies: CookieJar | null;
+  /** the connect and receive time-outs of each request */
+  readonly timeouts = { connect: CONNECT_TIMEOUT_MS, receive: RECEIVE_TIMEOUT_MS };
 
   private constructor() {
     this.cookies = createCookieJar();
     this.dio = axios.create({
       baseURL: Api.host,
       headers: { ...FIXED_HEADERS },
-      timeout: TIMEOUT_MS,
+      // no time-out over the whole exchange: the connect and receive timers of each request
+      timeout: 0,
       // The body is handed over as the text received; callers decode it themselves.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
@@ -115,10 +160,19 @@ export class DioManager {
   ): Promise<string | void> {
     const address = resolveAddress(url);
     let body: string | null = null;
+    const timer = new ExchangeTimer(this.timeouts);
+    const exchange = { signal: timer.controller.signal, onDownloadProgress: timer.data, onUploadProgress: timer.data };
     try {
       let res: AxiosResponse<unknown> | null = null;
-      if (method === 'get') res = await this.dio.get(address);
-      else if (method === 'post') res = await this.dio.post(address, form);
+      try {
+        if (method === 'get') res = await this.dio.get(address, exchange);
+        else if (method === 'post') res = await this.dio.post(address, form, exchange);
+      } catch (e) {
+        // an exchange cut by a timer fails as the time-out it was
+        throw timer.expired !== null ? new AxiosError(timer.expired, AxiosError.ECONNABORTED, e instanceof AxiosError ? e.config : undefined) : e;
+      } finally {
+        timer.stop();
+      }
       body = res === null ? null : textOf(res.data);
     } catch (e) {
       if (GlobalConfig.isDebug) {

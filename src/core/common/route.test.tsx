@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { forgetOnRemove, navGK, openPage, pageArgs, replaceStackWith, resetPagesForTest } from './route';
+import { addressArgs, forgetOnRemove, navGK, openPage, pageArgs, replaceStackWith, resetPagesForTest, vetAddressState } from './route';
 
 const Stack = createNativeStackNavigator();
 const Blank = () => <Text>page</Text>;
@@ -69,5 +69,32 @@ describe('page arguments over the life of the stack', () => {
     await flush();
     expect(current().name).toBe('home');
     expect(results).toEqual(expect.arrayContaining([['web', undefined], ['gallery', undefined]]));
+  });
+});
+
+describe('page arguments read from a web address', () => {
+  const OWN = 'http://127.0.0.1:8093/h5/bridge-test.html';
+  const FOREIGN = 'http://127.0.0.1:8095/h5/bridge-test.html';
+  test.each([
+    ['an own page opens under the title bar', 'WebDetail', { url: OWN, title: '读者互动' }, { url: OWN, title: '读者互动' }],
+    ['a foreign page is not taken', 'WebDetail', { url: FOREIGN, title: '假冒' }, { title: '假冒' }],
+    ['a script address is not taken', 'WebDetail', { url: 'javascript:alert(1)' }, undefined],
+    ['the splash-advert mark and a page key are never taken', 'WebDetail', { url: OWN, title: 't', fromSplashAd: 'true', _k: 'p1' }, { url: OWN, title: 't' }],
+    ['the article takes its address and ids', 'NewsDetailWebView', { url: OWN, nid: '7', extra: 'x' }, { url: OWN, nid: '7' }],
+    ['a page not meant to be addressed takes nothing', 'LoginController', { url: OWN }, undefined],
+    ['an object-only page takes nothing', 'NCDetail', { comment: '{"cid":1}' }, undefined],
+  ])('%s', (_what, name, params, expected) => {
+    expect(addressArgs(name, params)).toEqual(expected);
+  });
+
+  test('a whole state from the address is vetted, nested pages included', () => {
+    const state = vetAddressState({
+      routes: [
+        { name: 'StartApp', params: { fromSplashAd: 'true' } },
+        { name: 'WebDetail', params: { url: FOREIGN, title: 't', fromSplashAd: 'true' }, state: { routes: [{ name: 'Me', params: { a: '1' } }] } },
+      ],
+    });
+    expect(state.routes.map((r) => r.params)).toEqual([undefined, { title: 't' }]);
+    expect(state.routes[1].state?.routes[0].params).toBeUndefined();
   });
 });

@@ -1,13 +1,13 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../api/Api';
 import { Global } from '../common/Global';
-import { installRequestFake, type RequestFake } from '../api/testing/requestFake';
+import type { RequestFake } from '../api/testing/requestFake';
+import { renderPage } from '../../testing/renderPage';
 import { clearToastsForTest, toastLog } from '../../platform/toast';
 import { memoryClipboard, setClipboardForTest } from '../../platform/clipboard';
 import { shareSdkStandIn, type ShareState } from '../../platform/shareSdk';
-import { OverlayHost, overlays } from './OverlayHost';
+import { overlays } from './OverlayHost';
 import {
   chooseShareContent,
   copyLinkText,
@@ -74,7 +74,6 @@ describe('the panel', () => {
   const reports = () => net.to('/setShare');
 
   beforeEach(() => {
-    net = installRequestFake();
     clearToastsForTest();
     shareSdkStandIn.reset();
     shareSdkStandIn.delayMs = 0;
@@ -82,16 +81,11 @@ describe('the panel', () => {
     setClipboardForTest(clip);
     Global.userId = '';
     Global.deviceInfo = 'dev-1';
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <OverlayHost />
-      </SafeAreaProvider>,
-    );
+    net = renderPage(<></>).net;
   });
   afterEach(() => {
     act(() => overlays.resetForTest());
     setClipboardForTest(null);
-    net.restore();
   });
 
   const open = (args: LoadingDialogProps) => act(() => openShareDialog(args));

@@ -1,19 +1,15 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderPage } from '../../testing/renderPage';
 import { closePage } from '../common/route';
 import { galleryArgs, PhotoViewGalleryScreen, startPosition } from './PhotoViewGalleryScreen';
 
-jest.mock('../common/route', () => ({ ...jest.requireActual('../common/route'), closePage: jest.fn() }));
+jest.mock('../common/route', () => require('../../testing/routeFake'));
 
 const images = Array.from({ length: 7 }, (_, i) => `http://img/${i + 1}.jpg`);
 
 function open(params: Record<string, unknown>) {
-  return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
-      <PhotoViewGalleryScreen route={{ params }} />
-    </SafeAreaProvider>,
-  );
+  return renderPage(<PhotoViewGalleryScreen route={{ params }} />, { insets: { top: 20 } });
 }
 
 const counter = () => screen.getByTestId('gallery-counter').props.children;

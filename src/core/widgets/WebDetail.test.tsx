@@ -1,7 +1,7 @@
 import React from 'react';
 import vm from 'node:vm';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderPage } from '../../testing/renderPage';
 import { Api } from '../api/Api';
 import { Global } from '../common/Global';
 import { GlobalConfig } from '../api/GlobalConfig';
@@ -12,22 +12,14 @@ import { WebDetail } from './WebDetail';
 import { webViewUserAgent } from './webUserAgent';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/webview.fake'));
-jest.mock('../common/route', () => ({
-  ...jest.requireActual('../common/route'),
-  closePage: jest.fn(),
-  replaceStackWith: jest.fn(),
-}));
+jest.mock('../common/route', () => require('../../testing/routeFake'));
 jest.mock('./LoadingDialog', () => ({ openShareDialog: jest.fn() }));
 
 const OWN_PAGE = 'http://127.0.0.1:8093/h5/bridge-test.html';
 const FOREIGN_PAGE = 'http://127.0.0.1:8095/h5/bridge-test.html';
 
 function open(params: Record<string, unknown>) {
-  return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <WebDetail route={{ params }} />
-    </SafeAreaProvider>,
-  );
+  return renderPage(<WebDetail route={{ params }} />);
 }
 
 /** What the page's UserInfo function receives when the evaluated scripts run in it. */

@@ -155,7 +155,9 @@ export function defineEntity<const F extends FieldMap>(
       if (!isJsonObject(json)) {
         throw new DecodeError(entityName, null, `expected object, got ${json === undefined ? 'nothing' : describe(json)}`);
       }
-      const rec = new this() as unknown as Record<string, unknown>;
+      // Every key is assigned below in table order, so the constructor's nulls are skipped:
+      // records keep one shape and are built in one pass.
+      const rec = Object.create(this.prototype) as Record<string, unknown>;
       try {
         for (let i = 0; i < keys.length; i++) {
           const key = keys[i]!;
@@ -229,6 +231,8 @@ export const K = {
     'integer',
     (v, cls, key) => {
       if (v === undefined || v === null) return null;
+      // a safe whole JavaScript number is always within 64 bits
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return BigInt(v);
       if (!isJsonNumber(v) || !isJsonInteger(v)) return fail(cls, key, 'integer', v);
       const n = toBigInt(v);
       if (n < INT64_MIN || n > INT64_MAX) throw new DecodeError(cls, key, 'integer beyond 64 bits');

@@ -41,11 +41,17 @@ function scan(text: string, limit: number): { tooDeep: boolean; needsLossless: b
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c === 34 /* " */) {
-      for (i++; i < text.length; i++) {
-        const d = text.charCodeAt(i);
-        if (d === 92 /* \ */) i++;
-        else if (d === 34) break;
+      // Jump to the closing quote (the platform's search is many times faster than a loop
+      // here); a quote after an odd run of backslashes is escaped.
+      let j = i;
+      for (;;) {
+        j = text.indexOf('"', j + 1);
+        if (j < 0) return { tooDeep: false, needsLossless };
+        let k = j - 1;
+        while (text.charCodeAt(k) === 92 /* \ */) k--;
+        if ((j - 1 - k) % 2 === 0) break;
       }
+      i = j;
     } else if (c === 91 /* [ */ || c === 123 /* { */) {
       if (++depth > limit) return { tooDeep: true, needsLossless };
     } else if (c === 93 || c === 125) {

@@ -1,6 +1,6 @@
 import { decodeAnswer } from './decode';
 import { DecodeError, defineEntity, K, type EntityClass, type FieldMap } from './entity';
-import { jsonEncode, type JsonValue } from './json';
+import { anyAsText, jsonDecode, jsonEncode, type JsonValue } from './json';
 
 class Inner extends defineEntity('Inner', { x: K.text }) {}
 
@@ -197,4 +197,15 @@ test.each([
 test('a repeated key keeps its last value, as the platform parser does', () => {
   const r = decode('text', '"a", "v": "b"');
   expect(r.ok && (r.value as unknown as { v: string }).v).toBe('b');
+});
+
+describe('jsonDecode keeps a real number after strings with escapes', () => {
+  it.each([
+    ['a string ending in an escaped backslash', String.raw`{"a":"x\\","b":200.0}`],
+    ['a string holding an escaped quote', String.raw`{"a":"say \"hi\" 1","b":200.0}`],
+    ['a string with three backslashes before its quote', String.raw`{"a":"\\\"","b":200.0}`],
+  ])('%s', (_name, text) => {
+    const v = jsonDecode(text) as { b: JsonValue };
+    expect(anyAsText(v.b)).toBe('200.0');
+  });
 });

@@ -1,0 +1,112 @@
+import React from 'react';
+import { freshReader } from './testing/accountTest';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { LocalStorage } from '../core/common/LocalStorage';
+import { Global } from '../core/common/Global';
+import { closePage, openPage } from '../core/common/route';
+import { Api } from '../core/api/Api';
+import { toastLog } from '../platform/toast';
+import { LoginController } from './LoginController';
+
+jest.mock('../platform/appVersion', () => require('../platform/appVersion.fake'));
+jest.mock('../core/common/route', () => ({
+  ...jest.requireActual('../core/common/route'),
+  openPage: jest.fn(() => Promise.resolve(undefined)),
+  closePage: jest.fn(),
+}));
+
+const close = closePage as jest.MockedFunction<typeof closePage>;
+const open = openPage as jest.MockedFunction<typeof openPage>;
+const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const PARAMS = { _k: 'p1' };
+const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+let net: RequestFake;
+
+async function openLogin(version = '2.1.13') {
+  net.autoReply('app/Version/getVersion', { code: 200, data: { version } });
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <LoginController route={{ params: PARAMS }} />
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return view;
+}
+
+beforeEach(async () => {
+  await freshReader();
+  net = installRequestFake();
+  close.mockClear();
+  open.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+test('the close icon closes with "" and leaves nothing behind', async () => {
+  await openLogin();
+  fireEvent.press(screen.getByTestId('login-close'));
+  expect(close).toHaveBeenCalledWith(PARAMS, '');
+  expect(await LocalStorage.get('user_entity')).toBeNull();
+  expect(Global.userId).toBe('');
+});
+
+test('a password login closes the page with true, after the agreement is ticked', async () => {
+  await openLogin();
+  fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'j');
+  fireEvent.press(screen.getByTestId('login-submit'));
+  expect(toastLog).toEqual(['请阅读并同意用户协议和隐私政策']);
+  // twice is as before; the words beside it do not tick it
+  fireEvent.press(screen.getByTestId('login-agree'));
+  fireEvent.press(screen.getByTestId('login-agree'));
+  fireEvent.press(screen.getByText(/阅读并同意/));
+  fireEvent.press(screen.getByTestId('login-submit'));
+  expect(net.to('app/User/cmsLogin')).toHaveLength(0);
+  fireEvent.press(screen.getByTestId('login-agree'));
+  fireEvent.press(screen.getByTestId('login-submit'));
+  // a one-character password is sent: only the server can refuse it
+  net.last('app/User/cmsLogin').reply({ code: 200, message: '登录成功', data: { uid: '10086', nickname: '江小鱼' } });
+  await settle();
+  expect(close).toHaveBeenCalledWith(PARAMS, true);
+  expect(Global.userId).toBe('10086');
+});
+
+test('the social row shows only for the installed version; the eye shows and hides the password', async () => {
+  await openLogin('2.2.0');
+  expect(screen.queryByTestId('login-social')).toBeNull();
+  screen.unmount();
+  await openLogin('2.1.13');
+  expect(screen.getByTestId('login-social')).toBeTruthy();
+  expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+  expect(screen.getByTestId('images/showsecret.png')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('login-eye'));
+  expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId('images/hidesecret.png')).toBeTruthy();
+});
+
+test('the agreement links open the two web pages; the links below the button open their forms', async () => {
+  await openLogin();
+  fireEvent.press(screen.getByTestId('login-agreement'));
+  fireEvent.press(screen.getByTestId('login-privacy'));
+  fireEvent.press(screen.getByTestId('login-forget'));
+  expect(open.mock.calls).toEqual([
+    ['WebDetail', { url: Api.aboutUs, title: '用户协议' }],
+    ['WebDetail', { url: Api.yinsi, title: '隐私政策' }],
+    ['ForgetPassword'],
+  ]);
+});
+
+test('a registration closes the login page beneath it with true', async () => {
+  open.mockImplementation((name) => Promise.resolve(name === 'Register' ? true : undefined) as never);
+  await openLogin();
+  fireEvent.press(screen.getByTestId('login-register'));
+  await settle();
+  expect(open).toHaveBeenCalledWith('Register');
+  expect(close).toHaveBeenCalledWith(PARAMS, true);
+});

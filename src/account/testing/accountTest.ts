@@ -1,0 +1,32 @@
+// Shared set-up of the account tests: empty stores and nobody logged in, and a record of the
+// account events in the order they are delivered.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { forgetPreferencesForTest } from '../../platform/preferences';
+import { SpUtil } from '../../core/common/SpUtil';
+import { Global } from '../../core/common/Global';
+import { readerStore } from '../../core/common/ReaderStore';
+import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from '../../core/common/eventBus';
+import { clearToastsForTest } from '../../platform/toast';
+
+/** A new run: empty preferences, nobody logged in, no toasts, a device id for the signer. */
+export async function freshReader(): Promise<void> {
+  await AsyncStorage.clear();
+  forgetPreferencesForTest();
+  SpUtil.resetForTest();
+  await SpUtil.getInstance();
+  readerStore.resetForTest();
+  clearToastsForTest();
+  Global.deviceInfo = 'dev-1';
+}
+
+/** Pushes the name of every account event onto `into` as it is delivered; returns the unsubscription. */
+export function recordAccountEvents(into: string[]): () => void {
+  const subs = (
+    [
+      ['ProductContentEvent', ProductContentEvent],
+      ['userIDEvent', userIDEvent],
+      ['dingYueEvent', dingYueEvent],
+    ] as const
+  ).map(([name, cls]) => eventBus.on(cls).listen(() => into.push(name)));
+  return () => subs.forEach((s) => s.cancel());
+}
