@@ -12,7 +12,7 @@ const A10001 = `${OWN}${BASE}/202405/20/9910001.html`;
 const RECORD = '//news/newsinfo';
 
 const fields = (e: LogEntry) => Object.fromEntries(e.fields);
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 
 /** The article web view of the page on top (pages below stay in the document). */
 function article(page: Page): FrameLocator {

@@ -25,7 +25,7 @@ test('a comment written while logged out is refused with the toast and kept in t
   await box.press('Enter');
   await expect(page.getByTestId('toast')).toHaveText('您还未登录,请先登录!');
   await expect(box).toHaveValue('写得真好');
-  await page.screenshot({ path: '/tmp/shots/comments-logged-out.png' });
+  await page.screenshot({ path: 'test-results/comments-logged-out.png' });
   expect((await standInLog(request)).some((e) => e.path === '/wobzapi/app/Comment/submit')).toBe(false);
 });
 
@@ -41,11 +41,11 @@ test('a stored reader posts a comment: the count changes and the comment heads t
   await expect(page.getByTestId('toast')).toHaveText('评论成功');
   await expect(count).toHaveText('5');
   await expect(box).toHaveValue('');
-  await page.screenshot({ path: '/tmp/shots/comments-posted-bar.png' });
+  await page.screenshot({ path: 'test-results/comments-posted-bar.png' });
   await page.getByTestId('bottom-comment-count').click();
   await page.getByTestId('news-comment').waitFor();
   await expect(page.locator('[data-testid$="-content"]').first()).toHaveText('社区议事会这个办法好');
-  await page.screenshot({ path: '/tmp/shots/comments-list-after-post.png' });
+  await page.screenshot({ path: 'test-results/comments-list-after-post.png' });
   // posted from the list as well: the bar below follows through the count event
   const listBox = page.getByTestId('comment-input');
   await listBox.fill('再补充一句');
@@ -61,7 +61,7 @@ test('the comment list pages to its end', async ({ page, request }) => {
   await page.goto('/comments?nid=10001');
   const rows = page.locator('[data-testid^="comment-row-"]');
   await expect(rows).toHaveCount(15);
-  await page.screenshot({ path: '/tmp/shots/comments-list.png' });
+  await page.screenshot({ path: 'test-results/comments-list.png' });
   const list = page.getByTestId('comment-list');
   for (const want of [30, 32]) {
     await list.hover();
@@ -71,7 +71,7 @@ test('the comment list pages to its end', async ({ page, request }) => {
     }).toPass({ timeout: 15000 });
   }
   await expect(page.getByText('（1楼）')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/comments-list-end.png' });
+  await page.screenshot({ path: 'test-results/comments-list-end.png' });
   const asked = (await standInLog(request))
     .filter((e) => e.path === '/wobzapi/app/Comment/lists')
     .map((e) => Object.fromEntries(e.fields));
@@ -98,5 +98,5 @@ test('an answer sent from the replies page appears there', async ({ page, reques
   await expect(page.getByTestId('reply-list')).toContainText('我也住在南门，支持！');
   await expect(page.locator('[data-testid^="reply-"]:not([data-testid="reply-list"]):not([data-testid="reply-input"])')).toHaveCount(before + 1);
   await expect(box).toHaveValue('');
-  await page.screenshot({ path: '/tmp/shots/comments-replies.png' });
+  await page.screenshot({ path: 'test-results/comments-replies.png' });
 });

@@ -106,6 +106,7 @@ test('editing the nickname and avatar changes the header', async ({ page, reques
   const fields = Object.fromEntries(sent.fields);
   expect(fields).toMatchObject({ nickname: '江上清风', uid: '10086', sex: '1', birthday: '1990-05-04', region: '江苏省南京市鼓楼区' });
   expect(fields.avatar).toMatch(/^\/9j\//);
+  await page.waitForTimeout(800);
   await shot(page, 'me-header-after-save');
 });
 
@@ -155,6 +156,12 @@ test('the invitation page: the QR code decodes to the download page of this read
   await expect(page.getByTestId('ranking-row-10')).toHaveCount(0);
   await expect(page.getByTestId('ranking-rank-0')).toHaveText('1');
   await shot(page, 'me-invite-ranking');
+  // pulling up asks the first page again: still the same ten
+  await page.getByTestId('ranking-list').hover();
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(() => count(request, '/app/Invite/getInviteRank')).toBeGreaterThan(1);
+  await expect(page.getByTestId('ranking-row-10')).toHaveCount(0);
+  await expect(page.getByTestId('ranking-rank-9')).toHaveText('10');
 
   const download = await page.context().newPage();
   await download.goto(expected);
@@ -181,5 +188,7 @@ test('entering a known invitation code shows the server\'s message, and then the
   await page.getByTestId('invite-tab-1').click();
   await expect(page.getByTestId('iqr-invited')).toBeVisible();
   await expect(page.getByTestId('iqr-inviter-name')).toHaveText('江小鱼');
+  await expect(page.getByTestId('invite-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(800);
   await shot(page, 'me-invite-invited');
 });

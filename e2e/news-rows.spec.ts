@@ -26,7 +26,7 @@ test('the rows show every layout of the stand-in items', async ({ page, request 
     await page.mouse.move(187, 450);
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(150);
-    if (i === 1) await page.screenshot({ path: '/tmp/shots/rows-local.png' });
+    if (i === 1) await page.screenshot({ path: 'test-results/rows-local.png' });
   }
   expect([...seen].sort()).toEqual([...layouts].sort());
 });
@@ -111,7 +111,7 @@ test('an inline video starts only when asked, and pauses when an article opens',
   await expect(page).not.toHaveURL(/\/article\?/);
   await row.getByTestId('news-video-play').click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
-  await page.screenshot({ path: '/tmp/shots/rows-video-playing.png' });
+  await page.screenshot({ path: 'test-results/rows-video-playing.png' });
   // any other row opens its article, which pauses every inline video
   await list.getByTestId('news-row-NoImage').first().click();
   await expect(page).toHaveURL(/\/article\?/);

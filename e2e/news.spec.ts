@@ -13,7 +13,7 @@ const field = (e: LogEntry, k: string) => Object.fromEntries(e.fields)[k];
 const listRequests = (log: LogEntry[], tid: string) => log.filter((e) => e.path === LIST && field(e, 'tid') === tid);
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await page.screenshot({ path: `test-results/${name}.png` });
 }
 
 /** The rows of channel `tid` now on the page, in order. */

@@ -40,7 +40,7 @@ test('first run: the agreement, then "同意" opens the five-tab shell', async (
   await expect(page.getByTestId('agreement')).toBeVisible();
   await expect(page.getByText('使用须知')).toBeVisible();
   await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/agreement.png' });
+  await page.screenshot({ path: 'test-results/agreement.png' });
 
   // The grey-mode query: plain client, signed with the device still unknown.
   const log = await standInLog(request);
@@ -57,7 +57,7 @@ test('first run: the agreement, then "同意" opens the five-tab shell', async (
   for (const [i, label] of LABELS.entries()) await expect(page.getByTestId(`tab-label-${i}`)).toHaveText(label);
   await expect(page.getByTestId('tab-page-0')).toBeVisible();
   await expect(page).toHaveURL(/\/home(\?|$)/);
-  await page.screenshot({ path: '/tmp/shots/shell.png' });
+  await page.screenshot({ path: 'test-results/shell.png' });
 
   // The installation report goes out once per installation.
   await expect.poll(async () => (await standInLog(request)).filter((e) => e.path === '/wobzapi/app/Version/report').length).toBe(1);
@@ -98,13 +98,13 @@ test('a later run shows the adverts with their countdown, then the shell', async
   await expect(skip).toHaveText('跳过 4');
   await expect(page.getByTestId('splash-ad-image-0')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/splash.png' });
+  await page.screenshot({ path: 'test-results/splash.png' });
   await expect(skip).toHaveText('跳过 3');
   // The second advert takes over once the first one's two seconds are up.
   await expect(skip).toHaveText('跳过 2');
   await expect(page.getByTestId('splash-ad-0')).toHaveCount(0);
   await expect(page.getByTestId('splash-ad-1')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/splash-2.png' });
+  await page.screenshot({ path: 'test-results/splash-2.png' });
   // At 0 the shell opens by itself.
   await expect(page.getByTestId('shell')).toBeVisible({ timeout: 4000 });
 
@@ -153,7 +153,7 @@ test('grey mode from the stand-in shows the app in greys', async ({ page, reques
   await page.reload();
   await page.getByTestId('shell').waitFor();
   await page.waitForTimeout(300);
-  const shot = await page.screenshot({ path: '/tmp/shots/shell-grey.png' });
+  const shot = await page.screenshot({ path: 'test-results/shell-grey.png' });
   const points: Array<[number, number]> = [titleBar, labelPoint, [187, 300], [30, 640], [340, 640]];
   for (const p of await pixels(page, shot, points)) expect(isGrey(p)).toBe(true);
 });
@@ -193,7 +193,7 @@ test('a newer published version shows the upgrade prompt', async ({ page, reques
   await expect(page.getByTestId('upgrade-title')).toHaveText('新版本 V2.2.0');
   await expect(page.getByText('马上升级')).toBeVisible();
   await page.waitForTimeout(600); // the prompt fades in
-  await page.screenshot({ path: '/tmp/shots/upgrade.png' });
+  await page.screenshot({ path: 'test-results/upgrade.png' });
   await page.getByTestId('upgrade-cancel').click();
   await expect(page.getByTestId('upgrade-prompt')).toHaveCount(0);
 });

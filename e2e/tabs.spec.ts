@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 const LIST = '//news/getNewsListCache';
 const LIVE = `http://127.0.0.1:${STANDIN_PORTS.file}/files/wobz/live`;
 const fields = (e: LogEntry) => Object.fromEntries(e.fields);
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/tabs-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/tabs-${name}.png` });
 const videoAsks = async (request: Parameters<typeof standInLog>[0]) =>
   (await standInLog(request)).filter((e) => e.path === LIST && ['946', '947'].includes(fields(e).tid)).map((e) => `${fields(e).tid}:${fields(e).reqPagenum}`);
 

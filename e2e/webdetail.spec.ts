@@ -31,14 +31,15 @@ test('the own page gets the reader through the bridge, and "closeH5" closes it',
   await expect(f.locator('#uid')).toHaveText('10086');
   await expect(f.locator('#nickname')).toHaveText(nickname);
   await expect(f.locator('#device')).not.toHaveText('');
-  await page.screenshot({ path: '/tmp/shots/webdetail-own.png' });
+  await page.screenshot({ path: 'test-results/webdetail-own.png' });
   await f.locator('#close').click();
   await expect(page.getByTestId('webdetail-title')).toHaveCount(0);
   await expect(page.getByTestId('shell')).toBeVisible();
 });
 
-test('a page of a foreign origin gets nothing and cannot close the page', async ({ page }) => {
-  await page.goto(webDetailAddress(FOREIGN_PAGE, '外站'));
+test('a page of a foreign origin gets nothing and cannot close the page', async ({ page, request }) => {
+  await openShell(page, request);
+  await openOverShell(page, FOREIGN_PAGE, '外站');
   const f = frame(page);
   await expect(f.locator('#origin')).toHaveText(`127.0.0.1:${STANDIN_PORTS.foreign}`);
   await f.locator('#ask').click();
@@ -46,7 +47,7 @@ test('a page of a foreign origin gets nothing and cannot close the page', async 
   await page.waitForTimeout(800);
   await expect(f.locator('#received')).toHaveAttribute('data-state', 'waiting');
   await expect(page.getByTestId('webdetail-title')).toHaveText('外站');
-  await page.screenshot({ path: '/tmp/shots/webdetail-foreign.png' });
+  await page.screenshot({ path: 'test-results/webdetail-foreign.png' });
 });
 
 test('the back arrow walks the page’s own history before it closes the page', async ({ page, request }) => {
@@ -71,7 +72,7 @@ test('the share panel copies the page address and shares it, with a report', asy
   await page.getByTestId('webdetail-share').click();
   await expect(page.getByTestId('share-panel')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/share-panel.png' });
+  await page.screenshot({ path: 'test-results/share-panel.png' });
   await page.getByTestId('share-copy').click();
   await expect(page.getByTestId('toast')).toHaveText('复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(OWN_PAGE);
@@ -104,11 +105,67 @@ test('the gallery opens at the given picture and counts as it is swiped', async 
   await page.goto(`/gallery?images=${encodeURIComponent(JSON.stringify(PICTURES))}&index=2`);
   await expect(page.getByTestId('gallery-counter')).toHaveText('3/7');
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/shots/gallery.png' });
+  await page.screenshot({ path: 'test-results/gallery.png' });
   const pager = page.getByTestId('gallery-pager');
   await pager.evaluate((el) => {
     const scroller = (el.scrollWidth > el.clientWidth ? el : el.querySelector('div')) as HTMLElement;
     scroller.scrollLeft = scroller.clientWidth * 3;
   });
   await expect(page.getByTestId('gallery-counter')).toHaveText('4/7');
+});
+
+const APP = `http://127.0.0.1:${STANDIN_PORTS.app}`;
+const frameSrc = (page: Page) => page.getByTestId('webdetail-webview-frame').getAttribute('src');
+
+test('an address cannot open a foreign page under the paper’s title bar, nor pose as a splash advert', async ({ page }) => {
+  await page.goto(`${webDetailAddress(FOREIGN_PAGE, '外站')}&fromSplashAd=true`);
+  await expect(page.getByTestId('webdetail-back')).toBeVisible();
+  expect(await frameSrc(page)).toBe('about:blank');
+  await expect(page.getByTestId('webdetail-title')).toHaveText('');
+  await page.screenshot({ path: 'test-results/webdetail-foreign-address.png' });
+  // an own page still opens by its address
+  await page.goto(webDetailAddress(OWN_PAGE, '读者互动'));
+  await expect(frame(page).locator('#received')).toHaveAttribute('data-state', 'received');
+});
+
+test('the web view never shows the app’s own origin, and its popups stay sandboxed', async ({ page, request }) => {
+  await openShell(page, request);
+  await openOverShell(page, `${APP}/me`, '本站');
+  expect(await frameSrc(page)).toBe('about:blank');
+  const sandbox = (await page.getByTestId('webdetail-webview-frame').getAttribute('sandbox')) ?? '';
+  expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
+});
+
+test('another site can neither frame the app nor drive the stand-in', async ({ page, request }) => {
+  const evil = `http://127.0.0.1:${STANDIN_PORTS.foreign}/evil.html`;
+  await page.route(evil, (r) =>
+    r.fulfill({ contentType: 'text/html', body: `<!doctype html><iframe id="app" src="${APP}/" width="375" height="600"></iframe>` }),
+  );
+  await page.goto(evil);
+  await page.waitForTimeout(1500);
+  const child = page.frames().find((f) => f !== page.mainFrame());
+  expect(child).toBeDefined();
+  expect(await child!.locator('[data-testid]').count()).toBe(0);
+  await page.screenshot({ path: 'test-results/framed-by-another-site.png' });
+
+  const main = `http://127.0.0.1:${STANDIN_PORTS.main}`;
+  await request.post(`${main}/wobzapi/app/Stat/setShare`, { form: { siteid: '21' } });
+  expect(await standInLog(request)).toHaveLength(1);
+  const tries = await page.evaluate(async (m) => {
+    const read = await fetch(`${m}/__standin/log`).then(
+      () => 'read',
+      () => 'blocked',
+    );
+    // a request the page cannot read, but which would still reach the stand-in
+    await fetch(`${m}/__standin/reset`, { method: 'POST', mode: 'no-cors' }).catch(() => undefined);
+    return read;
+  }, main);
+  expect(tries).toBe('blocked');
+  // the reset was refused: the log still holds the request
+  expect(await standInLog(request)).toHaveLength(1);
+});
+
+test('the app is served so that only it may frame itself', async ({ request }) => {
+  const r = await request.get(`${APP}/`);
+  expect(r.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
 });

@@ -293,6 +293,8 @@ export async function makeHost(host: HostKind): Promise<FastifyInstance> {
     credentials: true,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['version', 'Authorization', 'Content-Type', 'authorization'],
+    // Every signed request carries these headers: let the browser keep its preflight a day.
+    maxAge: 86400,
   });
   // Who may frame the answers: the demo and control pages only their own host; the paper's pages
   // the app (its web view) and the paper's hosts. The foreign host stands for any site, unchanged.

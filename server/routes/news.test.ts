@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { resetAll } from '../core';
 import { hostClient, type HostClient } from './hostClient';
-import { newsState } from './news';
+import { LONG_LIST, newsState } from './news';
 import { decodeAnswer } from '../../src/models/base/decode';
 import { NewsChannelModelEntity } from '../../src/models/news_channel_model_entity';
 import { NewsErJiModelEntity } from '../../src/models/news_er_ji_model_entity';
@@ -69,4 +69,19 @@ test('the not-interested report is kept, with an integer code', async () => {
   expect(newsState.unlikes).toEqual([{ nid: '10001', uid: '', tagid: '2' }]);
   resetAll();
   expect(newsState.unlikes).toEqual([]);
+});
+
+test('the long-list control adds a channel of 1,000 items on one page, until reset', async () => {
+  const tids = async () =>
+    ok(decodeAnswer<NewsChannelModelEntity>(NewsChannelModelEntity, await content.post('/type/getTypeListCache', { siteid: '1', device: 'device', test: '1' }))).data!.map((c) => Number(c.tid));
+  const usual = await tids();
+  expect(usual).not.toContain(LONG_LIST.tid);
+  expect((await newsPage(LONG_LIST.tid, 1)).code).toBe('209');
+  await main.post('/__standin/longList', { on: '1' });
+  expect(await tids()).toEqual([usual[0], LONG_LIST.tid, ...usual.slice(1)]);
+  const first = await newsPage(LONG_LIST.tid, 1);
+  expect(first.data).toHaveLength(1000);
+  expect((await newsPage(LONG_LIST.tid, 2)).code).toBe('209');
+  resetAll();
+  expect(await tids()).toEqual(usual);
 });

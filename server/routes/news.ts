@@ -24,10 +24,24 @@ export interface UnlikeReport {
 
 export const newsState = {
   unlikes: [] as UnlikeReport[],
+  /** the long channel is among the tabs (a test control turns it on) */
+  longList: false,
 };
 onReset(() => {
   newsState.unlikes = [];
+  newsState.longList = false;
 });
+
+/** A channel of 1,000 items on one page, for measuring long lists; not among the usual tabs. */
+export const LONG_LIST = { tid: 899, cnname: '长列表', plan: { total: 1000, pageSize: 1000 } as ListPlan };
+
+/** The tabs, with the long channel second while the control has it on. */
+function channels(): typeof channelAnswer {
+  if (!newsState.longList || !channelAnswer.data) return channelAnswer;
+  const [first, ...others] = channelAnswer.data;
+  const long = { ...first!, cnname: LONG_LIST.cnname, tid: LONG_LIST.tid, type: 1, sort_order: 1 };
+  return { ...channelAnswer, data: [first!, long, ...others] };
+}
 
 /** A decimal id or page number; null for anything else. */
 function intOf(v: string | undefined): number | null {
@@ -52,7 +66,7 @@ export const ownListPages = new Map<number, (page: number) => AnswerOf<typeof Ne
 export function newsPage(tid: number, page: number): AnswerOf<typeof NewsModelEntity> {
   const own = ownListPages.get(tid);
   if (own) return own(page);
-  const plan = listPlans[tid];
+  const plan = tid === LONG_LIST.tid && newsState.longList ? LONG_LIST.plan : listPlans[tid];
   if (!plan || page < 1) return { code: '209', message: '暂无数据' };
   const items = listItems(tid, plan).slice((page - 1) * plan.pageSize, page * plan.pageSize);
   if (items.length === 0) return { code: '209', message: '暂无数据' };
@@ -63,13 +77,28 @@ function tidOf(req: StandInRequest): number | null {
   return intOf(req.form.tid);
 }
 
+// Test control: ?on=1 puts the long channel among the tabs, ?on=0 takes it away.
+defineRoutes(
+  (['GET', 'POST'] as const).map((method) => ({
+    host: 'main' as const,
+    method,
+    path: '/__standin/longList',
+    sign: 'none' as const,
+    auth: false,
+    handler: (req: StandInRequest) => {
+      newsState.longList = (req.form.on ?? req.query.on) !== '0';
+      return { json: { ok: true, longList: newsState.longList } };
+    },
+  })),
+);
+
 defineRoutes([
   {
     host: 'content',
     method: 'POST',
     path: '/type/getTypeListCache',
     sign: 'all',
-    handler: () => ({ json: channelAnswer }),
+    handler: () => ({ json: channels() }),
   },
   {
     host: 'content',

@@ -36,6 +36,32 @@ for (const host of ['web', 'foreign'] as HostKind[]) {
   });
 }
 
+// The points shop that "我的" opens in the generic web page: a short page of our own.
+const SHOP_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>积分商城 · Varnel日报</title>
+<style>body{margin:0;font-family:'Noto Sans CJK SC','PingFang SC',sans-serif;background:#f6f6f6;color:#222}
+header{background:#d81e06;color:#fff;padding:18px 16px}h1{margin:0;font-size:20px}
+main{padding:12px 16px}.card{background:#fff;border-radius:8px;padding:12px 14px;margin-bottom:12px}
+.price{color:#d81e06}</style></head>
+<body><header><h1>积分商城</h1></header><main>
+<p>用阅读、评论和签到得来的积分兑换好礼（开发用后端的示例页面）。</p>
+<section class="card"><h2>Varnel日报帆布袋</h2><p class="price">800 积分</p></section>
+<section class="card"><h2>电子报全年阅读卡</h2><p class="price">1500 积分</p></section>
+<section class="card"><h2>城市地铁纪念票</h2><p class="price">2000 积分</p></section>
+</main></body></html>`;
+
+defineRoutes([
+  {
+    host: 'main',
+    method: 'GET',
+    path: '/wobzapi/wobz/Store/index',
+    sign: 'none',
+    auth: false,
+    handler: () => ({ body: SHOP_PAGE, contentType: 'text/html; charset=utf-8' }),
+  },
+]);
+
 // A completed share. Answered like the real back end; the request log keeps the fields.
 defineRoutes([
   {

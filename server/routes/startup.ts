@@ -4,6 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { addFallback, defineRoutes, mainEnvelope, onReset, textEnvelope, type StandInReply, type StandInRequest } from '../core';
 import { DEV_SETTINGS } from '../../config/dev';
+import { ARTICLES, articleUrl } from '../seed/articles';
 
 // ---- state ----
 interface AdSeed {
@@ -284,6 +285,8 @@ function onOff(req: StandInRequest): boolean | undefined {
   return v === '1' || v === 'true' || v === 'on';
 }
 
+const DEMO_PUSH_ARTICLE = ARTICLES[0];
+
 function pushFromRequest(req: StandInRequest): PushDemoMessage | string {
   const kindText = param(req, 'kind') ?? 'open';
   if (kindText !== 'open' && kindText !== 'receive' && kindText !== 'message') return 'kind must be open, receive or message';
@@ -297,13 +300,15 @@ function pushFromRequest(req: StandInRequest): PushDemoMessage | string {
       extras = raw;
     }
   } else {
+    // by default the first seeded article, whose page and record the stand-in serves
+    const a = DEMO_PUSH_ARTICLE;
     extras = {
       type: param(req, 'type') ?? '1',
       data: {
-        newsurl: param(req, 'newsurl') ?? `${webOrigin}/files/app/vnrbapp/html/News/202209/14/99322561.html`,
-        nid: param(req, 'nid') ?? '322561',
-        type: param(req, 'ntype') ?? '1',
-        tid: param(req, 'tid') ?? '821',
+        newsurl: param(req, 'newsurl') ?? articleUrl(a),
+        nid: param(req, 'nid') ?? String(a.nid),
+        type: param(req, 'ntype') ?? a.type,
+        tid: param(req, 'tid') ?? a.tid,
       },
     };
   }

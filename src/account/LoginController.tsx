@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginTop: 10 },
   welcome: { fontSize: su(26), fontWeight: '700', color: '#222222', marginTop: 24, marginBottom: 18 },
   inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE', marginTop: 12 },
-  input: { flex: 1, fontSize: su(15), color: '#333333', paddingVertical: 12, paddingHorizontal: 10 },
+  input: { flex: 1, fontSize: su(15), color: '#333333', paddingVertical: 12, paddingHorizontal: 10, outlineStyle: 'none' } as object,
   loginButton: { height: 46, borderRadius: 23, backgroundColor: RED, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 36 },
   loginText: { color: '#FFFFFF', fontSize: su(17) },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   rows: { paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 54 },
   label: { fontSize: su(15), color: '#333333' },
-  field: { flex: 1, fontSize: su(15), color: '#333333', paddingVertical: 12 },
+  field: { flex: 1, fontSize: su(15), color: '#333333', paddingVertical: 12, outlineStyle: 'none' } as object,
   codeButton: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6, minWidth: 92, alignItems: 'center' },
   codeText: { fontSize: su(13) },
   divider: { height: 1, backgroundColor: '#EEEEEE' },

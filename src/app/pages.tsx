@@ -2,14 +2,8 @@ import type React from 'react';
 import type { PageName } from '../core/common/pages';
 import { StartApp } from './startup/StartApp';
 import { home } from './shell/home';
+import { lazyScreen } from './lazyScreen';
 import { Me } from '../me/Me';
-import { WebDetail } from '../core/widgets/WebDetail';
-import { PhotoViewGalleryScreen } from '../core/widgets/PhotoViewGalleryScreen';
-import { ScanPreviewPage } from '../news/ScanPreviewPage';
-import { NewsComment } from '../article/NewsComment';
-import { NCDetail } from '../article/NCDetail';
-import { Search } from '../article/Search';
-import { NewsDetailWebView } from '../article/NewsDetailWebView';
 import { LoginController } from '../account/LoginController';
 import { Register } from '../account/Register';
 import { ForgetPassword } from '../account/ForgetPassword';
@@ -44,13 +38,13 @@ export const pages: PageEntry[] = [
   { name: 'StartApp', path: '', component: StartApp },
   { name: 'home', path: 'home', component: home },
   { name: 'Me', path: 'me', component: Me },
-  { name: 'WebDetail', path: 'webdetail', component: WebDetail },
-  { name: 'PhotoViewGalleryScreen', path: 'gallery', component: PhotoViewGalleryScreen },
-  { name: 'ScanPreviewPage', path: 'scan', component: ScanPreviewPage },
-  { name: 'NewsComment', path: 'comments', component: NewsComment },
-  { name: 'NCDetail', path: 'replies', component: NCDetail },
-  { name: 'Search', path: 'search', component: Search },
-  { name: 'NewsDetailWebView', path: 'article', component: NewsDetailWebView },
+  { name: 'WebDetail', path: 'webdetail', component: lazyScreen(() => import('../core/widgets/WebDetail').then((m) => m.WebDetail)) },
+  { name: 'PhotoViewGalleryScreen', path: 'gallery', component: lazyScreen(() => import('../core/widgets/PhotoViewGalleryScreen').then((m) => m.PhotoViewGalleryScreen)) },
+  { name: 'ScanPreviewPage', path: 'scan', component: lazyScreen(() => import('../news/ScanPreviewPage').then((m) => m.ScanPreviewPage)) },
+  { name: 'NewsComment', path: 'comments', component: lazyScreen(() => import('../article/NewsComment').then((m) => m.NewsComment)) },
+  { name: 'NCDetail', path: 'replies', component: lazyScreen(() => import('../article/NCDetail').then((m) => m.NCDetail)) },
+  { name: 'Search', path: 'search', component: lazyScreen(() => import('../article/Search').then((m) => m.Search)) },
+  { name: 'NewsDetailWebView', path: 'article', component: lazyScreen(() => import('../article/NewsDetailWebView').then((m) => m.NewsDetailWebView)) },
   { name: 'LoginController', path: 'login', component: LoginController },
   { name: 'Register', path: 'register', component: Register },
   { name: 'ForgetPassword', path: 'password', component: ForgetPassword },

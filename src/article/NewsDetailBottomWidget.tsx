@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import { dataText, messageOf } from '../core/api/request';
-import { readerStore } from '../core/common/ReaderStore';
+import { useReader } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, reCommentEvent, ReloadCommentEvent } from '../core/common/eventBus';
 import { openPage } from '../core/common/route';
 import { useNotifier } from '../ui/ChangeNotifier';
@@ -34,6 +34,7 @@ export function likedFrom(record: NewsDetailModelData): boolean {
 }
 
 export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottomProps): React.JSX.Element {
+  const reader = useReader();
   // Taken from the first record only: later records of the page do not reset the bar.
   const first = useRef(record).current;
   const articleNid = first.nid;
@@ -64,7 +65,7 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
 
   const comment = (): void => {
     void box.submit({
-      loggedIn: () => readerStore.hasUser,
+      loggedIn: () => reader.hasUser,
       post: (text) => sendComment(articleNidForRequests(), text),
       answered: (json) => {
         eventBus.fire(new paikeCommentActivityEvent());
@@ -87,7 +88,7 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
       nid: articleNidForRequests(),
       siteid: Api.siteid,
       // The server answers a logged-out like itself.
-      uid: readerStore.uid,
+      uid: reader.uid,
       // An article opened from an in-article link has no type: it is sent empty.
       type: identity.type ?? '',
     });
@@ -104,7 +105,7 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
   };
 
   const openComments = (): void => {
-    if (!readerStore.hasUser) {
+    if (!reader.hasUser) {
       showToast(NOT_LOGGED_IN, 'center');
       return;
     }

@@ -1,6 +1,6 @@
 // The county channel body ("县区"): the counties and their subdivisions as two chip rows, and
 // for the channel chosen its banner carousel (as row 0) and its paged news.
-import React, { memo } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/common/GlobalConst';
 import type { NewsErJiModelData } from '../models/news_er_ji_model_entity';
@@ -8,7 +8,7 @@ import type { NewsModelData } from '../models/news_model_entity';
 import { CommonNews } from '../news/CommonNews';
 import { BannerCarousel } from '../ui/BannerViews';
 import { PagedRefreshList } from '../ui/PagedRefreshList';
-import { hu, su, wu } from '../ui/ScreenUtil';
+import { hu, screenWidth, su, wu } from '../ui/ScreenUtil';
 import { usePageState } from '../ui/usePageState';
 import { _NewsCountyState } from './NewsCountyState';
 
@@ -60,9 +60,16 @@ interface ChipRowProps {
 }
 
 function ChipRow({ channels, selected, onTap, testID }: ChipRowProps): React.JSX.Element {
+  const scroll = useRef<ScrollView>(null);
+  // a selection kept from another county may lie beyond the screen: bring it into view
+  useEffect(() => {
+    if (selected < 0 || selected >= channels.length) return;
+    const cell = wu(140);
+    scroll.current?.scrollTo({ x: Math.max(0, wu(10) + selected * cell + cell / 2 - screenWidth() / 2), animated: true });
+  }, [selected, channels]);
   return (
     <View style={{ height: wu(70) }}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingLeft: wu(10) }} testID={testID}>
+      <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingLeft: wu(10) }} testID={testID}>
         {channels.map((c, i) => {
           const on = i === selected;
           return (

@@ -1,8 +1,13 @@
 // The background file downloader on the phone, on expo-file-system. Reports go to the
 // registered callback as [task id, status, progress]; a finished file is opened by
-// handing its address to the system, which picks an application for its type.
+// handing its address to the system, which picks an application for its type. A finished
+// download shows a system notification (downloadNotice), whose tap opens the file; on
+// Android a copy also goes into a public folder the reader picked once through the storage
+// access framework, so that other applications find it.
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
+import { noticeDownloadFinished, onDownloadNoticeTapped } from './downloadNotice';
+import { openPreferences } from './preferences';
 import {
   DownloadTaskStatus,
   freeName,
@@ -24,6 +29,43 @@ const LOW_STORAGE_BYTES = 64 * 1024 * 1024;
 /** Finished files, by task id. */
 const finished = new Map<string, File>();
 
+/** Where the public folder the reader granted is remembered. */
+const PUBLIC_FOLDER_KEY = 'download_public_folder';
+/** The system's Download folder, where the folder picker starts. */
+const DOWNLOADS_TREE = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
+let publicFolderAsked = false;
+
+/** The public folder granted through the storage access framework; asked for once per run at most. */
+async function publicFolder(): Promise<Directory | null> {
+  const prefs = await openPreferences();
+  const kept = prefs.getString(PUBLIC_FOLDER_KEY);
+  if (kept) {
+    try {
+      const d = new Directory(kept);
+      if (d.exists) return d;
+    } catch {
+      // the grant is gone: ask again
+    }
+  }
+  if (publicFolderAsked) return null;
+  publicFolderAsked = true;
+  try {
+    const d = await Directory.pickDirectoryAsync(DOWNLOADS_TREE);
+    prefs.setString(PUBLIC_FOLDER_KEY, d.uri);
+    return d;
+  } catch {
+    return null; // the reader declined: the file stays in the app's own folder
+  }
+}
+
+/** Android: a copy of a finished file in the public folder; the app's own copy stays for "打开". */
+async function copyToPublicFolder(file: File, mimeType: string | null): Promise<void> {
+  const dir = await publicFolder();
+  if (!dir) return;
+  const out = dir.createFile(file.name, mimeType);
+  out.write(await file.bytes());
+}
+
 export const pathSeparator = '/';
 
 export async function enqueue(o: EnqueueOptions): Promise<string | null> {
@@ -37,10 +79,6 @@ export async function enqueue(o: EnqueueOptions): Promise<string | null> {
     if (isDebug()) console.log(`downloader: cannot prepare ${o.url}: ${String(e)}`);
     return null;
   }
-  // The notification options are the system's business on a background downloader; the
-  // foreground download here shows its state through the reports only.
-  void o.showNotification;
-  void o.openFileFromNotification;
   report(id, DownloadTaskStatus.enqueued, 0);
   setTimeout(() => {
     void run(id, o, target);
@@ -72,6 +110,15 @@ async function run(id: string, o: EnqueueOptions, target: File): Promise<void> {
     }
     finished.set(id, file);
     report(id, DownloadTaskStatus.complete, 100);
+    if (Platform.OS === 'android') {
+      copyToPublicFolder(file, file.type || null).catch((e: unknown) => {
+        if (isDebug()) console.log(`downloader: no public copy of ${file.name}: ${String(e)}`);
+      });
+    }
+    if (o.showNotification) {
+      if (o.openFileFromNotification) onDownloadNoticeTapped((taskId) => void open(taskId));
+      void noticeDownloadFinished(id, file.name, o.openFileFromNotification);
+    }
   } catch (e) {
     if (isDebug()) console.log(`downloader: ${o.url} failed: ${String(e)}`);
     report(id, DownloadTaskStatus.failed, Math.max(last, 0));

@@ -36,7 +36,7 @@ describe('the phone’s system share sheet', () => {
 describe('the browser’s share sheet', () => {
   const g = globalThis as { navigator?: Navigator };
   const hadNavigator = g.navigator;
-  const nav = {} as Navigator & { share?: unknown };
+  const nav: { share?: unknown } = {};
   beforeEach(() => Object.defineProperty(g, 'navigator', { value: nav, configurable: true, writable: true }));
   afterEach(() => {
     delete nav.share;

@@ -113,7 +113,7 @@ export function UpgradePromptHost(): React.JSX.Element | null {
     packageInstaller
       .downloadPackage(o.apkDownloadUrl, (received, total) => {
         o.downloadProgress(received, total);
-        setDownload({ state: 'running', received, total });
+        if (shown === o) setDownload({ state: 'running', received, total });
       })
       .then(
         (file) => {

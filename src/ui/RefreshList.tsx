@@ -244,11 +244,19 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   }, [foot, settings.footerTriggerDistance]);
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    metrics.current.offset = contentOffset.y;
-    if (contentSize?.height) metrics.current.content = contentSize.height;
-    if (layoutMeasurement?.height) metrics.current.viewport = layoutMeasurement.height;
-    if (metrics.current.viewport > 0) lastOffsetForRestore.current = contentOffset.y;
+    const ev = e.nativeEvent;
+    const m = metrics.current;
+    const y = ev.contentOffset.y;
+    m.offset = y;
+    // The sizes follow onContentSizeChange and onLayout; the event's own (a layout read on the
+    // web) are taken only where the end may be near, where the next page is decided.
+    if (m.content === 0 || m.viewport === 0 || m.content - y - m.viewport <= settings.footerTriggerDistance + m.viewport) {
+      const content = ev.contentSize?.height;
+      const viewport = ev.layoutMeasurement?.height;
+      if (content) m.content = content;
+      if (viewport) m.viewport = viewport;
+    }
+    if (m.viewport > 0) lastOffsetForRestore.current = y;
     maybeAutoLoad();
     onScroll?.(e);
   };

@@ -47,3 +47,8 @@ export function CloseIcon(props: IconProps): React.JSX.Element {
 export function BackIcon({ color = '#333333', ...props }: IconProps): React.JSX.Element {
   return <StrokeIcon {...props} color={color} d="M15 4.5 L7.5 12 L15 19.5" width={2.2} />;
 }
+
+/** A left arrow with its shaft, for the back button of a title bar. */
+export function ArrowBackIcon(props: IconProps): React.JSX.Element {
+  return <StrokeIcon {...props} d="M19.5 12 H5 M11 5.5 L4.5 12 L11 18.5" width={2} />;
+}

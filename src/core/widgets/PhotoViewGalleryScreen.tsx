@@ -18,9 +18,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Image } from '../../platform/image';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage, pageArgs } from '../common/route';
+import { CloseIcon } from '../../ui/icons';
 
 /** Every picture carries the same shared-element tag. */
 export const HERO_TAG = 'simpleHero';
@@ -201,7 +201,7 @@ export function PhotoViewGalleryScreen({ route }: { route: { params?: Record<str
         style={[styles.close, { top: insets.top }]}
         onPress={() => closePage(route.params)}
       >
-        <MaterialIcons name="close" size={30} color="#fff" />
+        <CloseIcon size={30} color="#fff" />
       </Pressable>
     </View>
   );

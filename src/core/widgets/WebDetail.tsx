@@ -6,7 +6,6 @@
 //   openPage('WebDetail', { url: link, title: '详情', fromSplashAd: true })
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Global } from '../common/Global';
 import { GlobalConfig } from '../api/GlobalConfig';
@@ -17,6 +16,7 @@ import { AppWebView, type WebViewController } from '../../platform/webview';
 import type { BridgeHandler } from '../../platform/webview.types';
 import { jsCall } from '../../platform/webBridgeProtocol';
 import { wu } from '../../ui/ScreenUtil';
+import { ArrowBackIcon } from '../../ui/icons';
 import { openShareDialog } from './LoadingDialog';
 import { ShareMarkIcon } from './ShareIcons';
 import { webViewUserAgent } from './webUserAgent';
@@ -96,7 +96,7 @@ export function WebDetail({ route }: { route: { params?: Params } }): React.JSX.
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable testID="webdetail-back" accessibilityRole="button" accessibilityLabel="返回" style={styles.iconButton} onPress={onBack} hitSlop={4}>
-            <MaterialIcons name="arrow-back" size={24} color="#000" />
+            <ArrowBackIcon size={24} color="#000" />
           </Pressable>
           <View style={styles.titleBox}>
             <Text testID="webdetail-title" style={styles.title} numberOfLines={1}>

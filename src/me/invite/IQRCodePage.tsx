@@ -78,7 +78,7 @@ export function IQRCodePage({ user }: { user: UserData }): React.JSX.Element {
   }
 
   return (
-    <View style={[styles.page, styles.centre]} testID="iqr-input">
+    <View style={[styles.page, styles.centre, { paddingTop: hu(60) }]} testID="iqr-input">
       <AppIcon size={wu(100)} />
       <TextInput
         ref={input}
@@ -105,14 +105,14 @@ export function IQRCodePage({ user }: { user: UserData }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   rule: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
   lineText: { color: '#333333', marginHorizontal: 10 },
   inviter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginTop: 20 },
   inviterText: { fontSize: 14, color: '#333333' },
   inviterTime: { fontSize: 12, color: '#9E9E9E' },
-  field: { width: '75%', marginTop: 24, height: 48, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 30, textAlign: 'center', paddingHorizontal: 16 },
+  field: { width: '75%', marginTop: 24, height: 48, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 30, textAlign: 'center', paddingHorizontal: 16, outlineStyle: 'none' } as object,
   button: { marginTop: 20, backgroundColor: RED, borderRadius: 20, paddingHorizontal: 36, paddingVertical: 9 },
   buttonText: { color: '#FFFFFF' },
 });

@@ -46,7 +46,10 @@ export function InviteCode({ route }: Params): React.JSX.Element {
     pager.current?.scrollTo({ x: i * width, animated: true });
   };
   const onScrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    // only a page that has come to rest counts: a tab tap's own scroll passes the other pages
+    const x = e.nativeEvent.contentOffset.x;
+    const i = Math.round(x / Math.max(1, width));
+    if (Math.abs(x - i * width) > 1) return;
     if (i !== tab && i >= 0 && i < TABS.length) setTab(i);
   };
 
@@ -55,7 +58,7 @@ export function InviteCode({ route }: Params): React.JSX.Element {
       <TitleBar title="邀请码" onBack={() => closePage(route.params)} />
       <View style={[styles.tabs, { height: hu(48) }]}>
         {TABS.map((label, i) => (
-          <Pressable key={label} testID={`invite-tab-${i}`} style={styles.tab} onPress={() => select(i)} accessibilityRole="tab" accessibilityState={{ selected: tab === i }}>
+          <Pressable key={label} testID={`invite-tab-${i}`} style={styles.tab} onPress={() => select(i)} accessibilityRole="tab" accessibilityState={{ selected: tab === i }} aria-selected={tab === i}>
             <Text style={[{ fontSize: su(16) }, tab === i ? styles.on : styles.off]}>{label}</Text>
             <View style={[styles.underline, { backgroundColor: tab === i ? DARK_RED : 'transparent' }]} />
           </Pressable>

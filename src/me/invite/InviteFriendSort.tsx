@@ -42,6 +42,7 @@ export function InviteFriendSort({ route }: Params): React.JSX.Element {
         <RefreshList<Lists>
           testID="ranking-list"
           style={styles.list}
+          contentContainerStyle={styles.rows}
           data={ranking.rows}
           keyExtractor={(_r, i) => String(i)}
           header={ON_RED}
@@ -77,6 +78,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   redBack: { flex: 1, backgroundColor: '#BE0005' },
   list: { flex: 1 },
+  rows: { flexGrow: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   rank: { color: '#000000', fontWeight: 'bold', minWidth: 22, textAlign: 'center' },
   name: { flex: 1, color: '#9E9E9E' },

@@ -1,0 +1,200 @@
+// Scrolling benchmark: the stand-in's 1,000-item channel in the web build, scrolled a fixed
+// distance at a fixed speed by the browser's own gesture (mouse wheel) with the CPU slowed 4x
+// (a mid-range phone). Frames are timed by requestAnimationFrame; at every frame three points of
+// the list (a quarter, the middle, three quarters down) are checked for a row under them.
+// Also the web script's size: what the first screen loads, and everything in dist/.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromiumPath';
+import { APP, DIST, control, ensureBuilt, startStandIn } from './standIn';
+
+const LONG_TID = 899;
+const THROTTLE = 4;
+const DISTANCE_PX = 12_000;
+const SPEED_PX_S = 2_400;
+const RUNS = 3;
+
+interface Sample {
+  fps: number;
+  over33: number;
+  over50: number;
+  worstMs: number;
+  longTasks: number;
+  longTasksPerMin: number;
+  blank: number;
+  rowsMedian: number;
+  rowsMax: number;
+  scrolledPx: number;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)]! : NaN;
+};
+
+async function openLongList(page: Page): Promise<string[]> {
+  await page.goto(APP);
+  const tab = page.getByTestId('channel-tab-1');
+  await tab.waitFor({ timeout: 30_000 });
+  // what the first screen loaded, before the long channel is opened
+  const scripts = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => e.name).filter((n) => /\.js(\?|$)/.test(n)),
+  );
+  await tab.click();
+  await page.getByTestId(`news-row-${LONG_TID}-0`).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  return scripts;
+}
+
+async function oneRun(browser: Browser): Promise<{ sample: Sample; scripts: string[] }> {
+  await control('/__standin/reset');
+  await control('/__standin/demo/ads?on=0');
+  await control('/__standin/longList?on=1');
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  try {
+    await context.addInitScript(() => window.localStorage.setItem('prefs.first_login', JSON.stringify('1')));
+    const page = await context.newPage();
+    const scripts = await openLongList(page);
+    const box = await page.evaluate((tid) => {
+      const list = document.querySelector(`[data-testid="news-list-${tid}"]`);
+      if (!list) throw new Error('no list');
+      const all = [list, ...list.querySelectorAll('div')] as HTMLElement[];
+      const node = all.find((el) => el.scrollHeight > el.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(el).overflowY));
+      if (!node) throw new Error('no scroll node');
+      node.setAttribute('data-bench-scroller', '1');
+      const r = node.getBoundingClientRect();
+      return { x: r.left + r.width / 2, top: r.top, height: r.height };
+    }, LONG_TID);
+
+    await page.evaluate(
+      ({ tid, box }) => {
+        const w = window as unknown as { __bench: { frames: number[]; blank: number; points: number; rows: number[]; longTasks: number; on: boolean; start: number } };
+        const b = (w.__bench = { frames: [] as number[], blank: 0, points: 0, rows: [] as number[], longTasks: 0, on: true, start: 0 });
+        new PerformanceObserver((list) => {
+          if (b.on) b.longTasks += list.getEntries().length;
+        }).observe({ entryTypes: ['longtask'] });
+        const rowSel = `[data-testid^="news-row-${tid}-"]`;
+        const tick = (t: number) => {
+          if (!b.on) return;
+          b.frames.push(t);
+          for (const f of [0.25, 0.5, 0.75]) {
+            const el = document.elementFromPoint(box.x, box.top + box.height * f);
+            b.points++;
+            if (!el || !el.closest(rowSel)) b.blank++;
+          }
+          b.rows.push(document.querySelectorAll(rowSel).length);
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      },
+      { tid: LONG_TID, box },
+    );
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const t0 = Date.now();
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x),
+      y: Math.round(box.top + box.height / 2),
+      yDistance: -DISTANCE_PX,
+      speed: SPEED_PX_S,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    const elapsedMs = Date.now() - t0;
+    const raw = await page.evaluate(() => {
+      const w = window as unknown as { __bench: { frames: number[]; blank: number; points: number; rows: number[]; longTasks: number; on: boolean } };
+      w.__bench.on = false;
+      const scroller = document.querySelector('[data-bench-scroller]') as HTMLElement;
+      return { ...w.__bench, scrolled: scroller.scrollTop };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const gaps = raw.frames.slice(1).map((t, i) => t - raw.frames[i]!);
+    return {
+      scripts,
+      sample: {
+        fps: 1000 / median(gaps),
+        over33: gaps.filter((g) => g > 33.4).length / gaps.length,
+        over50: gaps.filter((g) => g > 50).length,
+        worstMs: Math.max(...gaps),
+        longTasks: raw.longTasks,
+        longTasksPerMin: (raw.longTasks / elapsedMs) * 60_000,
+        blank: raw.blank / raw.points,
+        rowsMedian: median(raw.rows),
+        rowsMax: Math.max(...raw.rows),
+        scrolledPx: raw.scrolled,
+      },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+
+function scriptSizes(firstScreen: string[]): void {
+  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const size = (names: string[]) =>
+    names.reduce(
+      (acc, f) => {
+        const buf = fs.readFileSync(path.join(dir, f));
+        return { raw: acc.raw + buf.length, gzip: acc.gzip + zlib.gzipSync(buf).length };
+      },
+      { raw: 0, gzip: 0 },
+    );
+  const first = files.filter((f) => firstScreen.some((u) => u.endsWith(`/${f}`)));
+  const a = size(first);
+  const all = size(files);
+  console.log(`Web script (${path.relative(process.cwd(), DIST) || '.'})`);
+  console.log(`  first screen (${first.length} file${first.length === 1 ? '' : 's'})   ${kib(a.raw).padStart(9)} raw ${kib(a.gzip).padStart(9)} gzip   goal at most 250 KB gzip`);
+  console.log(`  all scripts (${files.length} files)${' '.repeat(Math.max(0, 7 - String(files.length).length))}${kib(all.raw).padStart(9)} raw ${kib(all.gzip).padStart(9)} gzip`);
+}
+
+export async function scrollBench(): Promise<void> {
+  ensureBuilt('Scrolling');
+  const standIn = await startStandIn();
+  if (!standIn) {
+    console.log('Scrolling: skipped, a stand-in is already serving the fixed ports (stop it first).');
+    return;
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const runs: Sample[] = [];
+    let scripts: string[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await oneRun(browser);
+      runs.push(r.sample);
+      scripts = r.scripts;
+    }
+    const m = (k: keyof Sample) => median(runs.map((r) => r[k]));
+    const pct = (x: number) => `${(x * 100).toFixed(1)}%`;
+    console.log(
+      `Scrolling the ${1000}-item list (web build, CPU ${THROTTLE}x slower, ${DISTANCE_PX.toLocaleString('en-US')} px at ${SPEED_PX_S.toLocaleString('en-US')} px/s; median of ${RUNS} runs)`,
+    );
+    const rows: Array<[string, string, string]> = [
+      ['median fps', m('fps').toFixed(1), 'at least 55'],
+      ['frames over 33 ms', pct(m('over33')), ''],
+      ['frames over 50 ms', m('over50').toFixed(0), 'none'],
+      ['longest frame', `${m('worstMs').toFixed(0)} ms`, ''],
+      ['long tasks', `${m('longTasks').toFixed(0)} (${m('longTasksPerMin').toFixed(0)} a minute)`, ''],
+      ['blank points of the viewport', pct(m('blank')), 'none'],
+      ['DOM rows mounted (median, most)', `${m('rowsMedian').toFixed(0)}, ${m('rowsMax').toFixed(0)}`, ''],
+      ['distance scrolled', `${m('scrolledPx').toFixed(0)} px`, `${DISTANCE_PX} px`],
+    ];
+    for (const [name, value, goal] of rows) console.log(`  ${name.padEnd(34)} ${value.padStart(18)}${goal ? `   goal ${goal}` : ''}`);
+    scriptSizes(scripts);
+  } finally {
+    await browser.close();
+    standIn.stop();
+  }
+}
+
+if (require.main === module) {
+  scrollBench().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
