@@ -38,3 +38,30 @@ describe('a build that names its own hosts', () => {
     expect(settingsFromEnv({})).toEqual(DEV_SETTINGS);
   });
 });
+
+describe('app.config.ts', () => {
+  const load = (env: Record<string, string>) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let config: unknown;
+      jest.isolateModules(() => {
+        config = jest.requireActual('../app.config').default;
+      });
+      return config as { extra: { settings: { aes128Key: string } } };
+    } finally {
+      for (const k of Object.keys(env)) delete process.env[k];
+      Object.assign(process.env, saved);
+    }
+  };
+
+  it('fails the build of a configuration with its own hosts but without its signing key', () => {
+    const env = full();
+    delete env.EXPO_PUBLIC_AES128_KEY;
+    expect(() => load(env)).toThrow(/EXPO_PUBLIC_AES128_KEY/);
+  });
+
+  it('puts a complete configuration into the manifest', () => {
+    expect(load(full()).extra.settings.aes128Key).toBe('https://aes128Key.example.invalid');
+  });
+});

@@ -129,6 +129,25 @@ test('reset the password from the login page, then log in with the new one', asy
   expect(await pref(page, 'login_state')).toBe('"1"');
 });
 
+test('a bound social account logs in at once and the article page receives its reader', async ({ page, request }) => {
+  await page.goto(`/article?url=${encodeURIComponent(A10001)}&nid=10001`);
+  const frame = page.locator('[data-testid="article-webview-frame"]').last().contentFrame();
+  await frame.locator('#login').click();
+  await expect(page.getByTestId('login-social')).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('login-social-QQ').click();
+  const auth = await popup;
+  // the account offered first is bound already
+  await expect(auth.getByTestId('auth-known')).toBeChecked();
+  await Promise.all([auth.waitForEvent('close'), auth.getByTestId('auth-ok').click().catch(() => undefined)]);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(frame.locator('#reader')).toHaveAttribute('data-uid', '10087');
+  expect(await pref(page, 'login_state')).toBe('"1"');
+  expect(JSON.parse(JSON.parse((await pref(page, 'key_userInfo')) ?? '""') as string).uid).toBe('10087');
+  const third = (await standInLog(request)).filter((e) => e.path === '/wobzapi//app/User/thirdLogin').pop()!;
+  expect(Object.fromEntries(third.fields)).toMatchObject({ gender: '1', userid: 'qq-user-10087', third: 'QQ' });
+});
+
 test('a new social account is bound to a new number with a password, and the app starts again', async ({ page, request }) => {
   await openLoginPage(page, request);
   await expect(page.getByTestId('login-social')).toBeVisible();

@@ -4,27 +4,6 @@ import { StartApp } from './startup/StartApp';
 import { home } from './shell/home';
 import { lazyScreen } from './lazyScreen';
 import { Me } from '../me/Me';
-import { LoginController } from '../account/LoginController';
-import { Register } from '../account/Register';
-import { ForgetPassword } from '../account/ForgetPassword';
-import { BindPhone, BingPhoneNext } from '../account/BindPhone';
-import { SystemSetting } from '../me/SystemSetting';
-import { MeInfoController } from '../me/MeInfoController';
-import { InviteCode } from '../me/invite/InviteCode';
-import { InviteFriendSort } from '../me/invite/InviteFriendSort';
-import { SubscribeList } from '../media/SubscribeList';
-import { OfficialDetail } from '../media/OfficialDetail';
-import { SubscribeWeb } from '../media/SubscribeWeb';
-import { Suggest } from '../me/Suggest';
-import { MyScore } from '../me/MyScore';
-import { ScoreDetail } from '../me/ScoreDetail';
-import { Favorite } from '../me/Favorite';
-import { MyHistory } from '../me/MyHistory';
-import { Comment } from '../me/Comment';
-import { MyWenZheng } from '../participation/MyWenZheng';
-import { WZDetail } from '../participation/WZDetail';
-import { TiWen } from '../participation/TiWen';
-import { BaoLiaoPost } from '../participation/BaoLiaoPost';
 
 /** A full-screen page: its name, its address on the web, and its screen. */
 export interface PageEntry {
@@ -45,26 +24,26 @@ export const pages: PageEntry[] = [
   { name: 'NCDetail', path: 'replies', component: lazyScreen(() => import('../article/NCDetail').then((m) => m.NCDetail)) },
   { name: 'Search', path: 'search', component: lazyScreen(() => import('../article/Search').then((m) => m.Search)) },
   { name: 'NewsDetailWebView', path: 'article', component: lazyScreen(() => import('../article/NewsDetailWebView').then((m) => m.NewsDetailWebView)) },
-  { name: 'LoginController', path: 'login', component: LoginController },
-  { name: 'Register', path: 'register', component: Register },
-  { name: 'ForgetPassword', path: 'password', component: ForgetPassword },
-  { name: 'BindPhone', path: 'bindphone', component: BindPhone },
-  { name: 'BingPhoneNext', path: 'bindphone/password', component: BingPhoneNext },
-  { name: 'SystemSetting', path: 'me/settings', component: SystemSetting },
-  { name: 'MeInfoController', path: 'me/profile', component: MeInfoController },
-  { name: 'InviteCode', path: 'me/invite', component: InviteCode },
-  { name: 'InviteFriendSort', path: 'me/invite/ranking', component: InviteFriendSort },
-  { name: 'SubscribeList', path: 'media', component: SubscribeList },
-  { name: 'OfficialDetail', path: 'media/account', component: OfficialDetail },
-  { name: 'SubscribeWeb', path: 'media/article', component: SubscribeWeb },
-  { name: 'Suggest', path: 'me/suggest', component: Suggest },
-  { name: 'MyScore', path: 'me/score', component: MyScore },
-  { name: 'ScoreDetail', path: 'me/score/detail', component: ScoreDetail },
-  { name: 'Favorite', path: 'me/favorite', component: Favorite },
-  { name: 'MyHistory', path: 'me/history', component: MyHistory },
-  { name: 'Comment', path: 'me/comments', component: Comment },
-  { name: 'MyWenZheng', path: 'wenzheng', component: MyWenZheng },
-  { name: 'WZDetail', path: 'wenzheng/detail', component: WZDetail },
-  { name: 'TiWen', path: 'wenzheng/ask', component: TiWen },
-  { name: 'BaoLiaoPost', path: 'baoliao', component: BaoLiaoPost },
+  { name: 'LoginController', path: 'login', component: lazyScreen(() => import('../account/LoginController').then((m) => m.LoginController)) },
+  { name: 'Register', path: 'register', component: lazyScreen(() => import('../account/Register').then((m) => m.Register)) },
+  { name: 'ForgetPassword', path: 'password', component: lazyScreen(() => import('../account/ForgetPassword').then((m) => m.ForgetPassword)) },
+  { name: 'BindPhone', path: 'bindphone', component: lazyScreen(() => import('../account/BindPhone').then((m) => m.BindPhone)) },
+  { name: 'BingPhoneNext', path: 'bindphone/password', component: lazyScreen(() => import('../account/BindPhone').then((m) => m.BingPhoneNext)) },
+  { name: 'SystemSetting', path: 'me/settings', component: lazyScreen(() => import('../me/SystemSetting').then((m) => m.SystemSetting)) },
+  { name: 'MeInfoController', path: 'me/profile', component: lazyScreen(() => import('../me/MeInfoController').then((m) => m.MeInfoController)) },
+  { name: 'InviteCode', path: 'me/invite', component: lazyScreen(() => import('../me/invite/InviteCode').then((m) => m.InviteCode)) },
+  { name: 'InviteFriendSort', path: 'me/invite/ranking', component: lazyScreen(() => import('../me/invite/InviteFriendSort').then((m) => m.InviteFriendSort)) },
+  { name: 'SubscribeList', path: 'media', component: lazyScreen(() => import('../media/SubscribeList').then((m) => m.SubscribeList)) },
+  { name: 'OfficialDetail', path: 'media/account', component: lazyScreen(() => import('../media/OfficialDetail').then((m) => m.OfficialDetail)) },
+  { name: 'SubscribeWeb', path: 'media/article', component: lazyScreen(() => import('../media/SubscribeWeb').then((m) => m.SubscribeWeb)) },
+  { name: 'Suggest', path: 'me/suggest', component: lazyScreen(() => import('../me/Suggest').then((m) => m.Suggest)) },
+  { name: 'MyScore', path: 'me/score', component: lazyScreen(() => import('../me/MyScore').then((m) => m.MyScore)) },
+  { name: 'ScoreDetail', path: 'me/score/detail', component: lazyScreen(() => import('../me/ScoreDetail').then((m) => m.ScoreDetail)) },
+  { name: 'Favorite', path: 'me/favorite', component: lazyScreen(() => import('../me/Favorite').then((m) => m.Favorite)) },
+  { name: 'MyHistory', path: 'me/history', component: lazyScreen(() => import('../me/MyHistory').then((m) => m.MyHistory)) },
+  { name: 'Comment', path: 'me/comments', component: lazyScreen(() => import('../me/Comment').then((m) => m.Comment)) },
+  { name: 'MyWenZheng', path: 'wenzheng', component: lazyScreen(() => import('../participation/MyWenZheng').then((m) => m.MyWenZheng)) },
+  { name: 'WZDetail', path: 'wenzheng/detail', component: lazyScreen(() => import('../participation/WZDetail').then((m) => m.WZDetail)) },
+  { name: 'TiWen', path: 'wenzheng/ask', component: lazyScreen(() => import('../participation/TiWen').then((m) => m.TiWen)) },
+  { name: 'BaoLiaoPost', path: 'baoliao', component: lazyScreen(() => import('../participation/BaoLiaoPost').then((m) => m.BaoLiaoPost)) },
 ];

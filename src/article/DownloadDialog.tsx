@@ -16,20 +16,20 @@ export function DownloadDialog({ visible, onCancel, onOpen }: DownloadDialogProp
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <GreyLayer>
-      <View style={styles.barrier}>
-        <View testID="download-dialog" style={[styles.box, { width: wu(280) }]}>
-          <Text style={[styles.title, { fontSize: su(17) }]}>提示</Text>
-          <Text style={[styles.text, { fontSize: su(15) }]}>文件下载完成，是否打开？</Text>
-          <View style={styles.buttons}>
-            <Pressable testID="download-cancel" accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={[styles.cancel, { fontSize: su(15) }]}>取消</Text>
-            </Pressable>
-            <Pressable testID="download-open" accessibilityRole="button" onPress={onOpen} style={styles.button}>
-              <Text style={[styles.open, { fontSize: su(15) }]}>打开</Text>
-            </Pressable>
+        <View style={styles.barrier}>
+          <View testID="download-dialog" style={[styles.box, { width: wu(280) }]}>
+            <Text style={[styles.title, { fontSize: su(17) }]}>提示</Text>
+            <Text style={[styles.text, { fontSize: su(15) }]}>文件下载完成，是否打开？</Text>
+            <View style={styles.buttons}>
+              <Pressable testID="download-cancel" accessibilityRole="button" onPress={onCancel} style={styles.button}>
+                <Text style={[styles.cancel, { fontSize: su(15) }]}>取消</Text>
+              </Pressable>
+              <Pressable testID="download-open" accessibilityRole="button" onPress={onOpen} style={styles.button}>
+                <Text style={[styles.open, { fontSize: su(15) }]}>打开</Text>
+              </Pressable>
+            </View>
           </View>
         </View>
-      </View>
       </GreyLayer>
     </Modal>
   );

@@ -19,30 +19,30 @@ export function FontSheet({ visible, current, onChoose, onClose }: FontSheetProp
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <GreyLayer>
-      <View style={styles.fill}>
-        <Pressable testID="font-sheet-barrier" style={styles.barrier} onPress={onClose} accessibilityLabel="关闭" />
-        <View testID="font-sheet" style={[styles.sheet, { height: wu(200) }]}>
-          <Text style={[styles.heading, { fontSize: su(15) }]}>字体大小</Text>
-          <View style={styles.row}>
-            {FONT_SIZES.map(([label]) => {
-              const on = label === current;
-              return (
-                <Pressable
-                  key={label}
-                  testID={`font-${label}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  aria-selected={on}
-                  onPress={() => onChoose(label)}
-                  style={styles.choice}
-                >
-                  <Text style={[styles.label, { fontSize: su(15) }, on ? styles.on : styles.off]}>{label}</Text>
-                </Pressable>
-              );
-            })}
+        <View style={styles.fill}>
+          <Pressable testID="font-sheet-barrier" style={styles.barrier} onPress={onClose} accessibilityLabel="关闭" />
+          <View testID="font-sheet" style={[styles.sheet, { height: wu(200) }]}>
+            <Text style={[styles.heading, { fontSize: su(15) }]}>字体大小</Text>
+            <View style={styles.row}>
+              {FONT_SIZES.map(([label]) => {
+                const on = label === current;
+                return (
+                  <Pressable
+                    key={label}
+                    testID={`font-${label}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
+                    onPress={() => onChoose(label)}
+                    style={styles.choice}
+                  >
+                    <Text style={[styles.label, { fontSize: su(15) }, on ? styles.on : styles.off]}>{label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
           </View>
         </View>
-      </View>
       </GreyLayer>
     </Modal>
   );

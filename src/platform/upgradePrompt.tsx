@@ -158,50 +158,50 @@ export function UpgradePromptHost(): React.JSX.Element | null {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
       <GreyLayer>
-      <View style={styles.backdrop} testID="upgrade-prompt">
-        <View style={styles.box}>
-          <UpgradeBanner colour={o.okBackgroundColors[0]} />
-          <Text style={styles.title} testID="upgrade-title">
-            {o.title}
-          </Text>
-          {o.contents.map((line, i) => (
-            <Text key={i} style={styles.content}>
-              {line}
+        <View style={styles.backdrop} testID="upgrade-prompt">
+          <View style={styles.box}>
+            <UpgradeBanner colour={o.okBackgroundColors[0]} />
+            <Text style={styles.title} testID="upgrade-title">
+              {o.title}
             </Text>
-          ))}
-          {download ? (
-            <View style={styles.progress} testID="upgrade-progress">
-              {download.state === 'running' && download.total > 0 ? (
-                <View style={styles.progressTrack}>
-                  <View style={[styles.progressBar, { backgroundColor: o.okBackgroundColors[0], width: `${Math.min(100, (download.received * 100) / download.total)}%` }]} />
-                </View>
-              ) : null}
-              <Text style={[styles.progressText, download.state === 'failed' ? styles.progressFailed : null]} testID="upgrade-progress-text">
-                {progressText(download)}
+            {o.contents.map((line, i) => (
+              <Text key={i} style={styles.content}>
+                {line}
               </Text>
-            </View>
-          ) : null}
-          <Pressable onPress={confirm} style={[styles.ok, { borderRadius: r, backgroundColor: o.okBackgroundColors[0] }]} testID="upgrade-ok">
-            {o.okBackgroundColors[0] !== o.okBackgroundColors[1] ? (
-              <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 10">
-                <Defs>
-                  <LinearGradient id="okBg" x1="0" y1="0" x2="1" y2="0">
-                    <Stop offset="0" stopColor={o.okBackgroundColors[0]} />
-                    <Stop offset="1" stopColor={o.okBackgroundColors[1]} />
-                  </LinearGradient>
-                </Defs>
-                <Rect width={100} height={10} fill="url(#okBg)" />
-              </Svg>
+            ))}
+            {download ? (
+              <View style={styles.progress} testID="upgrade-progress">
+                {download.state === 'running' && download.total > 0 ? (
+                  <View style={styles.progressTrack}>
+                    <View style={[styles.progressBar, { backgroundColor: o.okBackgroundColors[0], width: `${Math.min(100, (download.received * 100) / download.total)}%` }]} />
+                  </View>
+                ) : null}
+                <Text style={[styles.progressText, download.state === 'failed' ? styles.progressFailed : null]} testID="upgrade-progress-text">
+                  {progressText(download)}
+                </Text>
+              </View>
             ) : null}
-            <Text style={styles.okText}>{o.okText}</Text>
-          </Pressable>
-          {o.force ? null : (
-            <Pressable onPress={cancel} style={styles.cancel} testID="upgrade-cancel">
-              <Text style={styles.cancelText}>{o.cancelText}</Text>
+            <Pressable onPress={confirm} style={[styles.ok, { borderRadius: r, backgroundColor: o.okBackgroundColors[0] }]} testID="upgrade-ok">
+              {o.okBackgroundColors[0] !== o.okBackgroundColors[1] ? (
+                <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 10">
+                  <Defs>
+                    <LinearGradient id="okBg" x1="0" y1="0" x2="1" y2="0">
+                      <Stop offset="0" stopColor={o.okBackgroundColors[0]} />
+                      <Stop offset="1" stopColor={o.okBackgroundColors[1]} />
+                    </LinearGradient>
+                  </Defs>
+                  <Rect width={100} height={10} fill="url(#okBg)" />
+                </Svg>
+              ) : null}
+              <Text style={styles.okText}>{o.okText}</Text>
             </Pressable>
-          )}
+            {o.force ? null : (
+              <Pressable onPress={cancel} style={styles.cancel} testID="upgrade-cancel">
+                <Text style={styles.cancelText}>{o.cancelText}</Text>
+              </Pressable>
+            )}
+          </View>
         </View>
-      </View>
       </GreyLayer>
     </Modal>
   );
