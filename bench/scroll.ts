@@ -54,6 +54,8 @@ async function oneRun(browser: Browser): Promise<{ sample: Sample; scripts: stri
   await control('/__standin/longList?on=1');
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
   try {
+    // the runner's compiler names functions through a helper the page does not have
+    await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
     await context.addInitScript(() => window.localStorage.setItem('prefs.first_login', JSON.stringify('1')));
     const page = await context.newPage();
     const scripts = await openLongList(page);

@@ -31,18 +31,18 @@ const entities: EntityClass[] = modules
   .filter((v): v is EntityClass => typeof v === 'function' && 'entityName' in v && 'fields' in v);
 
 /** A valid answer for `cls`, built from its declaration, with most keys present (a missing key is valid too). */
-function sample(cls: EntityClass, r: Rng, depth = 0): JsonObject {
+function sample(cls: EntityClass, r: Rng, depth = 0, missing = 0.25): JsonObject {
   const out: JsonObject = {};
   for (const [key, kind] of Object.entries(cls.fields as FieldMap)) {
-    if (r.chance(0.25)) continue;
+    if (r.chance(missing)) continue;
     switch (kind.label) {
       case 'text': out[key] = r.pick(TEXTS); break;
       case 'any as text': out[key] = randomJson(r, 2); break;
       case 'integer': out[key] = num(r.pick(INTS)); break;
       case 'number': out[key] = num(r.pick(['7200', '1700000000.5', '12.0', '-3'])); break;
       case 'text list': out[key] = Array.from({ length: r.int(3) }, () => r.pick(TEXTS)); break;
-      case 'record': out[key] = sample(kind.of!(), r, depth + 1); break;
-      case 'record list': out[key] = Array.from({ length: depth > 2 ? 0 : depth === 0 ? 1 + r.int(2) : 1 }, () => sample(kind.of!(), r, depth + 1)); break;
+      case 'record': out[key] = sample(kind.of!(), r, depth + 1, missing); break;
+      case 'record list': out[key] = Array.from({ length: depth > 2 ? 0 : depth === 0 ? 1 + r.int(2) : 1 }, () => sample(kind.of!(), r, depth + 1, missing)); break;
       case 'emptied list': out[key] = [{ tid: num('1') }, randomJson(r, 2)]; break;
       case 'any': out[key] = randomJson(r, 3); break;
       default: throw new Error(`no sample for ${kind.label}`);
@@ -88,4 +88,35 @@ test('10,000 mutated answers each decode or give one DecodeError', () => {
   // both outcomes are exercised in earnest
   expect(counts.ok).toBeGreaterThan(2000);
   expect(counts.failed).toBeGreaterThan(2000);
+});
+
+test('records with every key in table order decode as the same keys in another order do', () => {
+  // Records written key for key as declared take a shortcut (a copy of the object); the result,
+  // and the failure with its place, must be those of the key-by-key decoding.
+  const r = rng(20251222);
+  const counts = { ok: 0, failed: 0 };
+  for (let i = 0; i < 4000; i++) {
+    const cls = entities[i % entities.length]!;
+    const answer = sample(cls, r, 0, 0);
+    if (r.chance(0.5)) mutate(answer, r);
+    for (const key of Object.keys(answer)) if (r.chance(0.05)) put(answer, key, randomScalar(r));
+    const reversed: JsonObject = {};
+    for (const key of Object.keys(answer).reverse()) put(reversed, key, answer[key]!);
+    const text = jsonEncode(answer);
+    const a = decodeAnswer(cls, text);
+    const b = decodeAnswer(cls, jsonEncode(reversed));
+    const context = `#${i} ${cls.entityName}: ${text.slice(0, 300)}`;
+    if (a.ok !== b.ok) throw new Error(`${context}\n→ ${a.ok ? 'decodes' : a.error.message} / reordered ${b.ok ? 'decodes' : b.error.message}`);
+    if (!a.ok || !b.ok) {
+      expect(a.ok ? null : [a.error.message, a.error.where]).toEqual(b.ok ? null : [b.error.message, b.error.where]);
+      counts.failed++;
+      continue;
+    }
+    counts.ok++;
+    expect(Object.getPrototypeOf(a.value)).toBe(cls.prototype);
+    expect(Object.keys(a.value as object)).toEqual(Object.keys(cls.fields));
+    expect(a.value).toEqual(b.value);
+  }
+  expect(counts.ok).toBeGreaterThan(1000);
+  expect(counts.failed).toBeGreaterThan(500);
 });

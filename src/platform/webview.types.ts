@@ -47,7 +47,10 @@ export type BridgeHandler = (args: unknown[] | undefined, caller: BridgeCaller) 
 
 /** What the page holding the web view can do with it (kept once `onCreated` reports it). */
 export interface WebViewController {
-  /** runs script in the page (main frame); nothing is returned */
+  /**
+   * runs script in the page (main frame); nothing is returned. It reaches only a trusted page:
+   * checked when it is sent (the page that asked may have gone since), not only when a call came in
+   */
   evaluate(script: string): void;
   /** one step back in the web view's own history */
   goBack(): void;

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 import type { PageArgsMap, PageName, PageResult } from './pages';
 import { isOwnPage } from '../../platform/ownPages';
+import { testHooksOn } from '../../platform/testHooks';
 
 /** The page stack's key; the root hands it to its navigation container. */
 export const navGK = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -170,6 +171,15 @@ export function forgetOnRemove({ route }: { route: { params?: object } }): { bef
 export function closePage<N extends PageName = PageName>(params: Record<string, unknown> | undefined, result?: PageResult<N>): void {
   settlePage(params, result);
   if (navGK.isReady() && navGK.canGoBack()) navGK.dispatch(StackActions.pop());
+}
+
+// The end-to-end tests open the generic web page over whatever shows, as a link inside the app
+// would; only development and test builds carry the hook. Here, not in the page's own module,
+// which the web build loads only when the page is first opened.
+if (testHooksOn()) {
+  (globalThis as { __vnrbOpenWebDetail?: (url: string, title: string) => void }).__vnrbOpenWebDetail = (url, title) => {
+    void openPage('WebDetail', { url, title });
+  };
 }
 
 /** Test hook: forget every open page. */

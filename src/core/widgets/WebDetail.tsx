@@ -10,8 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Global } from '../common/Global';
 import { GlobalConfig } from '../api/GlobalConfig';
 import { readerStore } from '../common/ReaderStore';
-import { testHooksOn } from '../../platform/testHooks';
-import { closePage, openPage, pageArgs, replaceStackWith } from '../common/route';
+import { closePage, pageArgs, replaceStackWith } from '../common/route';
 import { AppWebView, type WebViewController } from '../../platform/webview';
 import type { BridgeHandler } from '../../platform/webview.types';
 import { jsCall } from '../../platform/webBridgeProtocol';
@@ -36,14 +35,6 @@ export function webDetailUserInfoScript(json: string = webDetailUserJson()): str
 }
 
 type Params = Record<string, unknown> | undefined;
-
-// The end-to-end tests open the page over whatever shows, as a link inside the app would;
-// only development and test builds carry the hook.
-if (testHooksOn()) {
-  (globalThis as { __vnrbOpenWebDetail?: (url: string, title: string) => void }).__vnrbOpenWebDetail = (url, title) => {
-    void openPage('WebDetail', { url, title });
-  };
-}
 
 export function WebDetail({ route }: { route: { params?: Params } }): React.JSX.Element {
   const insets = useSafeAreaInsets();

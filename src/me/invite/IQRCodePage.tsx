@@ -106,9 +106,9 @@ export function IQRCodePage({ user }: { user: UserData }): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { alignItems: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 15 },
   rule: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
-  lineText: { color: '#333333', marginHorizontal: 10 },
+  lineText: { color: '#333333', marginHorizontal: 10, flexShrink: 0 },
   inviter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginTop: 20 },
   inviterText: { fontSize: 14, color: '#333333' },
   inviterTime: { fontSize: 12, color: '#9E9E9E' },

@@ -142,6 +142,43 @@ export function defineEntity<const F extends FieldMap>(
   const writeKinds = writeKeys.map((k) => fields[k]!);
   const always = new Set<string>(options.alwaysWrite ?? []);
 
+  /** Whether `json` has exactly the table's keys in table order, as the server writes its records. */
+  function hasTableKeys(json: JsonObject): boolean {
+    const present = Object.keys(json);
+    if (present.length !== keys.length) return false;
+    for (let i = 0; i < present.length; i++) if (present[i] !== keys[i]) return false;
+    return true;
+  }
+
+  /**
+   * A record from an object of the table's keys in its order: a copy of the object (one bulk copy
+   * keeps the record's shape and spares a store per key), in which only the values that decode
+   * to something else are written again. Fails as the key-by-key decoding does, at the same key.
+   */
+  function fromTableShaped(json: JsonObject, proto: object): unknown {
+    const rec = Object.setPrototypeOf({ ...json }, proto) as Record<string, unknown>;
+    const values = Object.values(json);
+    for (let i = 0; i < kinds.length; i++) {
+      const v = values[i];
+      const kd = kinds[i]!;
+      // the commonest cases without a call
+      if (kd === K.text) {
+        if (typeof v === 'string' || v === null) continue;
+      } else if (kd === K.anyText) {
+        if (typeof v === 'string') continue;
+      } else if (kd === K.integer) {
+        if (typeof v === 'number' && Number.isSafeInteger(v)) {
+          rec[keys[i]!] = BigInt(v);
+          continue;
+        }
+        if (v === null) continue;
+      }
+      const held = kd.decode(v, entityName, keys[i]!);
+      if (held !== v) rec[keys[i]!] = held;
+    }
+    return rec;
+  }
+
   class Entity {
     static readonly entityName = entityName;
     static readonly fields = fields;
@@ -155,20 +192,21 @@ export function defineEntity<const F extends FieldMap>(
       if (!isJsonObject(json)) {
         throw new DecodeError(entityName, null, `expected object, got ${json === undefined ? 'nothing' : describe(json)}`);
       }
-      // Every key is assigned below in table order, so the constructor's nulls are skipped:
-      // records keep one shape and are built in one pass.
-      const rec = Object.create(this.prototype) as Record<string, unknown>;
       try {
+        if (hasTableKeys(json)) return fromTableShaped(json, this.prototype as object) as T;
+        // Every key is assigned below in table order, so the constructor's nulls are skipped:
+        // records keep one shape and are built in one pass.
+        const rec = Object.create(this.prototype) as Record<string, unknown>;
         for (let i = 0; i < keys.length; i++) {
           const key = keys[i]!;
           rec[key] = kinds[i]!.decode(json[key], entityName, key);
         }
+        return rec as T;
       } catch (e) {
         // each enclosing record overwrites this on the way up, so it ends as the outermost one
         if (e instanceof DecodeError) e.outer = entityName;
         throw e;
       }
-      return rec as T;
     }
 
     toJson(): JsonObject {
