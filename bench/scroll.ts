@@ -1,7 +1,7 @@
 // Scrolling benchmark: the stand-in's 1,000-item channel in the web build, scrolled a fixed
 // distance at a fixed speed by the browser's own gesture (mouse wheel) with the CPU slowed 4x
 // (a mid-range phone). Frames are timed by requestAnimationFrame; at every frame three points of
-// the list (a quarter, the middle, three quarters down) are checked for a row under them.
+// the list (a quarter, the middle, three quarters down) are checked for a row crossing them.
 // Also the web script's size: what the first screen loads, and everything in dist/.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -48,7 +48,7 @@ async function openLongList(page: Page): Promise<string[]> {
   return scripts;
 }
 
-async function oneRun(browser: Browser): Promise<{ sample: Sample; scripts: string[] }> {
+async function oneRun(browser: Browser, profilePath?: string): Promise<{ sample: Sample; scripts: string[] }> {
   await control('/__standin/reset');
   await control('/__standin/demo/ads?on=0');
   await control('/__standin/longList?on=1');
@@ -72,30 +72,81 @@ async function oneRun(browser: Browser): Promise<{ sample: Sample; scripts: stri
 
     await page.evaluate(
       ({ tid, box }) => {
-        const w = window as unknown as { __bench: { frames: number[]; blank: number; points: number; rows: number[]; longTasks: number; on: boolean; start: number } };
-        const b = (w.__bench = { frames: [] as number[], blank: 0, points: 0, rows: [] as number[], longTasks: 0, on: true, start: 0 });
+        // Measured without reading the layout (which would force it and slow the page): rows
+        // are counted as they come and go, and three thin bands of the list (a quarter, the
+        // middle, three quarters down) each keep the rows that cross them, as the browser
+        // reports after drawing.
+        const w = window as unknown as { __bench: { frames: number[]; blank: number; points: number; rows: number[]; longTasks: number; on: boolean } };
+        const b = (w.__bench = { frames: [] as number[], blank: 0, points: 0, rows: [] as number[], longTasks: 0, on: true });
         new PerformanceObserver((list) => {
           if (b.on) b.longTasks += list.getEntries().length;
         }).observe({ entryTypes: ['longtask'] });
-        const rowSel = `[data-testid^="news-row-${tid}-"]`;
+        const scroller = document.querySelector('[data-bench-scroller]') as HTMLElement;
+        const prefix = `news-row-${tid}-`;
+        const isRow = (n: Node): n is HTMLElement => n instanceof HTMLElement && (n.getAttribute('data-testid') ?? '').startsWith(prefix);
+        const rows = new Set<HTMLElement>();
+        const bands = [0.25, 0.5, 0.75].map((f) => {
+          const top = Math.floor(box.height * f);
+          const crossing = new Set<Element>();
+          const io = new IntersectionObserver(
+            (entries) => {
+              for (const e of entries) {
+                if (e.isIntersecting) crossing.add(e.target);
+                else crossing.delete(e.target);
+              }
+            },
+            { root: scroller, rootMargin: `-${top}px 0px -${Math.floor(box.height - top - 1)}px 0px` },
+          );
+          return { io, crossing };
+        });
+        const add = (el: HTMLElement) => {
+          rows.add(el);
+          for (const band of bands) band.io.observe(el);
+        };
+        const drop = (el: HTMLElement) => {
+          rows.delete(el);
+          for (const band of bands) {
+            band.io.unobserve(el);
+            band.crossing.delete(el);
+          }
+        };
+        for (const el of scroller.querySelectorAll(`[data-testid^="${prefix}"]`)) add(el as HTMLElement);
+        new MutationObserver((records) => {
+          for (const r of records) {
+            for (const n of r.addedNodes) {
+              if (isRow(n)) add(n);
+              if (n instanceof HTMLElement) for (const el of n.querySelectorAll(`[data-testid^="${prefix}"]`)) add(el as HTMLElement);
+            }
+            for (const n of r.removedNodes) {
+              if (isRow(n)) drop(n);
+              if (n instanceof HTMLElement) for (const el of n.querySelectorAll(`[data-testid^="${prefix}"]`)) drop(el as HTMLElement);
+            }
+          }
+        }).observe(scroller, { childList: true, subtree: true });
         const tick = (t: number) => {
           if (!b.on) return;
           b.frames.push(t);
-          for (const f of [0.25, 0.5, 0.75]) {
-            const el = document.elementFromPoint(box.x, box.top + box.height * f);
+          for (const band of bands) {
             b.points++;
-            if (!el || !el.closest(rowSel)) b.blank++;
+            if (band.crossing.size === 0) b.blank++;
           }
-          b.rows.push(document.querySelectorAll(rowSel).length);
+          b.rows.push(rows.size);
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       },
       { tid: LONG_TID, box },
     );
+    // the bands learn what crosses them
+    await page.waitForTimeout(300);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (profilePath) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+    }
     const t0 = Date.now();
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x),
@@ -106,6 +157,10 @@ async function oneRun(browser: Browser): Promise<{ sample: Sample; scripts: stri
       preventFling: true,
     });
     const elapsedMs = Date.now() - t0;
+    if (profilePath) {
+      const { profile } = await cdp.send('Profiler.stop');
+      fs.writeFileSync(profilePath, JSON.stringify(profile));
+    }
     const raw = await page.evaluate(() => {
       const w = window as unknown as { __bench: { frames: number[]; blank: number; points: number; rows: number[]; longTasks: number; on: boolean } };
       w.__bench.on = false;
@@ -167,7 +222,8 @@ export async function scrollBench(): Promise<void> {
     const runs: Sample[] = [];
     let scripts: string[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const r = await oneRun(browser);
+      // BENCH_PROFILE=file.cpuprofile: a CPU profile of the first run's scroll (for DevTools)
+      const r = await oneRun(browser, i === 0 ? process.env.BENCH_PROFILE : undefined);
       runs.push(r.sample);
       scripts = r.scripts;
     }

@@ -169,3 +169,17 @@ test('the app is served so that only it may frame itself', async ({ request }) =
   const r = await request.get(`${APP}/`);
   expect(r.headers()['content-security-policy']).toBe("frame-ancestors 'self'");
 });
+
+const APP_PAGES: Array<[string, string, string, string]> = [
+  ['privacy', `http://127.0.0.1:${STANDIN_PORTS.web}/files/app/vnrbapp/html/News/202209/14/99322557.html?v=1663127307`, '隐私政策', 'Varnel日报隐私政策'],
+  ['agreement', `http://127.0.0.1:${STANDIN_PORTS.web}/files/app/vnrbapp/html/News/202209/14/99322561.html?v=1663127285`, '用户协议', 'Varnel日报用户协议'],
+  ['shop', `http://127.0.0.1:${STANDIN_PORTS.main}/wobzapi/wobz/Store/index`, '积分商城', '积分商城'],
+];
+for (const [name, url, title, heading] of APP_PAGES) {
+  test(`the ${name} page the app opens is served`, async ({ page }) => {
+    await page.goto(webDetailAddress(url, title));
+    await expect(frame(page).locator('h1')).toHaveText(heading);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/webdetail-${name}.png` });
+  });
+}

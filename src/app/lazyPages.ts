@@ -1,31 +1,64 @@
-// The screens the first screen does not need, in one chunk of the web build loaded when the
-// first of them opens. One chunk, since code that two chunks share would go into the script
-// every start loads. The scanner, with its decoder, is a chunk of its own.
-export { WebDetail } from '../core/widgets/WebDetail';
-export { PhotoViewGalleryScreen } from '../core/widgets/PhotoViewGalleryScreen';
-export { NewsComment } from '../article/NewsComment';
-export { NCDetail } from '../article/NCDetail';
-export { Search } from '../article/Search';
-export { NewsDetailWebView } from '../article/NewsDetailWebView';
-export { LoginController } from '../account/LoginController';
-export { Register } from '../account/Register';
-export { ForgetPassword } from '../account/ForgetPassword';
-export { BindPhone } from '../account/BindPhone';
-export { BingPhoneNext } from '../account/BindPhone';
-export { SystemSetting } from '../me/SystemSetting';
-export { MeInfoController } from '../me/MeInfoController';
-export { InviteCode } from '../me/invite/InviteCode';
-export { InviteFriendSort } from '../me/invite/InviteFriendSort';
-export { SubscribeList } from '../media/SubscribeList';
-export { OfficialDetail } from '../media/OfficialDetail';
-export { SubscribeWeb } from '../media/SubscribeWeb';
-export { Suggest } from '../me/Suggest';
-export { MyScore } from '../me/MyScore';
-export { ScoreDetail } from '../me/ScoreDetail';
-export { Favorite } from '../me/Favorite';
-export { MyHistory } from '../me/MyHistory';
-export { Comment } from '../me/Comment';
-export { MyWenZheng } from '../participation/MyWenZheng';
-export { WZDetail } from '../participation/WZDetail';
-export { TiWen } from '../participation/TiWen';
-export { BaoLiaoPost } from '../participation/BaoLiaoPost';
+// The screens the first screen does not need, in one chunk of the web build that loads when
+// the first of them opens. One chunk: code that two chunks share would go into a script that
+// every start loads.
+import { WebDetail } from '../core/widgets/WebDetail';
+import { PhotoViewGalleryScreen } from '../core/widgets/PhotoViewGalleryScreen';
+import { NewsComment } from '../article/NewsComment';
+import { NCDetail } from '../article/NCDetail';
+import { Search } from '../article/Search';
+import { NewsDetailWebView } from '../article/NewsDetailWebView';
+import { LoginController } from '../account/LoginController';
+import { Register } from '../account/Register';
+import { ForgetPassword } from '../account/ForgetPassword';
+import { BindPhone, BingPhoneNext } from '../account/BindPhone';
+import { SystemSetting } from '../me/SystemSetting';
+import { MeInfoController } from '../me/MeInfoController';
+import { InviteCode } from '../me/invite/InviteCode';
+import { InviteFriendSort } from '../me/invite/InviteFriendSort';
+import { SubscribeList } from '../media/SubscribeList';
+import { OfficialDetail } from '../media/OfficialDetail';
+import { SubscribeWeb } from '../media/SubscribeWeb';
+import { Suggest } from '../me/Suggest';
+import { MyScore } from '../me/MyScore';
+import { ScoreDetail } from '../me/ScoreDetail';
+import { Favorite } from '../me/Favorite';
+import { MyHistory } from '../me/MyHistory';
+import { Comment } from '../me/Comment';
+import { MyWenZheng } from '../participation/MyWenZheng';
+import { WZDetail } from '../participation/WZDetail';
+import { TiWen } from '../participation/TiWen';
+import { BaoLiaoPost } from '../participation/BaoLiaoPost';
+import { ScanPreviewPage } from '../news/ScanPreviewPage';
+
+/** The screens, by page name. */
+export const lazyPages = {
+  WebDetail,
+  PhotoViewGalleryScreen,
+  ScanPreviewPage,
+  NewsComment,
+  NCDetail,
+  Search,
+  NewsDetailWebView,
+  LoginController,
+  Register,
+  ForgetPassword,
+  BindPhone,
+  BingPhoneNext,
+  SystemSetting,
+  MeInfoController,
+  InviteCode,
+  InviteFriendSort,
+  SubscribeList,
+  OfficialDetail,
+  SubscribeWeb,
+  Suggest,
+  MyScore,
+  ScoreDetail,
+  Favorite,
+  MyHistory,
+  Comment,
+  MyWenZheng,
+  WZDetail,
+  TiWen,
+  BaoLiaoPost,
+};

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { BigImage } from './BigImage';
 import { ChewieListItem } from './ChewieListItem';
 import { LeftImage } from './LeftImage';
@@ -10,9 +10,10 @@ import { chooseNewsLayout, type CommonNewsProps, type ItemSlots } from './newsIt
 /**
  * The news list row: one item (news item, favourite, reading-history item or search hit) in the
  * layout its `type` asks for. The list around it adds the divider and the tap area that opens
- * the article; the only control inside is the related-topic link.
+ * the article; the only control inside is the related-topic link. It draws again only when its
+ * props change (a list redraws its rows as it scrolls).
  */
-export function CommonNews(props: CommonNewsProps): React.JSX.Element | null {
+export const CommonNews = memo(function CommonNews(props: CommonNewsProps): React.JSX.Element | null {
   const choice = chooseNewsLayout(props);
   if (!choice) return null;
   const slots: ItemSlots = { [choice.slot]: props[choice.slot] };
@@ -32,4 +33,4 @@ export function CommonNews(props: CommonNewsProps): React.JSX.Element | null {
     default:
       return <NoImage {...slots} />;
   }
-}
+});

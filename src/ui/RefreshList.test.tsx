@@ -210,3 +210,58 @@ describe('EdgeIndicator', () => {
     expect(action).not.toHaveBeenCalled();
   });
 });
+
+describe('RefreshList while scrolling', () => {
+  it('reads the sizes of a scroll event (a forced layout on the web) only where the end may be near', () => {
+    render(<List data={rows(100)} onLoad={jest.fn()} />);
+    measure(600, 6000);
+    let reads = 0;
+    const event = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        get contentSize() {
+          reads++;
+          return { width: 375, height: 6000 };
+        },
+        get layoutMeasurement() {
+          reads++;
+          return { width: 375, height: 600 };
+        },
+      },
+    });
+    const sv = scrollView();
+    act(() => {
+      for (let y = 0; y <= 3000; y += 100) sv.props.onScroll(event(y));
+    });
+    expect(reads).toBe(0);
+    act(() => sv.props.onScroll(event(5300)));
+    expect(reads).toBeGreaterThan(0);
+  });
+
+  it('renders no row again when the window moves, only rows whose element changed', () => {
+    const renders = new Map<string, number>();
+    function Row({ label }: { label: string }) {
+      renders.set(label, (renders.get(label) ?? 0) + 1);
+      return <Text style={{ height: 50 }}>{label}</Text>;
+    }
+    const data = rows(200);
+    const view = render(<List data={data} initialNumToRender={10} renderItem={({ item }) => <Row label={item} />} />);
+    measure(500, 10000);
+    tick(500);
+    const before = new Map(renders);
+    expect(before.get('row 0')).toBe(1);
+    for (let y = 100; y <= 2000; y += 100) {
+      scrollTo(y, 500, 10000);
+      tick(100);
+    }
+    // rows that stayed mounted from the start were not drawn again
+    expect(renders.get('row 0')).toBe(1);
+    expect(renders.get('row 5')).toBe(1);
+    // a changed row is drawn again, the others are not
+    const changed = [...data];
+    changed[1] = 'row 1 (changed)';
+    view.rerender(<List data={changed} initialNumToRender={10} renderItem={({ item }) => <Row label={item} />} />);
+    expect(renders.get('row 1 (changed)')).toBe(1);
+    expect(renders.get('row 2')).toBe(1);
+  });
+});

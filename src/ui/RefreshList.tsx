@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useReducer, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useImperativeHandle, useMemo, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -320,6 +320,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
         <FlatList<T>
           ref={listRef}
           data={data}
+          windowSize={WINDOW_SIZE}
+          maxToRenderPerBatch={BATCH}
+          updateCellsBatchingPeriod={BATCH_PERIOD_MS}
+          CellRendererComponent={StableCell}
           {...rest}
           style={styles.fill}
           contentContainerStyle={[empty && emptyView ? styles.grow : null, contentContainerStyle]}
@@ -356,6 +360,52 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
     </View>
   );
 }
+
+// The render window: rows drawn ahead of the viewport in viewports (both ways, with the
+// viewport itself), and how many join it per pass, in passes some frames apart, so that a fast
+// scroll finds rows drawn and no pass takes a whole frame of a slow phone.
+const WINDOW_SIZE = 9;
+const BATCH = 4;
+const BATCH_PERIOD_MS = 32;
+
+function sameElement(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!React.isValidElement(a) || !React.isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const ka = Object.keys(pa);
+  if (ka.length !== Object.keys(pb).length) return false;
+  for (const k of ka) if (pa[k] !== pb[k]) return false;
+  return true;
+}
+
+interface CellProps {
+  item: unknown;
+  index: number;
+  cellKey: string;
+  style?: unknown;
+  onLayout?: unknown;
+  onFocusCapture?: unknown;
+  children?: React.ReactNode;
+}
+
+/**
+ * The list's cell. The list draws every cell again whenever its window moves; a cell whose row
+ * element and separator are as before (same component, same props) is left as it is. Its focus
+ * handler is made anew each time but does the same for the same cell, so it is not compared.
+ */
+const StableCell = memo(
+  function StableCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+    const props = { style, onLayout, onFocusCapture } as React.ComponentProps<typeof View>;
+    return <View {...props}>{children}</View>;
+  },
+  (a, b) => {
+    if (a.item !== b.item || a.index !== b.index || a.cellKey !== b.cellKey || a.style !== b.style || a.onLayout !== b.onLayout) return false;
+    const ca = React.Children.toArray(a.children);
+    const cb = React.Children.toArray(b.children);
+    return ca.length === cb.length && ca.every((c, i) => sameElement(c, cb[i]));
+  },
+);
 
 function textOf(cfg: IndicatorConfig, state: EdgeState): string {
   switch (state) {

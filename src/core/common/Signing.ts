@@ -1,7 +1,6 @@
 // Request signing: three per-request fields and a keyed MD5 over every field, sorted by key.
 // Kept free of platform modules so that the stand-in's tests and the benchmark can load it.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { md5 } from './md5';
 import { Api } from '../api/Api';
 import { Global } from './Global';
 import { randomBit } from './randomBit';
@@ -16,7 +15,7 @@ export type SignedMap = Record<string, string>;
 
 /** Lowercase hexadecimal MD5 of the UTF-8 bytes of `text`. */
 export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
+  return md5(text);
 }
 
 export class timeAndSign {
