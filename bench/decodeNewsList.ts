@@ -32,4 +32,4 @@ const decoded = time(() => {
 console.log(`news list of 5,000 items, ${(text.length / 1024).toFixed(0)} KiB`);
 console.log(`JSON.parse:                       ${plain.toFixed(2)} ms`);
 console.log(`lossless parse + NewsModelEntity: ${decoded.toFixed(2)} ms`);
-console.log(`ratio:                            ${(decoded / plain).toFixed(1)}x`);
+console.log(`ratio:                            ${(decoded / plain).toFixed(1)}x   goal at most 2x`);

@@ -6,6 +6,8 @@ import { sortMapBy128, sortMap, md5Hex } from '../src/core/common/Signing';
 import { formDataFromMap } from '../src/core/common/formData';
 import { Global } from '../src/core/common/Global';
 import { startupBench } from './startup';
+// scrolling the long list, and the web script's size
+import { scrollBench } from './scroll';
 
 /** A 10-field request as the screens build it (a search page, plus the paging fields). */
 function tenFields(): Record<string, string> {
@@ -69,7 +71,17 @@ function main(): void {
 }
 
 main();
-startupBench().catch((e: unknown) => {
-  console.error('start-up benchmark:', e);
-  process.exitCode = 1;
-});
+void (async () => {
+  // one after the other: both serve the web build on the fixed ports
+  for (const [name, bench] of [
+    ['start-up', startupBench],
+    ['scrolling', scrollBench],
+  ] as const) {
+    try {
+      await bench();
+    } catch (e: unknown) {
+      console.error(`${name} benchmark:`, e);
+      process.exitCode = 1;
+    }
+  }
+})();

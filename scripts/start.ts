@@ -33,6 +33,12 @@ function stop(signal: NodeJS.Signals): void {
 
 process.on('SIGINT', () => stop('SIGINT'));
 process.on('SIGTERM', () => stop('SIGTERM'));
+// npm passes a SIGTERM to the shell it started this script from, and that shell may end without
+// passing it on: once this process loses its parent, it stops as though signalled.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent && !stopping) stop('SIGTERM');
+}, 300).unref();
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
   return new Promise((resolve) => {

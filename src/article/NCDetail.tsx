@@ -14,7 +14,7 @@ import { CommentContent } from './CommentContentWidget';
 import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
 import { requestReplies } from './commentRequests';
 import { sendComment } from './commentPost';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 
 export function NCDetail({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
   const parent = pageArgs<'NCDetail'>(route.params).comment ?? null;

@@ -20,7 +20,7 @@ import { CommentContent } from './CommentContentWidget';
 import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
 import { requestCommentPage } from './commentRequests';
 import { sendComment } from './commentPost';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 
 type SheetChoice = 'content' | 'reply' | 'copy' | 'cancel';
 

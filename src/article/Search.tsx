@@ -13,7 +13,7 @@ import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { su, wu } from '../ui/ScreenUtil';
 import { SearchPicture } from './commentIcons';
 import { requestSearchPage } from './commentRequests';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 
 export const NOTHING_FOUND = '内容未找到，请重新输入';
 

@@ -10,7 +10,8 @@ import { BackIcon } from '../ui/icons';
 import { NetworkImage } from '../ui/NetworkImage';
 import { screenWidth, su, wu } from '../ui/ScreenUtil';
 import { DefaultAvatar } from './meIcons';
-import { EmptyPagePicture, LoadingPicture, PointsBackdrop, ProgressBubble, TaskPicture } from './mePictures';
+import { EmptyPagePicture, PointsBackdrop, ProgressBubble, TaskPicture } from './mePictures';
+import { LoadingPicture } from '../ui/pictures';
 import { bubbleLeft, MyScoreState, percentLabel, percentOf, scoreText, taskPictureAt } from './MyScoreState';
 
 const BAR_HEIGHT = 44;

@@ -2,21 +2,15 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-// The pictures of the points, list and comment pages: the app's empty-page and loading assets,
+// The pictures of the points, list and comment pages: the app's empty-page asset,
 // and our own drawings of the rest. Each carries the name of the picture it stands for as its
 // test id ("images/kongbaiye.png" …).
 
 const EMPTY_PAGE = require('../../assets/images/kongbaiye.png') as number;
-const LOADING = require('../../assets/images/xqholder.gif') as number;
 
 /** images/kongbaiye.png: the empty page, as wide as `width`. */
 export function EmptyPagePicture({ width }: { width: number }): React.JSX.Element {
   return <Image source={EMPTY_PAGE} style={{ width, height: (width * 4) / 3 }} resizeMode="contain" testID="images/kongbaiye.png" />;
-}
-
-/** images/xqholder.gif: the animated loading picture. */
-export function LoadingPicture({ size }: { size: number }): React.JSX.Element {
-  return <Image source={LOADING} style={{ width: size, height: size }} resizeMode="contain" testID="images/xqholder.gif" />;
 }
 
 /** images/jfback.png: the backdrop of the points header, a warm gradient with soft rings. */

@@ -8,7 +8,7 @@ import type { SubscribeNewsModelData } from '../models/official_entities';
 import { AppWebView } from '../platform/webview';
 import { wu } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
-import { LoadingPicture } from './mediaPictures';
+import { LoadingPicture } from '../ui/pictures';
 
 type Params = Record<string, unknown> | undefined;
 

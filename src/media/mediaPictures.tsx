@@ -1,8 +1,6 @@
 // The media-account pages' own pictures: the avatar shown until an account's picture has loaded
-// ("images/Me/avater.png"), the account page's header background ("images/official_bg.png")
-// and the loading picture of the article page ("images/xqholder.gif").
+// ("images/Me/avater.png") and the account page's header background ("images/official_bg.png").
 import React from 'react';
-import { Image } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 /** images/Me/avater.png: a grey head and shoulders in a light circle. */
@@ -32,11 +30,4 @@ export function OfficialBackground({ width, height }: { width: number; height: n
       <Circle cx={320} cy={40} r={60} fill="#FFFFFF" opacity={0.05} />
     </Svg>
   );
-}
-
-const LOADING = require('../../assets/images/xqholder.gif') as number;
-
-/** images/xqholder.gif, the animated loading picture. */
-export function LoadingPicture({ size }: { size: number }): React.JSX.Element {
-  return <Image source={LOADING} style={{ width: size, height: size }} resizeMode="contain" testID="images/xqholder.gif" />;
 }

@@ -9,7 +9,8 @@ import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { codeText } from '../models/base/decode';
 import { BannerSlot, newsPagedList, type NewsPagedList } from '../ui/listPaging';
-import { currentUid, flashFetcher, newsListFetcher } from './newsRequests';
+import { flashFetcher, newsListFetcher } from '../core/api/newsLists';
+import { readerStore } from '../core/common/ReaderStore';
 import { openArticle, type OpenArticle } from '../core/common/articleLinks';
 import type { ChannelDeps } from './NewsListState';
 
@@ -32,7 +33,7 @@ export class _NewsCenterStyleState extends ChangeNotifier {
     super();
     this.open = deps.open ?? openArticle;
     const changed = () => this.notifyListeners();
-    const fetchNews = newsListFetcher(() => this.currentTid, deps.uid ?? currentUid);
+    const fetchNews = newsListFetcher(() => this.currentTid, deps.uid ?? (() => readerStore.uid));
     this.list = newsPagedList<NewsModelData>(
       // Every answer that comes, taken or not (also after the page closed), writes the count line.
       (query, page, settle) =>

@@ -9,7 +9,8 @@ import type { FlashModelData } from '../models/flash_model_entity';
 import { codeText } from '../models/base/decode';
 import { BannerSlot, newsPagedList, type NewsPagedList } from '../ui/listPaging';
 import { chooseBody, type ChannelBody } from './channelBody';
-import { currentUid, flashFetcher, newsListFetcher } from './newsRequests';
+import { flashFetcher, newsListFetcher } from '../core/api/newsLists';
+import { readerStore } from '../core/common/ReaderStore';
 import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
 
 export interface ChannelDeps {
@@ -47,7 +48,7 @@ export class _NewsListState extends ChangeNotifier {
   ) {
     super();
     this.open = deps.open ?? openArticle;
-    this.uid = deps.uid ?? currentUid;
+    this.uid = deps.uid ?? (() => readerStore.uid);
     const changed = () => this.notifyListeners();
     const fetchNews = newsListFetcher(() => this.tid, this.uid);
     this.list = newsPagedList<NewsModelData>(

@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { closePage } from '../core/common/route';
-import { Global } from '../core/common/Global';
+import { readerStore } from '../core/common/ReaderStore';
 import { AppConfig } from '../core/common/GlobalConst';
 import { ProgressDialog } from '../core/widgets/ProgressDialog';
 import type { ImageFile } from '../core/common/CommenFunction';
@@ -71,7 +71,7 @@ export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknow
   const photos = usePhotos(busy);
 
   const post = () => {
-    const failed = tipCheck(Global.userId, { title, content, userName, contact });
+    const failed = tipCheck(readerStore.uid, { title, content, userName, contact });
     if (failed) {
       showToast(failed, 'center');
       return;
@@ -84,7 +84,7 @@ export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknow
       let answer;
       try {
         answer = await submitTipOff({
-          uid: Global.userId,
+          uid: readerStore.uid,
           title: title!,
           content: content!,
           isPublic,

@@ -5,7 +5,7 @@ import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage, openPage } from '../core/common/route';
-import { Global } from '../core/common/Global';
+import { readerStore } from '../core/common/ReaderStore';
 import { AppConfig } from '../core/common/GlobalConst';
 import type { WenZhengListData } from '../models/wen_zheng_list_entity';
 import { useNotifier } from '../ui/ChangeNotifier';
@@ -73,7 +73,7 @@ function EnquiryTab({ kind }: { kind: EnquiryListKind }): React.JSX.Element {
     useMemo(
       () =>
         new PagedList<EnquiryListKind, WenZhengListData>(
-          promised((k: EnquiryListKind, page: number) => requestEnquiryPage(k, Global.userId, page)),
+          promised((k: EnquiryListKind, page: number) => requestEnquiryPage(k, readerStore.uid, page)),
           kind,
         ),
       [kind],

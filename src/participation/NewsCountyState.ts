@@ -13,7 +13,8 @@ import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { PagedList, type PageFetch, type PageOutcome } from '../ui/PagedList';
 import { BannerSlot, readListAnswer, type FlashOutcome, type ListOutcome } from '../ui/listPaging';
-import { newsPageFetch, requestBanners, requestChildChannels, type ChannelsOutcome } from './NewsCountyRequests';
+import { newsPageFetch, requestBanners } from '../core/api/newsLists';
+import { requestChildChannels, type ChannelsOutcome } from './NewsCountyRequests';
 
 /** `sanJiIndex` while no third-level channel is selected. */
 export const NO_SANJI = 10000;

@@ -3,7 +3,7 @@
 // once shown, so the page the reader turned to and its scroll stay. The site opens pages
 // outside itself through the handler "getInfo", shown in the generic web page.
 import React, { useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../core/api/Api';
 import { openPage } from '../core/common/route';
@@ -11,9 +11,8 @@ import { webViewUserAgent } from '../core/widgets/webUserAgent';
 import { AppWebView } from '../platform/webview';
 import type { BridgeHandler } from '../platform/webview.types';
 import { wu } from '../ui/ScreenUtil';
+import { LoadingPicture } from '../ui/pictures';
 import { getInfoHandler } from './newsPaperBridge';
-
-const LOADING_PICTURE = require('../../assets/images/xqholder.gif') as number;
 
 const openWeb = (url: string, title: string) => void openPage('WebDetail', { url, title });
 
@@ -38,7 +37,7 @@ export function NewsPaper(): React.JSX.Element {
         />
         {loading ? (
           <View style={[StyleSheet.absoluteFill, styles.loading]} testID="newspaper-loading">
-            <Image source={LOADING_PICTURE} style={{ width: wu(185), height: wu(185) }} />
+            <LoadingPicture size={wu(185)} />
           </View>
         ) : null}
       </View>

@@ -5,7 +5,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { closePage } from '../core/common/route';
-import { Global } from '../core/common/Global';
+import { readerStore } from '../core/common/ReaderStore';
 import { AppConfig } from '../core/common/GlobalConst';
 import { CommonFunction, type ImageFile } from '../core/common/CommenFunction';
 import { showToast } from '../platform/toast';
@@ -75,7 +75,7 @@ export function TiWen({ route }: { route: { params?: Record<string, unknown> } }
   const photos = usePhotos(busy);
 
   const submit = () => {
-    const failed = askCheck(Global.userId, { typeId, title, content });
+    const failed = askCheck(readerStore.uid, { typeId, title, content });
     if (failed) {
       showToast(failed, 'center');
       return;
@@ -84,7 +84,7 @@ export function TiWen({ route }: { route: { params?: Record<string, unknown> } }
       const pictures = photos.imageList;
       const paths = pictures.length > 0 ? await uploadImage(pictures) : [];
       if (!paths) return;
-      const sent = await sendEnquiry({ uid: Global.userId, title: title!, content: content!, pic: paths.join(','), isPublic, typeId: typeId! });
+      const sent = await sendEnquiry({ uid: readerStore.uid, title: title!, content: content!, pic: paths.join(','), isPublic, typeId: typeId! });
       if (!sent) return;
       showToast(sent.message, 'center');
       if (alive.current) closePage(route.params);

@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { closePage, pageArgs } from '../core/common/route';
-import { Global } from '../core/common/Global';
+import { readerStore } from '../core/common/ReaderStore';
 import { anyAsText, type JsonObject, type JsonValue } from '../models/base/json';
 import { showToast } from '../platform/toast';
 import { TitleBar } from '../ui/TitleBar';
@@ -40,7 +40,7 @@ export function WZDetail({ route }: { route: { params?: Record<string, unknown> 
 
   useEffect(() => {
     alive.current = true;
-    void requestEnquiryDetail(args.newsurl ?? '', Global.userId).then((d) => {
+    void requestEnquiryDetail(args.newsurl ?? '', readerStore.uid).then((d) => {
       if (!alive.current || !d) return;
       setInfo(d.info);
       setIsFocus(idText(d.info.is_focus));
@@ -52,13 +52,13 @@ export function WZDetail({ route }: { route: { params?: Record<string, unknown> 
   }, [args.newsurl]);
 
   const follow = () => {
-    if (Global.userId === '') {
+    if (!readerStore.hasUser) {
       showToast(NOT_LOGGED_IN, 'center');
       return;
     }
     if (!info) return;
     const which = isFocus === '0' ? 'add' : 'delete';
-    void requestFollow(which, Global.userId, text(info.id)).then((r) => {
+    void requestFollow(which, readerStore.uid, text(info.id)).then((r) => {
       if (!r) return;
       showToast(r.message, 'center');
       if (alive.current) setIsFocus(which === 'add' ? '1' : '0');

@@ -1,7 +1,7 @@
 import React from 'react';
-import { act, fireEvent, render as rtlRender, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { RequestFake } from '../core/api/testing/requestFake';
+import { renderPage, requestFake } from '../testing/renderPage';
 import { Global } from '../core/common/Global';
 import { ProgressDialog } from '../core/widgets/ProgressDialog';
 import { WenZhengListData } from '../models/wen_zheng_list_entity';
@@ -17,20 +17,12 @@ import { onEnquirySite, requestEnquiryDetail, requestEnquiryPage } from './parti
 
 jest.mock('../platform/imagePicker', () => require('../platform/imagePicker.fake'));
 jest.mock('../platform/imageScaler', () => require('../platform/imageScaler.fake'));
-jest.mock('../core/common/route', () => ({
-  openPage: jest.fn(() => Promise.resolve(undefined)),
-  closePage: jest.fn(),
-  pageArgs: (p: unknown) => p ?? {},
-  navGK: { isReady: () => false },
-}));
-
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const render = (ui: React.ReactElement) => rtlRender(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 const turn = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 let net: RequestFake;
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
   clearToastsForTest();
   Global.userId = '10001';
   Global.deviceInfo = 'dev';
@@ -40,10 +32,7 @@ beforeEach(() => {
   fakeScaler.failWith = null;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  net.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const entry = (status: unknown) => WenZhengListData.fromJson(status === undefined ? { department_name: '市交通运输局' } : { status: status as string, department_name: '市交通运输局' });
 
@@ -152,7 +141,7 @@ describe('photo uploads', () => {
 describe('the forms', () => {
   it('ask form: a fourth photo is refused; the question goes once with the switch value and the chosen type', async () => {
     fakePicker.queue = [{ uri: 'file:///1.jpg' }, { uri: 'file:///2.jpg' }, { uri: 'file:///3.jpg' }, { uri: 'file:///4.jpg' }];
-    render(<TiWen route={{ params: {} }} />);
+    renderPage(<TiWen route={{ params: {} }} />);
     net.last('/getTypes').reply({ code: '200', data: [{ id: '1', name: '城市建设' }, { id: '2', name: '交通出行' }] });
     await turn();
     fireEvent.press(screen.getByTestId('tiwen-type-1'));
@@ -187,7 +176,7 @@ describe('the forms', () => {
 
   it('tip-off: two paths for three photos submit nothing and leave no overlay; the form stays usable', async () => {
     fakePicker.queue = [{ uri: 'file:///1.jpg' }, { uri: 'file:///2.jpg' }, { uri: 'file:///3.jpg' }];
-    render(<BaoLiaoPost route={{ params: {} }} />);
+    renderPage(<BaoLiaoPost route={{ params: {} }} />);
     for (const [id, v] of [
       ['baoliao-title', '积水'],
       ['baoliao-content', '路口积水'],

@@ -201,6 +201,12 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
       endDrag();
     };
     const onWheel = (e: WheelEvent) => {
+      // Far from both ends (by the last scroll event's figures) a wheel turn only scrolls; the
+      // node's own figures, a forced layout, are read only near an end.
+      const m = metrics.current;
+      const nearTop = m.offset <= m.viewport;
+      const nearEnd = m.content === 0 || m.viewport === 0 || m.content - m.offset - m.viewport <= m.viewport;
+      if (!which && !(e.deltaY < 0 ? nearTop : nearEnd)) return;
       const top = node.scrollTop <= 0.5;
       const end = node.scrollTop + node.clientHeight >= node.scrollHeight - 0.5;
       let now: 'header' | 'footer' | null = null;

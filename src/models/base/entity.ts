@@ -155,25 +155,33 @@ export function defineEntity<const F extends FieldMap>(
    * keeps the record's shape and spares a store per key), in which only the values that decode
    * to something else are written again. Fails as the key-by-key decoding does, at the same key.
    */
+  // which fields are of the kinds decoded inline (text, any as text, integer); made on first use, as `K` is declared below
+  let quickKinds: number[] | null = null;
   function fromTableShaped(json: JsonObject, proto: object): unknown {
     const rec = Object.setPrototypeOf({ ...json }, proto) as Record<string, unknown>;
     const values = Object.values(json);
+    const quick = quickKinds ?? (quickKinds = kinds.map((k) => (k === K.text ? 1 : k === K.anyText ? 2 : k === K.integer ? 3 : 0)));
     for (let i = 0; i < kinds.length; i++) {
       const v = values[i];
-      const kd = kinds[i]!;
       // the commonest cases without a call
-      if (kd === K.text) {
-        if (typeof v === 'string' || v === null) continue;
-      } else if (kd === K.anyText) {
-        if (typeof v === 'string') continue;
-      } else if (kd === K.integer) {
-        if (typeof v === 'number' && Number.isSafeInteger(v)) {
-          rec[keys[i]!] = BigInt(v);
-          continue;
-        }
-        if (v === null) continue;
+      switch (quick[i]) {
+        case 1:
+          if (typeof v === 'string' || v === null) continue;
+          break;
+        case 2:
+          if (typeof v === 'string') continue;
+          break;
+        case 3:
+          if (typeof v === 'number' && Number.isSafeInteger(v)) {
+            rec[keys[i]!] = BigInt(v);
+            continue;
+          }
+          if (v === null) continue;
+          break;
+        default:
+          break;
       }
-      const held = kd.decode(v, entityName, keys[i]!);
+      const held = kinds[i]!.decode(v, entityName, keys[i]!);
       if (held !== v) rec[keys[i]!] = held;
     }
     return rec;

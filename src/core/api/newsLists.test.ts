@@ -1,6 +1,6 @@
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
-import { flashFetcher } from './newsRequests';
-import { settle } from '../testing/newsData';
+import { installRequestFake, type RequestFake } from './testing/requestFake';
+import { flashFetcher } from './newsLists';
+const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 let net: RequestFake;
 beforeEach(() => {

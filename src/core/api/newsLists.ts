@@ -1,0 +1,55 @@
+// The news-list and banner requests every channel list shares (the news home, its channels and
+// the special channels), on the request road; their answers become the list and banner outcomes
+// of the list kit. A transport failure writes the road's "错误处理"; anything that does not decode
+// counts as failed, and the screen keeps its state.
+import { Api } from './Api';
+import { Endpoints } from './endpoints';
+import { send, sendFor, type Answer } from './request';
+import type { FieldMap, SignedMap } from '../common/Signing';
+import { codeText, decodeJson } from '../../models/base/decode';
+import { anyAsText, type JsonObject } from '../../models/base/json';
+import { NewsModelEntity, type NewsModelData } from '../../models/news_model_entity';
+import { FlashModelEntity, type FlashModelData } from '../../models/flash_model_entity';
+import type { FlashOutcome, ListOutcome } from '../../ui/listPaging';
+import type { PageFetch } from '../../ui/PagedList';
+
+/** Reads a news-list answer; anything that did not decode is a failure. */
+export function listOutcome(a: Answer<NewsModelEntity>): ListOutcome<NewsModelData> {
+  return a.ok ? { kind: 'answer', code: codeText(a.value.code), data: a.value.data } : { kind: 'failed' };
+}
+
+/** Reads a banner answer; the raw "code" is read as text before the entity is decoded. */
+export function flashOutcome(json: JsonObject): FlashOutcome<FlashModelData> {
+  // "209" sent as a number does not decode as the entity, whose code is text: read it first.
+  const rawCode = anyAsText(json.code);
+  const d = decodeJson<FlashModelEntity>(FlashModelEntity, json);
+  if (!d.ok) return { kind: 'answer', rawCode };
+  return { kind: 'answer', rawCode, entity: { code: codeText(d.value.code), data: d.value.data } };
+}
+
+/** Page `page` of news list `tid`, asked for reader `uid` ("" for nobody). */
+export function requestNewsPage(tid: string, page: number, uid: string): Promise<ListOutcome<NewsModelData>> {
+  const fields: FieldMap = { reqPagenum: String(page), tid, siteid: Api.javaSiteid, uid };
+  return sendFor(Endpoints.newsList, fields, NewsModelEntity).then(listOutcome);
+}
+
+/** The banners of channel `tid`; `logFields` sees the signed fields before they are sent. */
+export function requestBanners(tid: string, logFields?: (signed: Readonly<SignedMap>) => void): Promise<FlashOutcome<FlashModelData>> {
+  const fields: FieldMap = { tid, siteid: Api.javaSiteid };
+  return send(Endpoints.flashList, fields, { beforeSend: logFields }).then((a) => (a.ok ? flashOutcome(a.json) : { kind: 'failed' }));
+}
+
+/** The page fetch of one list `tid` (read at each request), for the lists that have no query. */
+export function newsListFetcher(tid: () => string, uid: () => string): PageFetch<void, ListOutcome<NewsModelData>> {
+  return (_query, page, settle) => void requestNewsPage(tid(), page, uid()).then(settle);
+}
+
+/** The page fetch of a paged list whose query is the list's channel id. */
+export function newsPageFetch(uid: () => string): PageFetch<string, ListOutcome<NewsModelData>> {
+  return (tid, page, settle) => void requestNewsPage(tid, page, uid()).then(settle);
+}
+
+/** The banner fetch of channel `tid` (read at each request) for a banner slot. */
+export function flashFetcher(tid: () => string, logFields?: (signed: Readonly<SignedMap>) => void) {
+  return (settle: (o: FlashOutcome<FlashModelData>) => void): void => void requestBanners(tid(), logFields).then(settle);
+}
