@@ -142,7 +142,9 @@ async function oneRun(browser: Browser, profilePath?: string): Promise<{ sample:
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    if (profilePath) {
+    const tracePath = profilePath ? process.env.BENCH_TRACE : undefined;
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    else if (profilePath) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
       await cdp.send('Profiler.start');
@@ -157,7 +159,8 @@ async function oneRun(browser: Browser, profilePath?: string): Promise<{ sample:
       preventFling: true,
     });
     const elapsedMs = Date.now() - t0;
-    if (profilePath) {
+    if (tracePath) await browser.stopTracing();
+    else if (profilePath) {
       const { profile } = await cdp.send('Profiler.stop');
       fs.writeFileSync(profilePath, JSON.stringify(profile));
     }
@@ -222,7 +225,8 @@ export async function scrollBench(): Promise<void> {
     const runs: Sample[] = [];
     let scripts: string[] = [];
     for (let i = 0; i < RUNS; i++) {
-      // BENCH_PROFILE=file.cpuprofile: a CPU profile of the first run's scroll (for DevTools)
+      // BENCH_PROFILE=file.cpuprofile: a CPU profile of the first run's scroll (for DevTools);
+      // with BENCH_TRACE=file.json a timeline trace instead
       const r = await oneRun(browser, i === 0 ? process.env.BENCH_PROFILE : undefined);
       runs.push(r.sample);
       scripts = r.scripts;

@@ -33,8 +33,9 @@ function stop(signal: NodeJS.Signals): void {
 
 process.on('SIGINT', () => stop('SIGINT'));
 process.on('SIGTERM', () => stop('SIGTERM'));
-// npm passes a SIGTERM to the shell it started this script from, and that shell may end without
-// passing it on: once this process loses its parent, it stops as though signalled.
+// `npm start` execs tsx in place of its shell, so npm's SIGINT or SIGTERM reaches tsx, which
+// passes it on to this process. Should the parent end without passing it on (killed outright),
+// this process stops as though signalled once it has lost its parent.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent && !stopping) stop('SIGTERM');

@@ -59,11 +59,12 @@ describe('menu rows', () => {
     expect(Api.aboutUs.endsWith('?v=1663127285')).toBe(true);
   });
 
-  it('rows whose page the app does not have yet open nothing', () => {
-    Global.userId = '10086';
+  it('the tip-off form opens for anyone (it tests the login itself); the enquiries only for a reader', () => {
     _MeListViewWidgetStateExtend.onItemClick(1, '');
+    expect((openPage as jest.Mock).mock.calls).toEqual([['BaoLiaoPost']]);
+    Global.userId = '10086';
     _MeListViewWidgetStateExtend.onItemClick(4, '');
-    expect(openPage).not.toHaveBeenCalled();
+    expect((openPage as jest.Mock).mock.calls).toEqual([['BaoLiaoPost'], ['MyWenZheng']]);
   });
 });
 

@@ -12,7 +12,6 @@ import { isPushStopped, openSettingsForNotification, resumePush, stopPush } from
 import { showToast } from '../platform/toast';
 import { su } from '../ui/ScreenUtil';
 import { GotoGray } from './meIcons';
-import { openPageByName } from './namedPages';
 import { NOT_LOGGED_IN } from './VN_MeTopViewState';
 
 /** The row actions and the version reading, shared by the list's state. */
@@ -29,16 +28,16 @@ export const _MeListViewWidgetStateExtend = {
         void openPage('InviteCode');
         break;
       case 1:
-        openPageByName('BaoLiaoPost');
+        void openPage('BaoLiaoPost');
         break;
       case 2:
         void openPage('WebDetail', { url: Api.aboutUs + version, title: '关于我们' });
         break;
       case 3:
-        openPageByName('Suggest');
+        void openPage('Suggest');
         break;
       case 4:
-        openPageByName('MyWenZheng');
+        void openPage('MyWenZheng');
         break;
       case 5:
         void openPage('WebDetail', { url: Api.jf_shop, title: '积分商城' });

@@ -17,7 +17,6 @@ import { hu, su } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
 import { _getTotalSizeOfFilesInDir, _renderSize } from './cacheSize';
 import { GotoGray } from './meIcons';
-import { openPageByName } from './namedPages';
 
 type Params = { route: { params?: Record<string, unknown> } };
 
@@ -132,7 +131,7 @@ export function SystemSettingWidget({ params }: { params: Record<string, unknown
   const onItemClick = (n: number) => {
     switch (n) {
       case 0:
-        openPageByName('ForgetPassword');
+        void openPage('ForgetPassword');
         break;
       case 1:
         void setttingExtend._clearCache().then((ok) => {

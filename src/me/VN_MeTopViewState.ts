@@ -9,7 +9,6 @@ import { openPage } from '../core/common/route';
 import { showToast } from '../platform/toast';
 import type { UserData } from '../models/user_entity';
 import { requestSignIn, requestSignState } from './centreRequests';
-import { openPageByName } from './namedPages';
 
 export const LOGIN_TEXT = '登录/注册';
 export const NOT_LOGGED_IN = '您还未登录,请先登录!';
@@ -42,7 +41,7 @@ export class FunMenuItem {
       return;
     }
     const s = SHORTCUTS.find((x) => x.action === this.action);
-    if (s) openPageByName(s.page);
+    if (s) void openPage(s.page);
   }
 }
 

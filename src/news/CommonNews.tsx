@@ -1,4 +1,6 @@
 import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { NewsModelData } from '../models/news_model_entity';
 import { BigImage } from './BigImage';
 import { ChewieListItem } from './ChewieListItem';
 import { LeftImage } from './LeftImage';
@@ -33,4 +35,40 @@ export const CommonNews = memo(function CommonNews(props: CommonNewsProps): Reac
     default:
       return <NoImage {...slots} />;
   }
+});
+
+/** What a news row needs of its page: the opening of a tapped item. */
+export interface OpensNews {
+  openItem(item: NewsModelData): void;
+}
+
+// The channel lists never grey a title as read.
+const NO_READ: readonly string[] = [];
+
+/**
+ * A news row of the channel lists: the item's `CommonNews` layout and a divider, the whole row a
+ * tap area that opens the item. `children` stand over the row (the not-interested control).
+ */
+export const NewsItemRow = memo(function NewsItemRow({
+  item,
+  s,
+  testID,
+  children,
+}: {
+  item: NewsModelData;
+  s: OpensNews;
+  testID?: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <Pressable onPress={() => s.openItem(item)} testID={testID}>
+      <CommonNews data={item} readList={NO_READ} />
+      {children}
+      <View style={styles.divider} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
 });

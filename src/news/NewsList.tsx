@@ -14,7 +14,8 @@ import { BlankPagePicture, ClosePicture } from './newsIcons';
 import { NewsCenterStyle } from './NewsCenterStyle';
 import { TuiJian } from './TuiJian';
 import { _NewsListState, UNLIKE_REASONS } from './NewsListState';
-import { NewsItemRow, NewsRefreshList } from './NewsListView';
+import { NewsRefreshList } from './NewsListView';
+import { NewsItemRow } from './CommonNews';
 import { usePageState } from '../ui/usePageState';
 
 export interface NewsListProps {

@@ -1,20 +1,13 @@
 // The news list that the channel pages share (a channel's own list, the recommended channel, the
 // second-level channels): the list kit's paged refresh list with the news row, its divider and
 // tap area.
-import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
 import type { NewsModelData } from '../models/news_model_entity';
 import { PagedRefreshList, type PagedSource } from '../ui/PagedRefreshList';
-import { CommonNews } from './CommonNews';
+import { NewsItemRow, type OpensNews } from './CommonNews';
 
 /** The page state behind a news list. */
-export interface PagedNews extends PagedSource {
-  /** a tap on a row */
-  openItem(item: NewsModelData): void;
-}
-
-// These lists never grey a title as read.
-const NO_READ: readonly string[] = [];
+export interface PagedNews extends PagedSource, OpensNews {}
 
 interface NewsRefreshListProps {
   /** the channel id, for the test ids of the list and its rows */
@@ -44,31 +37,3 @@ export function NewsRefreshList({ tid, data, s, top = null, emptyView, awaitingF
     />
   );
 }
-
-/**
- * A news row: the item's `CommonNews` layout and a divider, the whole row a tap area that opens
- * the item. `children` stand over the row (the not-interested control).
- */
-export const NewsItemRow = memo(function NewsItemRow({
-  item,
-  s,
-  testID,
-  children,
-}: {
-  item: NewsModelData;
-  s: PagedNews;
-  testID?: string;
-  children?: React.ReactNode;
-}) {
-  return (
-    <Pressable onPress={() => s.openItem(item)} testID={testID}>
-      <CommonNews data={item} readList={NO_READ} />
-      {children}
-      <View style={styles.divider} />
-    </Pressable>
-  );
-});
-
-const styles = StyleSheet.create({
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
-});

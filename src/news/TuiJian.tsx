@@ -13,7 +13,8 @@ import { TJSecond } from './TuiJianSecond';
 import { TJThird } from './TuiJianThird';
 import { ReduPicture, VnkxPicture } from './newsIcons';
 import { rowKey } from '../ui/rowKey';
-import { NewsItemRow, NewsRefreshList } from './NewsListView';
+import { NewsRefreshList } from './NewsListView';
+import { NewsItemRow } from './CommonNews';
 import { usePageState } from '../ui/usePageState';
 import { _TuiJianState, tickerHeight, tickerPages } from './TuiJianState';
 

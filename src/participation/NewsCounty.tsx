@@ -1,29 +1,16 @@
 // The county channel body ("县区"): the counties and their subdivisions as two chip rows, and
 // for the channel chosen its banner carousel (as row 0) and its paged news.
-import React, { memo, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/common/GlobalConst';
 import type { NewsErJiModelData } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
-import { CommonNews } from '../news/CommonNews';
+import { NewsItemRow } from '../news/CommonNews';
 import { BannerCarousel } from '../ui/BannerViews';
 import { PagedRefreshList } from '../ui/PagedRefreshList';
 import { hu, screenWidth, su, wu } from '../ui/ScreenUtil';
 import { usePageState } from '../ui/usePageState';
 import { _NewsCountyState } from './NewsCountyState';
-
-// These lists never grey a title as read.
-const NO_READ: readonly string[] = [];
-
-/** A news row of the special channels: the item's layout over a divider; a tap opens the item. */
-export const ChannelNewsRow = memo(function ChannelNewsRow({ item, onOpen, testID }: { item: NewsModelData; onOpen: (item: NewsModelData) => void; testID: string }) {
-  return (
-    <Pressable onPress={() => onOpen(item)} testID={testID}>
-      <CommonNews data={item} readList={NO_READ} />
-      <View style={styles.divider} />
-    </Pressable>
-  );
-});
 
 export function NewsCounty({ tid }: { tid: string }): React.JSX.Element {
   const s = usePageState(() => new _NewsCountyState(tid));
@@ -45,7 +32,7 @@ export function NewsCounty({ tid }: { tid: string }): React.JSX.Element {
               </View>
             ) : null
           }
-          renderRow={(item, index) => <ChannelNewsRow item={item} onOpen={(it) => s.openItem(it)} testID={`county-row-${index}`} />}
+          renderRow={(item, index) => <NewsItemRow item={item} s={s} testID={`county-row-${index}`} />}
         />
       </View>
     </View>
@@ -109,5 +96,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
 });

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import { PagedRefreshList } from '../ui/PagedRefreshList';
 import { usePageState } from '../ui/usePageState';
-import { ChannelNewsRow } from './NewsCounty';
+import { NewsItemRow } from '../news/CommonNews';
 import { _ZhuanLanState } from './ZhuanLanState';
 
 /** A politics tab's list: the topics channel's paging on its own channel id. */
@@ -23,7 +23,7 @@ export function SZList({ tid }: { tid: string }): React.JSX.Element {
           <BlankPage />
         </View>
       }
-      renderRow={(item, index) => <ChannelNewsRow item={item} onOpen={(it) => s.openItem(it)} testID={`szlist-${tid}-row-${index}`} />}
+      renderRow={(item, index) => <NewsItemRow item={item} s={s} testID={`szlist-${tid}-row-${index}`} />}
     />
   );
 }

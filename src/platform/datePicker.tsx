@@ -1,9 +1,10 @@
 // The phone's own date picker (@react-native-community/datetimepicker) in Chinese: Android's
 // dialog, or on iOS the wheels in a bottom sheet with "取消" and "确定".
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { DatePickerProps } from './datePicker.types';
+import { PickerSheet } from './pickerSheet';
 
 export type { DatePickerProps } from './datePicker.types';
 
@@ -39,44 +40,22 @@ function IosDatePicker({ visible, minimum, maximum, initial, onConfirm, onCancel
     if (visible) setValue(initial);
   }, [visible, initial]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.fill}>
-        <Pressable style={styles.barrier} onPress={onCancel} />
-        <View style={styles.sheet}>
-          <View style={styles.actions}>
-            <Pressable onPress={onCancel} hitSlop={8}>
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Pressable onPress={() => onConfirm(dayOf(value))} hitSlop={8}>
-              <Text style={styles.confirm}>确定</Text>
-            </Pressable>
-          </View>
-          <DateTimePicker
-            value={value}
-            mode="date"
-            display="spinner"
-            locale="zh-Hans"
-            minimumDate={minimum}
-            maximumDate={maximum}
-            onChange={(_e, d) => {
-              if (d) setValue(d);
-            }}
-          />
-        </View>
-      </View>
-    </Modal>
+    <PickerSheet visible={visible} onCancel={onCancel} onConfirm={() => onConfirm(dayOf(value))} hitSlop={8}>
+      <DateTimePicker
+        value={value}
+        mode="date"
+        display="spinner"
+        locale="zh-Hans"
+        minimumDate={minimum}
+        maximumDate={maximum}
+        onChange={(_e, d) => {
+          if (d) setValue(d);
+        }}
+      />
+    </PickerSheet>
   );
 }
 
 export function DatePickerSheet(props: DatePickerProps): React.JSX.Element | null {
   return Platform.OS === 'android' ? <AndroidDatePicker {...props} /> : <IosDatePicker {...props} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.38)' },
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
-  cancel: { fontSize: 16, color: '#888888' },
-  confirm: { fontSize: 16, color: '#E53935' },
-});

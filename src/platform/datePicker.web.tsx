@@ -1,7 +1,7 @@
 // The web build's date picker: the browser's date field, held to the same bounds, in a sheet
 // with "取消" and "确定".
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PickerSheet } from './pickerSheet';
 import type { DatePickerProps } from './datePicker.types';
 
 export type { DatePickerProps } from './datePicker.types';
@@ -35,39 +35,17 @@ export function DatePickerSheet({ visible, minimum, maximum, initial, onConfirm,
     onConfirm(d);
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.fill}>
-        <Pressable style={styles.barrier} onPress={onCancel} testID="date-picker-barrier" />
-        <View style={styles.sheet} testID="date-picker">
-          <View style={styles.actions}>
-            <Pressable onPress={onCancel} testID="date-picker-cancel">
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Pressable onPress={confirm} testID="date-picker-confirm">
-              <Text style={styles.confirm}>确定</Text>
-            </Pressable>
-          </View>
-          {React.createElement('input', {
-            type: 'date',
-            value,
-            min,
-            max,
-            lang: 'zh-CN',
-            'data-testid': 'date-picker-field',
-            onChange: (e: { target: { value: string } }) => setValue(e.target.value),
-            style: { fontSize: 18, padding: 10, margin: 15, border: '1px solid #DDDDDD', borderRadius: 6 },
-          })}
-        </View>
-      </View>
-    </Modal>
+    <PickerSheet visible={visible} onCancel={onCancel} onConfirm={confirm} testID="date-picker">
+      {React.createElement('input', {
+        type: 'date',
+        value,
+        min,
+        max,
+        lang: 'zh-CN',
+        'data-testid': 'date-picker-field',
+        onChange: (e: { target: { value: string } }) => setValue(e.target.value),
+        style: { fontSize: 18, padding: 10, margin: 15, border: '1px solid #DDDDDD', borderRadius: 6 },
+      })}
+    </PickerSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.38)' },
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', padding: 15 },
-  cancel: { fontSize: 16, color: '#888888' },
-  confirm: { fontSize: 16, color: '#E53935' },
-});

@@ -1,9 +1,10 @@
 // The province, city and district picker over the maintained region data of @vant/area-data:
 // three columns in a bottom sheet; choosing a province or city resets the columns after it.
 import React, { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { areaList } from '@vant/area-data';
 import type { RegionPickerProps, RegionResult } from './regionPicker.types';
+import { PickerSheet } from './pickerSheet';
 
 export type { RegionPickerProps, RegionResult } from './regionPicker.types';
 
@@ -59,38 +60,20 @@ export function RegionPickerSheet({ visible, onConfirm, onCancel }: RegionPicker
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.fill}>
-        <Pressable style={styles.barrier} onPress={onCancel} testID="region-picker-barrier" />
-        <View style={styles.sheet} testID="region-picker">
-          <View style={styles.actions}>
-            <Pressable onPress={onCancel} testID="region-picker-cancel">
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Text style={styles.heading}>请选择地区</Text>
-            <Pressable onPress={confirm} testID="region-picker-confirm">
-              <Text style={styles.confirm}>确定</Text>
-            </Pressable>
-          </View>
-          <View style={styles.columns}>
-            <Column items={all} selected={province.code} onPick={pickProvince} testID="region-province" />
-            <Column items={cities} selected={city?.code} onPick={pickCity} testID="region-city" />
-            <Column items={districts} selected={district?.code} onPick={setDistrict} testID="region-district" />
-          </View>
-        </View>
+    <PickerSheet visible={visible} onCancel={onCancel} onConfirm={confirm} testID="region-picker" heading="请选择地区" sheetStyle={styles.sheet} barStyle={styles.actions}>
+      <View style={styles.columns}>
+        <Column items={all} selected={province.code} onPick={pickProvince} testID="region-province" />
+        <Column items={cities} selected={city?.code} onPick={pickCity} testID="region-city" />
+        <Column items={districts} selected={district?.code} onPick={setDistrict} testID="region-district" />
       </View>
-    </Modal>
+    </PickerSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.38)' },
-  sheet: { backgroundColor: '#FFFFFF', height: 300 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  heading: { fontSize: 16, color: '#333333' },
-  cancel: { fontSize: 16, color: '#888888' },
-  confirm: { fontSize: 16, color: '#E53935' },
+  // taller than the shared sheet, with no padding below the columns, and a ruled bar
+  sheet: { height: 300, paddingBottom: 0 },
+  actions: { alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   columns: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   item: { height: 40, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },

@@ -3,7 +3,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Code } from '../../core/api/request';
-import { Global } from '../../core/common/Global';
+import { readerStore } from '../../core/common/ReaderStore';
 import { openPage } from '../../core/common/route';
 import { openShareDialog } from '../../core/widgets/LoadingDialog';
 import type { ListListBean } from '../../models/mine_invited_list';
@@ -33,7 +33,7 @@ export function QRCodePage({ user }: { user: UserData }): React.JSX.Element {
   const friends = useNotifier(useMemo(() => new PagedList<string, ListListBean>(promised(invitedFriends), uid), [uid]));
 
   useEffect(() => {
-    void requestIsInvitedRecord(Global.userId);
+    void requestIsInvitedRecord(readerStore.uid);
     void friends.refresh();
     return () => friends.close();
   }, [friends]);
@@ -43,7 +43,7 @@ export function QRCodePage({ user }: { user: UserData }): React.JSX.Element {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="qr-page">
       <View style={{ marginVertical: hu(30) }}>
-        <QrCode value={qrInvitationText(Global.userId, code)} size={150} testID="qr-code" />
+        <QrCode value={qrInvitationText(readerStore.uid, code)} size={150} testID="qr-code" />
       </View>
       <Text style={[styles.hint, { fontSize: su(14) }]}>扫描二维码下载Varnel日报客户端</Text>
       <Text style={styles.codeLine}>
