@@ -18,6 +18,8 @@ const RUNS = 3;
 
 interface Sample {
   fps: number;
+  /** frames drawn per second of scrolling */
+  meanFps: number;
   over33: number;
   over50: number;
   worstMs: number;
@@ -171,11 +173,14 @@ async function oneRun(browser: Browser, profilePath?: string): Promise<{ sample:
       return { ...w.__bench, scrolled: scroller.scrollTop };
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // BENCH_SHOT=file.png: how the list stands after the scroll (the last run's)
+    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
     const gaps = raw.frames.slice(1).map((t, i) => t - raw.frames[i]!);
     return {
       scripts,
       sample: {
         fps: 1000 / median(gaps),
+        meanFps: (gaps.length * 1000) / (raw.frames[raw.frames.length - 1]! - raw.frames[0]!),
         over33: gaps.filter((g) => g > 33.4).length / gaps.length,
         over50: gaps.filter((g) => g > 50).length,
         worstMs: Math.max(...gaps),
@@ -238,6 +243,8 @@ export async function scrollBench(): Promise<void> {
     );
     const rows: Array<[string, string, string]> = [
       ['median fps', m('fps').toFixed(1), 'at least 55'],
+      // frame times come in steps of 16.7 ms, so the median jumps between 60 and 30: the mean says more
+      ['frames per second (mean)', m('meanFps').toFixed(1), ''],
       ['frames over 33 ms', pct(m('over33')), ''],
       ['frames over 50 ms', m('over50').toFixed(0), 'none'],
       ['longest frame', `${m('worstMs').toFixed(0)} ms`, ''],

@@ -135,6 +135,8 @@ describe('CORS', () => {
     const allowed = String(res.headers['access-control-allow-headers'] ?? '').toLowerCase().split(/\s*,\s*/);
     expect(allowed).toEqual(expect.arrayContaining(['version', 'authorization']));
     expect(res.headers['access-control-allow-methods']).toMatch(/POST/);
+    // the browser may keep the answer a day, so the signed requests do not each wait for one
+    expect(res.headers['access-control-max-age']).toBe('86400');
     expect(controls.log).toHaveLength(0);
   });
 

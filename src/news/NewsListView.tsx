@@ -5,6 +5,7 @@ import React from 'react';
 import type { NewsModelData } from '../models/news_model_entity';
 import { PagedRefreshList, type PagedSource } from '../ui/PagedRefreshList';
 import { NewsItemRow, type OpensNews } from './CommonNews';
+import { wu } from '../ui/ScreenUtil';
 
 /** The page state behind a news list. */
 export interface PagedNews extends PagedSource, OpensNews {}
@@ -33,6 +34,7 @@ export function NewsRefreshList({ tid, data, s, top = null, emptyView, awaitingF
       emptyView={emptyView}
       awaitingFirst={awaitingFirst}
       top={top}
+      estimatedItemHeight={wu(111)}
       renderRow={(item, index) => (renderRow ? renderRow(item, index) : <NewsItemRow item={item} s={s} testID={`news-row-${tid}-${index}`} />)}
     />
   );

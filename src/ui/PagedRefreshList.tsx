@@ -25,6 +25,8 @@ export interface PagedRefreshListProps<T extends object> {
   /** no answer yet: the loading state shows instead of `emptyView` */
   awaitingFirst?: boolean;
   initialNumToRender?: number;
+  /** rows of varying height: the height to assume for one not yet drawn */
+  estimatedItemHeight?: number;
 }
 
 export function PagedRefreshList<T extends object>({
@@ -36,12 +38,14 @@ export function PagedRefreshList<T extends object>({
   emptyView,
   awaitingFirst,
   initialNumToRender = 5,
+  estimatedItemHeight,
 }: PagedRefreshListProps<T>): React.JSX.Element {
   return (
     <RefreshList<T>
       data={data}
       keyExtractor={rowKey}
       initialNumToRender={initialNumToRender}
+      estimatedItemHeight={estimatedItemHeight}
       header={TEXT_HEADER}
       footer={TEXT_FOOTER}
       onRefresh={() => s.refresh()}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshList, type RefreshListHandle } from './RefreshList';
 import { RefreshConfiguration, TEXT_FOOTER, TEXT_HEADER, APP_REFRESH_DEFAULTS } from './RefreshConfiguration';
@@ -263,5 +263,35 @@ describe('RefreshList while scrolling', () => {
     view.rerender(<List data={changed} initialNumToRender={10} renderItem={({ item }) => <Row label={item} />} />);
     expect(renders.get('row 1 (changed)')).toBe(1);
     expect(renders.get('row 2')).toBe(1);
+  });
+});
+
+describe('RefreshList with rows of varying height', () => {
+  it('lays out every row from the heights drawn so far and the guess for the rest', () => {
+    const data = rows(200);
+    render(<List data={data} estimatedItemHeight={100} />);
+    const list = screen.UNSAFE_getByType(FlatList);
+    const layout = (i: number) => list.props.getItemLayout(data, i);
+    expect(layout(0)).toEqual({ index: 0, offset: 0, length: 100 });
+    expect(layout(199)).toEqual({ index: 199, offset: 19900, length: 100 });
+    // the cells report what they drew: row 0 is 150 high, row 2 is 80
+    const cells = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => n.type === View && typeof n.props.onLayout === 'function' && 'onFocusCapture' in n.props);
+    act(() => {
+      cells[0]!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 150 } } });
+      cells[2]!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 250, width: 375, height: 80 } } });
+    });
+    expect(layout(0)).toEqual({ index: 0, offset: 0, length: 150 });
+    expect(layout(1)).toEqual({ index: 1, offset: 150, length: 100 });
+    expect(layout(3)).toEqual({ index: 3, offset: 330, length: 100 });
+    expect(layout(199).offset).toBe(19900 + 50 - 20);
+    // a row taken out takes its height with it
+    const fewer = data.slice(1);
+    expect(list.props.getItemLayout(fewer, 0)).toEqual({ index: 0, offset: 0, length: 100 });
+    expect(list.props.getItemLayout(fewer, 2)).toEqual({ index: 2, offset: 180, length: 100 });
+  });
+
+  it('leaves measuring to the list when no guess is given', () => {
+    render(<List data={rows(20)} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
   });
 });

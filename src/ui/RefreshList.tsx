@@ -42,6 +42,12 @@ export interface RefreshListProps<T>
   emptyView?: React.ReactElement | null;
   /** the first rows are still on their way: the header's loading state shows in place of `emptyView` */
   awaitingFirst?: boolean;
+  /**
+   * Rows of varying height: the height to assume for a row not yet drawn. The list then lays out
+   * every row from the heights drawn so far and this guess for the rest, without measuring
+   * through the list's own cells, and its end is never short of the rows still to come.
+   */
+  estimatedItemHeight?: number;
   ref?: React.Ref<RefreshListHandle>;
 }
 
@@ -69,7 +75,7 @@ function injectWebStyle(): void {
  * does nothing. Keeps its scroll position when a pager hides and shows it again.
  */
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
-  const { onRefresh, onLoad, header, footer, noMore = false, emptyView, awaitingFirst = false, ref, testID, onScroll, onLayout, onContentSizeChange, style, contentContainerStyle, data, ...rest } = props;
+  const { onRefresh, onLoad, header, footer, noMore = false, emptyView, awaitingFirst = false, estimatedItemHeight, ref, testID, onScroll, onLayout, onContentSizeChange, style, contentContainerStyle, data, ...rest } = props;
   const settings = useRefreshSettings();
   const headerCfg = useMemo<IndicatorConfig>(() => ({ ...settings.header, ...header }), [settings.header, header]);
   const footerCfg = useMemo<IndicatorConfig>(() => ({ ...settings.footer, ...footer }), [settings.footer, footer]);
@@ -88,6 +94,41 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   const noMoreRef = useRef(noMore);
   noMoreRef.current = noMore;
   const lastTarget = useRef(0);
+
+  // drawn heights by row key, and the offsets they give (made again after a height changes)
+  const sizes = useRef<{ byKey: Map<string, number>; offsets: number[]; data: unknown; dirty: boolean }>({ byKey: new Map(), offsets: [], data: null, dirty: true });
+  const keyOf = rest.keyExtractor as ((item: T, index: number) => string) | undefined;
+  const measured = useMemo(
+    () => (key: string, height: number) => {
+      const z = sizes.current;
+      if (height > 0 && z.byKey.get(key) !== height) {
+        z.byKey.set(key, height);
+        z.dirty = true;
+      }
+    },
+    [],
+  );
+  const getItemLayout = useMemo(() => {
+    if (!estimatedItemHeight) return undefined;
+    return (rows: ArrayLike<T> | null | undefined, index: number) => {
+      const z = sizes.current;
+      const n = rows?.length ?? 0;
+      if (z.dirty || z.data !== rows || z.offsets.length !== n + 1) {
+        z.offsets = new Array<number>(n + 1);
+        let at = 0;
+        for (let i = 0; i < n; i++) {
+          const k = keyOf ? keyOf(rows![i]!, i) : listKey(rows![i], i);
+          z.offsets[i] = at;
+          at += z.byKey.get(k) ?? estimatedItemHeight;
+        }
+        z.offsets[n] = at;
+        z.data = rows;
+        z.dirty = false;
+      }
+      const offset = z.offsets[index] ?? 0;
+      return { index, offset, length: (z.offsets[index + 1] ?? offset + estimatedItemHeight) - offset };
+    };
+  }, [estimatedItemHeight, keyOf]);
 
   const edges = useRef<{ header: EdgeIndicator; footer: EdgeIndicator } | null>(null);
   if (!edges.current) {
@@ -323,6 +364,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
         </Animated.View>
       ) : null}
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
+        <CellMeasure.Provider value={estimatedItemHeight ? measured : null}>
         <FlatList<T>
           ref={listRef}
           data={data}
@@ -330,6 +372,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
           maxToRenderPerBatch={BATCH}
           updateCellsBatchingPeriod={BATCH_PERIOD_MS}
           CellRendererComponent={StableCell}
+          getItemLayout={getItemLayout}
           {...rest}
           style={styles.fill}
           contentContainerStyle={[empty && emptyView ? styles.grow : null, contentContainerStyle]}
@@ -354,6 +397,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
             ) : null
           }
         />
+        </CellMeasure.Provider>
       </Animated.View>
       {floatingFooter ? (
         <Animated.View
@@ -368,11 +412,12 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
 }
 
 // The render window: rows drawn ahead of the viewport in viewports (both ways, with the
-// viewport itself), and how many join it per pass, in passes some frames apart, so that a fast
-// scroll finds rows drawn and no pass takes a whole frame of a slow phone.
-const WINDOW_SIZE = 9;
-const BATCH = 4;
-const BATCH_PERIOD_MS = 32;
+// viewport itself), and how many join it per pass, in passes some time apart. Narrower windows
+// and smaller, more frequent passes measured slower on the web at 4x CPU throttling (each pass
+// draws the list again), and a narrow window lets a fast scroll reach the end of the rows drawn.
+const WINDOW_SIZE = 21;
+const BATCH = 10;
+const BATCH_PERIOD_MS = 50;
 
 function sameElement(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -400,9 +445,24 @@ interface CellProps {
  * element and separator are as before (same component, same props) is left as it is. Its focus
  * handler is made anew each time but does the same for the same cell, so it is not compared.
  */
+/** The list's own key of a row without a key extractor. */
+function listKey(item: unknown, index: number): string {
+  const o = item as { key?: unknown; id?: unknown } | null;
+  if (o && typeof o === 'object') {
+    if (o.key != null) return String(o.key);
+    if (o.id != null) return String(o.id);
+  }
+  return String(index);
+}
+
+/** Where cells report their drawn height, when the list lays its rows out itself. */
+const CellMeasure = React.createContext<((key: string, height: number) => void) | null>(null);
+
 const StableCell = memo(
-  function StableCell({ style, onLayout, onFocusCapture, children }: CellProps) {
-    const props = { style, onLayout, onFocusCapture } as React.ComponentProps<typeof View>;
+  function StableCell({ style, onLayout, onFocusCapture, children, cellKey }: CellProps) {
+    const measured = React.useContext(CellMeasure);
+    const layout = measured ? (e: LayoutChangeEvent) => measured(cellKey, e.nativeEvent.layout.height) : onLayout;
+    const props = { style, onLayout: layout, onFocusCapture } as React.ComponentProps<typeof View>;
     return <View {...props}>{children}</View>;
   },
   (a, b) => {
