@@ -1,6 +1,7 @@
 // Request signing: three per-request fields and a keyed MD5 over every field, sorted by key.
 // Kept free of platform modules so that the stand-in's tests and the benchmark can load it.
-import { md5 } from './md5';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Api } from '../api/Api';
 import { Global } from './Global';
 import { randomBit } from './randomBit';
@@ -15,7 +16,7 @@ export type SignedMap = Record<string, string>;
 
 /** Lowercase hexadecimal MD5 of the UTF-8 bytes of `text`. */
 export function md5Hex(text: string): string {
-  return md5(text);
+  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 export class timeAndSign {
