@@ -1,5 +1,5 @@
 import React from 'react';
-import { freshReader } from './testing/accountTest';
+import { freshReader } from '../testing/freshReader';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';

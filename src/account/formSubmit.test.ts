@@ -1,4 +1,4 @@
-import { freshReader, recordAccountEvents } from './testing/accountTest';
+import { freshReader, recordAccountEvents } from '../testing/freshReader';
 import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
 import { LocalStorage } from '../core/common/LocalStorage';
 import { Global } from '../core/common/Global';

@@ -1,14 +1,11 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
 import { LocalStorage } from '../core/common/LocalStorage';
-import { readerStore } from '../core/common/ReaderStore';
-import { SpUtil } from '../core/common/SpUtil';
 import { fakeOrientation } from '../platform/orientation.fake';
-import { forgetPreferencesForTest } from '../platform/preferences';
 import { Me } from './Me';
+import { freshReader } from '../testing/freshReader';
 
 jest.mock('../platform/orientation', () => require('../platform/orientation.fake'));
 jest.mock('../platform/appVersion', () => require('../platform/appVersion.fake'));
@@ -25,11 +22,7 @@ const flush = async () => {
 
 let net: RequestFake;
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  forgetPreferencesForTest();
-  SpUtil.resetForTest();
-  await SpUtil.getInstance();
-  readerStore.resetForTest();
+  await freshReader();
   net = installRequestFake();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

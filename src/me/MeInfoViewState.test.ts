@@ -1,15 +1,13 @@
 import { execFileSync } from 'node:child_process';
+import { freshReader } from '../testing/freshReader';
 import path from 'node:path';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
 import { eventBus, userIDEvent } from '../core/common/eventBus';
 import { LocalStorage } from '../core/common/LocalStorage';
 import { readerStore } from '../core/common/ReaderStore';
-import { SpUtil } from '../core/common/SpUtil';
 import { fakeFiles } from '../platform/fileReader.fake';
 import { fakeScaler } from '../platform/imageScaler.fake';
-import { forgetPreferencesForTest } from '../platform/preferences';
-import { clearToastsForTest, toastLog } from '../platform/toast';
+import { toastLog } from '../platform/toast';
 import { MeInfoViewState, sexTextOf } from './MeInfoViewState';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -33,12 +31,7 @@ let net: RequestFake;
 let logs: string[];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  forgetPreferencesForTest();
-  SpUtil.resetForTest();
-  await SpUtil.getInstance();
-  readerStore.resetForTest();
-  clearToastsForTest();
+  await freshReader();
   fakeScaler.calls = [];
   fakeScaler.result = 'file:///tmp/scaled.jpg';
   fakeFiles.clear();

@@ -1,5 +1,5 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshReader } from '../testing/freshReader';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from '../core/common/eventBus';
@@ -8,8 +8,7 @@ import { LocalStorage } from '../core/common/LocalStorage';
 import { readerStore } from '../core/common/ReaderStore';
 import { SpUtil } from '../core/common/SpUtil';
 import { fakeCache } from '../platform/cacheDir.fake';
-import { forgetPreferencesForTest } from '../platform/preferences';
-import { clearToastsForTest, toastLog } from '../platform/toast';
+import { toastLog } from '../platform/toast';
 import { _getTotalSizeOfFilesInDir, _renderSize } from './cacheSize';
 import { temporaryDirectory } from '../platform/cacheDir';
 import { SystemSetting } from './SystemSetting';
@@ -32,12 +31,7 @@ const flush = async () => {
 };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  forgetPreferencesForTest();
-  SpUtil.resetForTest();
-  await SpUtil.getInstance();
-  readerStore.resetForTest();
-  clearToastsForTest();
+  await freshReader();
   fakeCache.tree = {};
   fakeCache.failWith = null;
   mockClosed.length = 0;

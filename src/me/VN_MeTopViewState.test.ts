@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshReader } from '../testing/freshReader';
 import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
 import { ProductContentEvent, eventBus, userIDEvent } from '../core/common/eventBus';
 import { LocalStorage } from '../core/common/LocalStorage';
 import { readerStore } from '../core/common/ReaderStore';
-import { SpUtil } from '../core/common/SpUtil';
-import { forgetPreferencesForTest } from '../platform/preferences';
-import { clearToastsForTest, toastLog } from '../platform/toast';
+import { toastLog } from '../platform/toast';
 import { LOGIN_TEXT, NOT_LOGGED_IN, VN_MeTopViewState } from './VN_MeTopViewState';
 
 const mockOpened: Array<{ name: string; resolve: (v: unknown) => void }> = [];
@@ -34,12 +32,7 @@ let net: RequestFake;
 let header: VN_MeTopViewState;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  forgetPreferencesForTest();
-  SpUtil.resetForTest();
-  await SpUtil.getInstance();
-  readerStore.resetForTest();
-  clearToastsForTest();
+  await freshReader();
   mockOpened.length = 0;
   net = installRequestFake();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

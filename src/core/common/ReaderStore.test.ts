@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { forgetPreferencesForTest } from '../../platform/preferences';
+import { freshReader, recordAccountEvents } from '../../testing/freshReader';
 import { UserEntity } from '../../models/user_entity';
 import { jsonDecode, isJsonObject } from '../../models/base/json';
 import { LocalStorage } from './LocalStorage';
 import { SpUtil } from './SpUtil';
 import { Global } from './Global';
 import { readerStore } from './ReaderStore';
-import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from './eventBus';
 
 const ANSWER = JSON.stringify({ code: 200, message: 'ok', data: { uid: '10001', nickname: '江畔读者', avatar_path: '' } });
 
@@ -18,25 +16,14 @@ function entity(text: string): UserEntity {
 
 const turn = () => new Promise((r) => setTimeout(r, 0));
 
-/** Every event of the account family, in the order delivered, with what `Global.userId` was then. */
-function recordEvents(): Array<string> {
+function recordEvents(): string[] {
   const got: string[] = [];
-  for (const [name, cls] of [
-    ['ProductContentEvent', ProductContentEvent],
-    ['userIDEvent', userIDEvent],
-    ['dingYueEvent', dingYueEvent],
-  ] as const) {
-    eventBus.on(cls).listen(() => got.push(name));
-  }
+  recordAccountEvents(got);
   return got;
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  forgetPreferencesForTest();
-  SpUtil.resetForTest();
-  await SpUtil.getInstance();
-  readerStore.resetForTest();
+  await freshReader();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

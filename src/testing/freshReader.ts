@@ -1,12 +1,12 @@
-// Shared set-up of the account tests: empty stores and nobody logged in, and a record of the
+// Shared set-up of the tests of readers and accounts: empty stores and nobody logged in, and a record of the
 // account events in the order they are delivered.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { forgetPreferencesForTest } from '../../platform/preferences';
-import { SpUtil } from '../../core/common/SpUtil';
-import { Global } from '../../core/common/Global';
-import { readerStore } from '../../core/common/ReaderStore';
-import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from '../../core/common/eventBus';
-import { clearToastsForTest } from '../../platform/toast';
+import { forgetPreferencesForTest } from '../platform/preferences';
+import { SpUtil } from '../core/common/SpUtil';
+import { Global } from '../core/common/Global';
+import { readerStore } from '../core/common/ReaderStore';
+import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from '../core/common/eventBus';
+import { clearToastsForTest } from '../platform/toast';
 
 /** A new run: empty preferences, nobody logged in, no toasts, a device id for the signer. */
 export async function freshReader(): Promise<void> {
