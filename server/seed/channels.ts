@@ -42,7 +42,7 @@ function channel(cnname: string, tid: number, type: number, sort: number) {
   return { cnname, link: '', logo: '', style: 0, type, sort_order: sort, childs: [], tid };
 }
 
-/** The news home's tabs, in server order (C1). */
+/** The news home's tabs, in server order. */
 export const channelAnswer = seed(
   NewsChannelModelEntity,
   {
@@ -76,7 +76,7 @@ function subChannel(cnname: string, tid: number, sort: number, childs: ReturnTyp
 const none209 = (label: string) => seed(NewsErJiModelEntity, { code: '209', message: '暂无数据' }, label);
 const noneEmpty = (label: string) => seed(NewsErJiModelEntity, { code: '200', message: '获取成功', data: [] }, label);
 
-/** Second-level channels by channel id (C2); an id not listed answers "209". */
+/** Second-level channels by channel id; an id not listed answers "209". */
 export const subChannelAnswers: Record<number, AnswerOf<typeof NewsErJiModelEntity>> = {
   [TID.recommended]: none209('sub-channels of 821'),
   [TID.local]: none209('sub-channels of the local channel'),
@@ -128,7 +128,7 @@ export const subChannelAnswers: Record<number, AnswerOf<typeof NewsErJiModelEnti
 
 export const noSubChannels = none209('sub-channels of any other id');
 
-/** How many items each list id holds, and how many go on one page (C3). */
+/** How many items each list id holds, and how many go on one page. */
 export interface ListPlan {
   total: number;
   pageSize: number;
@@ -226,7 +226,7 @@ function bannerItem(plan: BannerPlan, i: number, img: number) {
 }
 
 let imgSeq = 0;
-/** Banners by channel id (C4); an id not listed has none. */
+/** Banners by channel id; an id not listed has none. */
 export const bannerAnswers: Record<number, AnswerOf<typeof FlashModelEntity>> = Object.fromEntries(
   bannerPlans.map((p) => [
     p.tid,
