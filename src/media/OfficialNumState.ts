@@ -1,5 +1,6 @@
 // The media-account directory's state: the categories, the selected one, and the first ten
 // accounts of the selected category with their follow states.
+import { anyAsText } from '../models/base/json';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { dingYueEvent, eventBus, type EventSubscription } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
@@ -11,7 +12,6 @@ import { requestCategories, requestCategory, requestFollow } from './officialReq
 /** The login gate's toast of the directory and the account page (centred). */
 export const LOGIN_TOAST = '您还未登录,请先登录!';
 
-const idText = (id: bigint | null | undefined): string => (id === null || id === undefined ? 'null' : String(id));
 
 /** A follower count as the rows show it: "0" when the answer has none. */
 export function followerCount(focusnum: bigint | string | null | undefined): string {
@@ -71,7 +71,7 @@ export class _OfficialNumState extends ChangeNotifier {
     if (this.selected >= this.categories.length) this.selected = 0;
     this.notifyListeners();
     const first = this.categories[0];
-    if (first) void this._categoryOfficial(idText(first.id));
+    if (first) void this._categoryOfficial(anyAsText(first.id));
   }
 
   /** The first ten accounts of category `id`; only the newest request's answer is shown. */
@@ -90,7 +90,7 @@ export class _OfficialNumState extends ChangeNotifier {
     const c = this.categories[index];
     if (this.disposed || !c) return;
     this.selected = index;
-    void this._categoryOfficial(idText(c.id));
+    void this._categoryOfficial(anyAsText(c.id));
     this.notifyListeners();
   }
 
@@ -103,13 +103,13 @@ export class _OfficialNumState extends ChangeNotifier {
     }
     if (!(await requestFollow(id, this.uid)) || this.disposed) return;
     const c = this.categories[this.selected];
-    if (c) void this._categoryOfficial(idText(c.id));
+    if (c) void this._categoryOfficial(anyAsText(c.id));
     this.ownEvents += 1;
     eventBus.fire(new dingYueEvent());
   }
 
   tapFollow(account: OfficialListBean): void {
-    void this._followOfficial(idText(account.id));
+    void this._followOfficial(anyAsText(account.id));
   }
 
   buildOfficalDetail(id: string): void {
@@ -117,7 +117,7 @@ export class _OfficialNumState extends ChangeNotifier {
   }
 
   openAccount(account: OfficialListBean): void {
-    this.buildOfficalDetail(idText(account.id));
+    this.buildOfficalDetail(anyAsText(account.id));
   }
 
   dispose(): void {

@@ -70,16 +70,8 @@ export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknow
   const { busy, run, alive } = useSendingRun();
   const photos = usePhotos(busy);
 
-  const post = () => {
-    const failed = tipCheck(readerStore.uid, { title, content, userName, contact });
-    if (failed) {
-      showToast(failed, 'center');
-      return;
-    }
-    void run(async () => {
-      const pictures = photos.imageList;
-      const paths = pictures.length > 0 ? await uploadImage(pictures) : [];
-      if (!paths) return;
+  const post = () =>
+    void run(tipCheck(readerStore.uid, { title, content, userName, contact }), photos.imageList, uploadImage, async (images) => {
       ProgressDialog.showProgress(<ActivityIndicator size={50} color="#2196f3" />);
       let answer;
       try {
@@ -91,7 +83,7 @@ export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknow
           cid: typeId ?? '0',
           name: userName!,
           contact: contact!,
-          images: paths.join(','),
+          images,
         });
       } finally {
         ProgressDialog.dismiss();
@@ -100,7 +92,6 @@ export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknow
       showToast(answer.message, 'center');
       if (answer.accepted && alive.current) closePage(route.params);
     });
-  };
 
   return (
     <View style={styles.page} testID="baoliao">

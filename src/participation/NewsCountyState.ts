@@ -4,6 +4,7 @@
 // The third-level selection is a position that stays in force when the reader moves to another
 // county, until it is cleared by tapping the selected chip. Only the latest answer of each kind
 // counts: after quick chip taps an answer for a chip no longer selected is dropped.
+import { anyAsText } from '../models/base/json';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { dingYueEvent, eventBus, type EventSubscription } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
@@ -27,7 +28,6 @@ export interface NewsCountyDeps {
   log?: (line: string) => void;
 }
 
-const idText = (tid: bigint | null | undefined): string => (tid === null || tid === undefined ? 'null' : String(tid));
 
 export class _NewsCountyState extends ChangeNotifier {
   erJiList: NewsErJiModelData[] = [];
@@ -101,9 +101,9 @@ export class _NewsCountyState extends ChangeNotifier {
   get currentTid(): string {
     if (this.sanJiList.length > 0 && this.sanJiIndex !== NO_SANJI) {
       const c = this.sanJiList[this.sanJiIndex];
-      if (c) return idText(c.tid);
+      if (c) return anyAsText(c.tid);
     }
-    return idText(this.erJiList[this.erJiIndex]?.tid);
+    return anyAsText(this.erJiList[this.erJiIndex]?.tid);
   }
 
   start(): void {
@@ -127,7 +127,7 @@ export class _NewsCountyState extends ChangeNotifier {
     if (this.erJiIndex >= this.erJiList.length) this.erJiIndex = 0;
     this.notifyListeners();
     const first = this.erJiList[this.erJiIndex];
-    if (first) void this.fetchSanJiPost(idText(first.tid));
+    if (first) void this.fetchSanJiPost(anyAsText(first.tid));
   }
 
   /** The subdivisions of county `tid`, then the banners and news of the channel in view. */
@@ -168,7 +168,7 @@ export class _NewsCountyState extends ChangeNotifier {
     if (this.disposed || !c) return;
     this.erJiIndex = index;
     this.notifyListeners();
-    void this.fetchSanJiPost(idText(c.tid));
+    void this.fetchSanJiPost(anyAsText(c.tid));
   }
 
   tapSanJi(index: number): void {

@@ -33,8 +33,10 @@ export function useCategories(request: () => Promise<Category[] | null>) {
 }
 
 /**
- * One sending run at a time: `run` does nothing while a run is under way, and `busy` is true
- * until it ends, however it ends. `alive` tells whether the page is still there.
+ * One sending run at a time: `run` shows the first failed check as a centred toast and sends
+ * nothing; otherwise it runs `steps` with the photos' stored paths ("" without photos), unless
+ * a run is under way. `busy` is true until the run ends, however it ends; a failed upload ends
+ * it without sending. `alive` tells whether the page is still there.
  */
 export function useSendingRun() {
   const [busy, setBusy] = useState(false);
@@ -46,17 +48,30 @@ export function useSendingRun() {
       alive.current = false;
     };
   }, []);
-  const run = useCallback(async (steps: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await steps();
-    } finally {
-      running.current = false;
-      if (alive.current) setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (
+      failedCheck: string | null,
+      photos: readonly ImageFile[],
+      upload: (photos: readonly ImageFile[]) => Promise<string[] | null>,
+      steps: (pic: string) => Promise<void>,
+    ) => {
+      if (failedCheck) {
+        showToast(failedCheck, 'center');
+        return;
+      }
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        const paths = photos.length > 0 ? await upload(photos) : [];
+        if (paths) await steps(paths.join(','));
+      } finally {
+        running.current = false;
+        if (alive.current) setBusy(false);
+      }
+    },
+    [],
+  );
   return { busy, run, alive };
 }
 

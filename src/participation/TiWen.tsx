@@ -74,22 +74,13 @@ export function TiWen({ route }: { route: { params?: Record<string, unknown> } }
   const { busy, run, alive } = useSendingRun();
   const photos = usePhotos(busy);
 
-  const submit = () => {
-    const failed = askCheck(readerStore.uid, { typeId, title, content });
-    if (failed) {
-      showToast(failed, 'center');
-      return;
-    }
-    void run(async () => {
-      const pictures = photos.imageList;
-      const paths = pictures.length > 0 ? await uploadImage(pictures) : [];
-      if (!paths) return;
-      const sent = await sendEnquiry({ uid: readerStore.uid, title: title!, content: content!, pic: paths.join(','), isPublic, typeId: typeId! });
+  const submit = () =>
+    void run(askCheck(readerStore.uid, { typeId, title, content }), photos.imageList, uploadImage, async (pic) => {
+      const sent = await sendEnquiry({ uid: readerStore.uid, title: title!, content: content!, pic, isPublic, typeId: typeId! });
       if (!sent) return;
       showToast(sent.message, 'center');
       if (alive.current) closePage(route.params);
     });
-  };
 
   return (
     <View style={styles.page} testID="tiwen">

@@ -8,15 +8,15 @@ import { anyAsText, type JsonObject, type JsonValue } from '../models/base/json'
 import { showToast } from '../platform/toast';
 import { TitleBar } from '../ui/TitleBar';
 import { hu, su, wu } from '../ui/ScreenUtil';
-import { idText, requestEnquiryDetail, requestFollow } from './participationRequests';
+import { requestEnquiryDetail, requestFollow } from './participationRequests';
 import { FocusButton, Gfhf } from './participationPictures';
 
 export const NOT_LOGGED_IN = '您还未登录,请先登录!';
 
 /** The state text: replied, else not yet reviewed, else reviewed. */
 export function stateText(info: JsonObject): string {
-  if (idText(info.is_reply) === '1') return '已回复';
-  if (idText(info.is_verify) === '0') return '未审核';
+  if (anyAsText(info.is_reply) === '1') return '已回复';
+  if (anyAsText(info.is_verify) === '0') return '未审核';
   return '审核通过';
 }
 
@@ -43,7 +43,7 @@ export function WZDetail({ route }: { route: { params?: Record<string, unknown> 
     void requestEnquiryDetail(args.newsurl ?? '', readerStore.uid).then((d) => {
       if (!alive.current || !d) return;
       setInfo(d.info);
-      setIsFocus(idText(d.info.is_focus));
+      setIsFocus(anyAsText(d.info.is_focus));
       setReply(d.reply);
     });
     return () => {

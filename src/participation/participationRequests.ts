@@ -2,7 +2,7 @@
 // the tip-off form (main API host). The photo uploads sign only the fields the signer adds,
 // so "siteid" and the files stay outside the digest.
 import { Api } from '../core/api/Api';
-import { endpoint, send, sendFor, upload, dataObject, type Answer, type FilePart } from '../core/api/request';
+import { endpoint, send, sendFor, upload, dataObject, messageOf, type Answer, type FilePart } from '../core/api/request';
 import { Endpoints } from '../core/api/endpoints';
 import { sortMapBy128, type FieldMap, type SignedMap } from '../core/common/Signing';
 import { WenZhengListEntity, type WenZhengListData } from '../models/wen_zheng_list_entity';
@@ -45,11 +45,6 @@ export interface Category {
   idText: string;
 }
 
-/** Text of an id or code the way the pages compare it (a JSON string as it is; a number in digits). */
-export function idText(v: JsonValue | undefined): string {
-  return anyAsText(v);
-}
-
 /** The category list of an answer's `data`; entries that are not objects are skipped. */
 export function categoriesOf(json: JsonObject): Category[] {
   const data = json.data;
@@ -58,7 +53,7 @@ export function categoriesOf(json: JsonObject): Category[] {
   for (const e of data) {
     if (!isJsonObject(e)) continue;
     const name = e.name;
-    out.push({ id: e.id ?? null, name: typeof name === 'string' ? name : idText(name), idText: idText(e.id) });
+    out.push({ id: e.id ?? null, name: typeof name === 'string' ? name : anyAsText(name), idText: anyAsText(e.id) });
   }
   return out;
 }
@@ -138,7 +133,7 @@ export async function requestEnquiryDetail(newsurl: string, uid: string): Promis
     console.log('修改失败');
     return null;
   }
-  const replied = idText(info.is_reply) === '1';
+  const replied = anyAsText(info.is_reply) === '1';
   const reply = replied && Array.isArray(data?.reply) ? (data!.reply as JsonValue[]).filter(isJsonObject) : null;
   return { info, reply };
 }
@@ -151,7 +146,7 @@ export async function requestFollow(which: 'add' | 'delete', uid: string, nid: s
     console.log('修改失败');
     return null;
   }
-  return { message: typeof a.json.message === 'string' ? a.json.message : idText(a.json.message) };
+  return { message: messageOf(a.json) };
 }
 
 /** The content type the photo parts are sent with. */
@@ -193,7 +188,7 @@ export async function sendEnquiry(q: {
     console.log('修改失败');
     return null;
   }
-  return { message: idText(a.json.message ?? '') };
+  return { message: messageOf(a.json) };
 }
 
 /** The tip-off categories; none when refused. */
@@ -217,7 +212,7 @@ export async function uploadTipOffPhotos(files: ReadonlyArray<{ uri: string; pos
     return null;
   }
   const data = a.json.data;
-  return Array.isArray(data) ? data.map((p) => (typeof p === 'string' ? p : idText(p))) : [];
+  return Array.isArray(data) ? data.map((p) => (typeof p === 'string' ? p : anyAsText(p))) : [];
 }
 
 export interface TipOff {
@@ -246,5 +241,5 @@ export async function submitTipOff(t: TipOff): Promise<{ accepted: boolean; mess
     images: t.images,
   });
   if (!a.ok) return a.reason === 'transport' ? null : { accepted: false, message: '' };
-  return { accepted: a.code === '200', message: idText(a.json.message ?? '') };
+  return { accepted: a.code === '200', message: messageOf(a.json) };
 }
