@@ -31,10 +31,10 @@ export function ensureBuilt(label: string): void {
   execSync('npm run web:build', { cwd: ROOT, stdio: 'ignore' });
 }
 
-/** Null when something already serves the fixed ports. */
-export async function startStandIn(): Promise<{ stop(): void } | null> {
+/** Serves `dir` as the app; null when something already serves the fixed ports. */
+export async function startStandIn(dir: string = DIST): Promise<{ stop(): void } | null> {
   if (await up(`${MAIN}/__standin/log`)) return null;
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts', '--app', DIST], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts', '--app', dir], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
   const stop = () => {
     if (child.pid) process.kill(-child.pid, 'SIGTERM');
   };

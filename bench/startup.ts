@@ -1,24 +1,28 @@
 // Start-up benchmark: time from loading the web build to the first news row on screen, with the
-// stand-in delaying every answer by 100 ms, beside the sum of the round trips the start-up has
-// to wait for one after another (grey-mode query -> splash adverts -> channels -> first news
-// page). A figure near 1 means the start-up adds little of its own to the network's waits.
+// stand-in delaying every answer by 100 ms, at full speed and with the CPU slowed 4x (a
+// mid-range phone). Each app run is paired with a run of the reference page (bench/reference/:
+// react-native-web alone, sending the same four requests one after another and drawing the same
+// rows, the framework's floor) and set beside the round trips the app's start-up waited for in
+// turn (grey-mode query -> splash adverts -> channels -> first news page). Ratios near 1 mean the
+// app adds little of its own.
 //
-// It builds the web app when dist/ is missing, starts its own stand-in with the app on the
-// fixed ports (so nothing else may be serving them), and drives Debian's Chromium.
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+// It builds the web app when dist/ is missing, serves a copy of it with the reference page added
+// at /bench-reference/ on the fixed ports (so nothing else may be serving them), and drives
+// Debian's Chromium.
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { build } from 'esbuild';
 import { chromium, type Browser } from '@playwright/test';
-import { STANDIN_PORTS } from '../config/dev';
 import { chromiumPath } from '../scripts/chromiumPath';
+import { APP, DIST, ROOT, control, ensureBuilt, startStandIn } from './standIn';
 
-const ROOT = path.resolve(__dirname, '..');
-const MAIN = `http://127.0.0.1:${STANDIN_PORTS.main}`;
-const APP = `http://127.0.0.1:${STANDIN_PORTS.app}/`;
 const DELAY_MS = 100;
 const RUNS = 7;
+const RATES = [1, 4];
+const REFERENCE = `${APP}bench-reference/`;
 
-/** The requests the first news row waits for, one after another, in order. */
+/** The requests the first news row waits for, in the order the start-up sends them. */
 const CHAIN: Array<{ name: string; path: RegExp }> = [
   { name: 'grey-mode query', path: /\/wobzapi\/app\/AppLogo\/getDetail$/ },
   { name: 'splash adverts', path: /:\d+\/\/version\/getAdList$/ },
@@ -26,7 +30,7 @@ const CHAIN: Array<{ name: string; path: RegExp }> = [
   { name: 'first news page', path: /:\d+\/\/news\/getNewsListCache$/ },
 ];
 
-/** Elements that are news rows of the first channel (its modules and its own list). */
+/** Elements that are news rows of the first channel (its modules and its own list), or the reference's rows. */
 const ROW_SELECTOR = [
   '[data-testid^="news-row-"]',
   '[data-testid="tuijian-first-row"]',
@@ -36,32 +40,35 @@ const ROW_SELECTOR = [
   '[data-testid="tj-top"]',
 ].join(',');
 
-
-async function up(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function post(p: string): Promise<void> {
-  const r = await fetch(MAIN + p, { method: 'POST' });
-  if (!r.ok) throw new Error(`${p}: ${r.status}`);
-}
-
-async function startStandIn(): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--app', 'dist'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
-  for (let i = 0; i < 200; i++) {
-    if ((await up(`${MAIN}/__standin/log`)) && (await up(APP))) return child;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the stand-in did not start');
+/** The app's web build with the reference page beside it, in a directory of its own. */
+async function servedCopy(): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-startup-'));
+  fs.cpSync(DIST, dir, { recursive: true });
+  const out = path.join(dir, 'bench-reference');
+  fs.mkdirSync(out);
+  await build({
+    entryPoints: [path.join(ROOT, 'bench/reference/index.tsx')],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    jsx: 'automatic',
+    outfile: path.join(out, 'index.js'),
+    alias: { 'react-native': 'react-native-web', 'expo-constants': path.join(ROOT, 'bench/reference/constants.ts') },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    logLevel: 'error',
+  });
+  fs.writeFileSync(
+    path.join(out, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+      '<style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>' +
+      '<body><div id="root"></div><script src="/bench-reference/index.js"></script></body></html>',
+  );
+  return dir;
 }
 
 interface Step {
-  name: string;
-  /** round trip */
   ms: number;
   start: number;
   end: number;
@@ -69,15 +76,14 @@ interface Step {
 interface Run {
   firstRowMs: number;
   chain: Step[];
-  bundleMs: number;
-  /** the app's script has run (DOMContentLoaded) */
+  /** the page's script has run (DOMContentLoaded) */
   scriptMs: number;
 }
 
-async function oneRun(browser: Browser, delay: number): Promise<Run> {
-  await post('/__standin/reset');
-  await post('/__standin/demo/ads?on=0');
-  await post(`/__standin/delay?ms=${delay}`);
+async function oneRun(browser: Browser, url: string, rate: number, delay: number): Promise<Run> {
+  await control('/__standin/reset');
+  await control('/__standin/demo/ads?on=0');
+  await control(`/__standin/delay?ms=${delay}`);
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
   try {
     await context.addInitScript((selector: string) => {
@@ -97,7 +103,9 @@ async function oneRun(browser: Browser, delay: number): Promise<Run> {
       new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
     }, ROW_SELECTOR);
     const page = await context.newPage();
-    await page.goto(APP);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
     // Checked at every frame as well, for a row that becomes visible without a change in the page's tree.
     await page.waitForFunction(
       (selector: string) => {
@@ -113,23 +121,21 @@ async function oneRun(browser: Browser, delay: number): Promise<Run> {
         return false;
       },
       ROW_SELECTOR,
-      { timeout: 30_000, polling: 'raf' },
+      { timeout: 60_000, polling: 'raf' },
     );
     return await page.evaluate((chain) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const firstRowMs = (window as unknown as { __firstRow: number }).__firstRow;
-      const out: Array<{ name: string; ms: number; start: number; end: number }> = [];
+      const out: Array<{ ms: number; start: number; end: number }> = [];
       for (const c of chain) {
-        const re = new RegExp(c.path);
+        const re = new RegExp(c);
         // the first request of its kind that finished (for the news pages: the first answered)
-        const hits = entries.filter((e) => re.test(e.name)).sort((a, b) => a.responseEnd - b.responseEnd);
-        const e = hits[0];
-        out.push({ name: c.name, ms: e ? e.responseEnd - e.startTime : NaN, start: e ? e.startTime : NaN, end: e ? e.responseEnd : NaN });
+        const e = entries.filter((x) => re.test(x.name)).sort((a, b) => a.responseEnd - b.responseEnd)[0];
+        out.push({ ms: e ? e.responseEnd - e.startTime : NaN, start: e ? e.startTime : NaN, end: e ? e.responseEnd : NaN });
       }
-      const bundle = entries.find((e) => /\/_expo\/static\/js\/web\/.*\.js$/.test(e.name));
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-      return { firstRowMs, chain: out, bundleMs: bundle ? bundle.responseEnd : NaN, scriptMs: nav ? nav.domContentLoadedEventEnd : NaN };
-    }, CHAIN.map((c) => ({ name: c.name, path: c.path.source })));
+      return { firstRowMs, chain: out, scriptMs: nav ? nav.domContentLoadedEventEnd : NaN };
+    }, CHAIN.map((c) => c.path.source));
   } finally {
     await context.close();
   }
@@ -140,43 +146,66 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)]!;
 };
 
+/** The time the start-up waited for answers: the union of the four requests' times on the wire. */
+function waited(chain: Step[]): number {
+  const spans = [...chain].sort((a, b) => a.start - b.start);
+  let total = 0;
+  let reach = -Infinity;
+  for (const s of spans) {
+    const from = Math.max(s.start, reach);
+    if (s.end > from) total += s.end - from;
+    reach = Math.max(reach, s.end);
+  }
+  return total;
+}
+
+const ms = (x: number) => `${x.toFixed(0).padStart(6)} ms`;
+
 export async function startupBench(): Promise<void> {
-  if (await up(`${MAIN}/__standin/log`)) {
+  ensureBuilt('Start-up');
+  const dir = await servedCopy();
+  const standIn = await startStandIn(dir);
+  if (!standIn) {
     console.log('Start-up: skipped, a stand-in is already serving the fixed ports (stop it first).');
+    fs.rmSync(dir, { recursive: true, force: true });
     return;
   }
-  if (!fs.existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    console.log('Start-up: building the web app first…');
-    execSync('npm run web:build', { cwd: ROOT, stdio: 'ignore' });
-  }
-  const standIn = await startStandIn();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    await oneRun(browser, 0); // warm the stand-in and the page server
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, DELAY_MS));
-    const first = median(runs.map((r) => r.firstRowMs));
-    const perStep = CHAIN.map((c, i) => ({ name: c.name, ms: median(runs.map((r) => r.chain[i]!.ms)) }));
-    const sum = median(runs.map((r) => r.chain.reduce((s, c) => s + c.ms, 0)));
-    // Where the rest goes: before the first request, and between one answer and the next request.
-    const gaps: Array<[string, number]> = [
-      ['app script loaded and run', median(runs.map((r) => r.scriptMs))],
-      ['script run -> grey-mode query sent', median(runs.map((r) => r.chain[0]!.start - r.scriptMs))],
-      ['grey-mode answer -> adverts query sent (root, splash)', median(runs.map((r) => r.chain[1]!.start - r.chain[0]!.end))],
-      ['adverts answer -> channels query sent (shell, news tab)', median(runs.map((r) => r.chain[2]!.start - r.chain[1]!.end))],
-      ['channels answer -> news page query sent (tabs, pages)', median(runs.map((r) => r.chain[3]!.start - r.chain[2]!.end))],
-      ['news page answer -> row on screen (decode, render)', median(runs.map((r) => r.firstRowMs - r.chain[3]!.end))],
-    ];
-    console.log(`Start-up to the first news row (web build, every answer delayed ${DELAY_MS} ms; median of ${RUNS} runs)`);
-    console.log(`  first news row on screen        ${first.toFixed(0).padStart(6)} ms after loading began`);
-    console.log(`  round trips waited for in turn  ${sum.toFixed(0).padStart(6)} ms`);
-    for (const s of perStep) console.log(`    ${s.name.padEnd(28)} ${s.ms.toFixed(0).padStart(6)} ms`);
-    console.log(`  ratio                           ${(first / sum).toFixed(2).padStart(6)}`);
-    console.log('  the rest of the time:');
-    for (const [name, ms] of gaps) console.log(`    ${name.padEnd(56)} ${ms.toFixed(0).padStart(6)} ms`);
+    // warm the stand-in and the page server
+    await oneRun(browser, APP, 1, 0);
+    await oneRun(browser, REFERENCE, 1, 0);
+    for (const rate of RATES) {
+      const app: Run[] = [];
+      const ref: Run[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        // interleaved, so a change in the machine's load reaches both alike
+        app.push(await oneRun(browser, APP, rate, DELAY_MS));
+        ref.push(await oneRun(browser, REFERENCE, rate, DELAY_MS));
+      }
+      const first = median(app.map((r) => r.firstRowMs));
+      const wire = median(app.map((r) => waited(r.chain)));
+      console.log(`Start-up to the first news row (web build, CPU ${rate}x, every answer delayed ${DELAY_MS} ms; median of ${RUNS} runs)`);
+      console.log(`  app: first news row on screen   ${ms(first)} after loading began`);
+      console.log(`  reference page: first row       ${ms(median(ref.map((r) => r.firstRowMs)))}`);
+      console.log(`  app / reference (same run)      ${median(app.map((r, i) => r.firstRowMs / ref[i]!.firstRowMs)).toFixed(2).padStart(6)}   goal at most 1.3`);
+      console.log(`  app: time waiting for answers   ${ms(wire)} (the four requests on the wire, overlaps counted once)`);
+      console.log(`  app / its waits                 ${median(app.map((r) => r.firstRowMs / waited(r.chain))).toFixed(2).padStart(6)}`);
+      for (const [i, c] of CHAIN.entries()) console.log(`    ${c.name.padEnd(28)} sent at ${ms(median(app.map((r) => r.chain[i]!.start)))}, answered at ${ms(median(app.map((r) => r.chain[i]!.end)))}`);
+      console.log('  where the app\'s time goes:');
+      const gaps: Array<[string, number]> = [
+        ['script loaded and run (DOMContentLoaded)', median(app.map((r) => r.scriptMs))],
+        ['reference page: script loaded and run', median(ref.map((r) => r.scriptMs))],
+        ['last of grey, adverts, channels answered -> news page sent', median(app.map((r) => r.chain[3]!.start - Math.max(r.chain[0]!.end, r.chain[1]!.end, r.chain[2]!.end)))],
+        ['news page answered -> row on screen (decode, render)', median(app.map((r) => r.firstRowMs - r.chain[3]!.end))],
+        ['reference: news page answered -> row on screen', median(ref.map((r) => r.firstRowMs - r.chain[3]!.end))],
+      ];
+      for (const [name, x] of gaps) console.log(`    ${name.padEnd(60)} ${ms(x)}`);
+    }
   } finally {
     await browser.close();
-    if (standIn.pid) process.kill(-standIn.pid, 'SIGTERM');
+    standIn.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 

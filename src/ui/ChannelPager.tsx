@@ -53,9 +53,13 @@ export function ChannelPager({ count, index, onSwiped, renderPage, testID = 'cha
     }
   }, [index, width]);
 
-  // A new width (rotation, first layout): stay on the page shown.
+  // A new width (rotation): stay on the page shown. The first width needs no move: the
+  // content offset already places the page (and a move would force a layout on the web).
+  const placedAt = useRef(width);
   useEffect(() => {
-    if (width > 0) scroll.current?.scrollTo({ x: shown.current * width, animated: false });
+    if (width <= 0 || width === placedAt.current) return;
+    placedAt.current = width;
+    scroll.current?.scrollTo({ x: shown.current * width, animated: false });
   }, [width]);
 
   useEffect(() => () => {

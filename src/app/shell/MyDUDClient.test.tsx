@@ -7,6 +7,7 @@ import { Global } from '../../core/common/Global';
 import { KDSStopEvent, eventBus } from '../../core/common/eventBus';
 import { forgetPreferencesForTest, openPreferences } from '../../platform/preferences';
 import { fakeDevice } from '../../platform/deviceId.fake';
+import { CommonFunction } from '../../core/common/CommenFunction';
 import { exitApp } from '../../platform/appExit';
 import { renderPage, requestFake } from '../../testing/renderPage';
 import { BACK_WINDOW_MS, BackPressWindow, MyDUDClient } from './MyDUDClient';
@@ -48,6 +49,7 @@ beforeEach(async () => {
   stops.length = 0;
   fakeDevice.id = 'fake-device-id';
   fakeDevice.failWith = null;
+  CommonFunction.forgetDeviceInfoForTest();
   Global.deviceInfo = 'device';
   AppConfig.footColor = '#D81E06';
 });

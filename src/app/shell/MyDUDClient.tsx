@@ -117,7 +117,8 @@ export function MyDUDClient(): React.JSX.Element {
   initScreenUtil(width, height, false);
   const [provider] = useState(() => new HomeProvider());
   const page = useNotifier(provider).value;
-  const [pagesReady, setPagesReady] = useState(false);
+  // The tab pages wait for the device identifier; read before (at start-up), it builds them at once.
+  const [pagesReady, setPagesReady] = useState(() => CommonFunction.knownDeviceInfo() !== undefined);
   // A tab page comes to life when its tab is first shown and then stays for the run.
   const shownOnce = useRef(new Set<number>());
   shownOnce.current.add(page);

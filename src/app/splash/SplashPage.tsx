@@ -18,7 +18,7 @@ import { exitApp } from '../../platform/appExit';
 import { SharesdkPlugin } from '../../platform/shareSdk';
 import { hu, su, wu } from '../../ui/ScreenUtil';
 import { applyTheme } from './theme';
-import { readAdAnswer, nextAdAt, type SplashAd } from './adverts';
+import { adFields, readAdAnswer, nextAdAt, type SplashAd } from './adverts';
 import { SplashBlank } from './SplashBlank';
 
 /** 0 blank, 1 advertisement, 2 agreement */
@@ -93,7 +93,7 @@ export function SplashPage(): React.JSX.Element {
   const startAdverts = useCallback(() => {
     if (left.current || !alive.current) return;
     setMode(1);
-    void send(Endpoints.ads, { siteid: Api.javaSiteid, device: Global.deviceInfo }).then((a) => {
+    void send(Endpoints.ads, adFields()).then((a) => {
       // An answer after the reader has left is of no use.
       if (left.current || !alive.current) return;
       // No answer, none that parses, or none with adverts: straight to the shell.

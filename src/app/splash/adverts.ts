@@ -1,5 +1,13 @@
 // The splash adverts' answer ("/version/getAdList") and the countdown's rule for moving on.
+import { Api } from '../../core/api/Api';
+import { Global } from '../../core/common/Global';
+import type { FieldMap } from '../../core/common/Signing';
 import { anyAsText, isJsonObject, type JsonValue } from '../../models/base/json';
+
+/** The fields of the advert query ("device" as read at the time). */
+export function adFields(): FieldMap {
+  return { siteid: Api.javaSiteid, device: Global.deviceInfo };
+}
 
 export interface SplashAd {
   imgurl: string;

@@ -25,6 +25,13 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
   getStateFromPath: (path, options) => vetAddressState(getStateFromPath(/^\/?home(?=[/?#]|$)/.test(path) ? '/' : path, options)),
 };
 
+/** Whether an app opened at `address` (none: the phone's start) begins with the start page, splash and shell. */
+export function opensAtStartPage(address: string | null): boolean {
+  if (address === null) return true;
+  const state = linking.getStateFromPath!(address, linking.config);
+  return !state || state.routes[0]?.name === 'StartApp';
+}
+
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: primaryColor } };
 
 // Chinese, or English when the device asks for it.

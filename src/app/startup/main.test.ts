@@ -14,10 +14,11 @@ jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.
 jest.mock('../../platform/downloader', () => ({ init: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBarTransparent: jest.fn() }));
 jest.mock('./AppHost', () => ({ runApp: jest.fn(), AppHost: () => null }));
+jest.mock('./MyApp', () => ({ opensAtStartPage: (address: string | null) => address === null || address === '/' }));
 const mockPost = jest.fn();
 jest.mock('axios', () => ({ __esModule: true, default: { create: () => ({ post: (...a: unknown[]) => mockPost(...a) }) } }));
 
-import { main, settingDefaults } from './main';
+import { main, sendFirstScreensAhead, settingDefaults } from './main';
 import { fetchAppLogoPost, readGreyAnswer, GREY_QUERY_TIMEOUT_MS } from './fetchAppLogoPost';
 import { loadStoredUser } from './StartApp';
 import { runApp } from './AppHost';
@@ -50,6 +51,7 @@ beforeEach(async () => {
   Global.nickName = '';
   Global.deviceInfo = 'device';
   AppConfig.footColor = '#F44336';
+  CommonFunction.forgetDeviceInfoForTest();
 });
 
 describe('start-up order', () => {
@@ -122,6 +124,40 @@ describe('start-up order', () => {
     await flush();
     await flush();
     expect(runApp).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('the first screens\' requests sent ahead', () => {
+  const adverts = () => postsTo(Api.ads);
+  const channels = () => postsTo(Api.newsChannel);
+
+  test('a later run sends the advert and channel queries with the device id before the grey answer', async () => {
+    await AsyncStorage.setItem('prefs.first_login', JSON.stringify('1'));
+    jest.spyOn(CommonFunction, 'getDeviceInfo').mockResolvedValue('dev-42');
+    mockPost.mockReturnValue(new Promise(() => undefined));
+    await main(jest.fn());
+    await flush();
+    expect(runApp).not.toHaveBeenCalled();
+    expect(adverts().map((r) => r.given)).toEqual([{ siteid: Api.javaSiteid, device: 'dev-42' }]);
+    expect(channels().map((r) => r.given)).toEqual([{ siteid: Api.javaSiteid, device: 'dev-42', test: '1' }]);
+  });
+
+  test('a first run sends neither (the agreement comes first, and the reader may refuse)', async () => {
+    mockPost.mockReturnValue(new Promise(() => undefined));
+    await main(jest.fn());
+    await flush();
+    expect(adverts()).toHaveLength(0);
+    expect(channels()).toHaveLength(0);
+  });
+
+  test.each([
+    ['an article address', '/article?nid=1', 'dev-1'],
+    ['no device identifier', '/', null],
+  ])('%s: neither goes out early', (_n, address, device) => {
+    Global.deviceInfo = device;
+    sendFirstScreensAhead(address);
+    expect(adverts()).toHaveLength(0);
+    expect(channels()).toHaveLength(0);
   });
 });
 

@@ -9,8 +9,25 @@ import { Global } from '../../core/common/Global';
 import { LocalStorage } from '../../core/common/LocalStorage';
 import { readerStore } from '../../core/common/ReaderStore';
 import { SpUtil } from '../../core/common/SpUtil';
+import { Endpoints } from '../../core/api/endpoints';
+import { sendAhead } from '../../core/api/request';
+import { startAddress } from '../../platform/startAddress';
+import { channelFields } from '../../news/NewsTabState';
+import { adFields } from '../splash/adverts';
 import { AppHost, runApp } from './AppHost';
+import { opensAtStartPage } from './MyApp';
 import { fetchAppLogoPost } from './fetchAppLogoPost';
+
+/**
+ * The splash's advert query and the news tab's channel query wait for no other answer: on a
+ * later run that opens at the start page they go out as the app loads, and those screens take
+ * the answers when they ask (each request still goes out once, with the same fields).
+ */
+export function sendFirstScreensAhead(address: string | null = startAddress()): void {
+  if (Global.deviceInfo === null || !opensAtStartPage(address)) return;
+  sendAhead(Endpoints.ads, adFields());
+  sendAhead(Endpoints.newsChannel, channelFields());
+}
 
 /** The whole start-up once "first_login" is known; resolves when the root is shown. */
 export async function afterFirstLogin(firstLogin: string): Promise<void> {
@@ -18,6 +35,7 @@ export async function afterFirstLogin(firstLogin: string): Promise<void> {
     CommonFunction.getDeviceInfo().then(
       (id) => {
         Global.deviceInfo = id;
+        sendFirstScreensAhead();
       },
       (e: unknown) => console.log('device identifier:', String(e)),
     );

@@ -1,5 +1,5 @@
 import { installRequestFake, type RequestFake } from './testing/requestFake';
-import { endpoint, send, sendFor, upload, dataText, messageOf, TRANSPORT_FAILURE_LINE } from './request';
+import { endpoint, send, sendAhead, sendFor, upload, dataText, messageOf, TRANSPORT_FAILURE_LINE } from './request';
 import { sortMapBy128 } from '../common/Signing';
 import { Global } from '../common/Global';
 import { UserEntity } from '../../models/user_entity';
@@ -78,5 +78,41 @@ describe('request road', () => {
     expect(r.files).toEqual(['file']);
     r.reply({ code: 200 });
     expect((await p).ok).toBe(true);
+  });
+});
+
+describe('requests sent ahead', () => {
+  const ads = endpoint('http://content.test//version/getAdList', sortMapBy128.getSortList);
+
+  it('the screen that asks takes the answer: one request on the wire, the answer read as usual', async () => {
+    sendAhead(ads, { siteid: '21', device: 'dev-1' });
+    expect(net.to('/getAdList')).toHaveLength(1);
+    net.last('/getAdList').reply('{"code":"200","data":[]}');
+    const a = await send(ads, { siteid: '21', device: 'dev-1' });
+    expect(net.to('/getAdList')).toHaveLength(1);
+    expect(a.ok && a.code).toBe('200');
+    // taken once: the next one goes out again
+    void send(ads, { siteid: '21', device: 'dev-1' });
+    expect(net.to('/getAdList')).toHaveLength(2);
+  });
+
+  it.each([
+    ['other values', { siteid: '21', device: 'dev-2' }, {}],
+    ['the same fields in another order', { device: 'dev-1', siteid: '21' }, {}],
+    ['a caller that looks at its signed fields', { siteid: '21', device: 'dev-1' }, { beforeSend: () => undefined }],
+  ])('%s: the request goes out of its own', (_n, fields, opts) => {
+    sendAhead(ads, { siteid: '21', device: 'dev-1' });
+    void send(ads, fields, opts);
+    expect(net.to('/getAdList')).toHaveLength(2);
+  });
+
+  it('an answer still on its way is waited for; a failure writes the taker\'s line when it is taken', async () => {
+    sendAhead(ads, { siteid: '21', device: 'dev-1' });
+    net.last('/getAdList').fail('timeout');
+    await Promise.resolve();
+    expect(log).not.toHaveBeenCalledWith(TRANSPORT_FAILURE_LINE);
+    const a = await sendFor(ads, { siteid: '21', device: 'dev-1' }, UserEntity);
+    expect(a).toMatchObject({ ok: false, reason: 'transport', message: 'timeout' });
+    expect(log.mock.calls.filter(([l]) => l === TRANSPORT_FAILURE_LINE)).toHaveLength(1);
   });
 });

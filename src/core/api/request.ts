@@ -110,13 +110,63 @@ function signFields(ep: Endpoint, fields: FieldMap): { ok: true; signed: SignedM
   }
 }
 
+type RawAnswer = { ok: true; body: string } | { ok: false; reason: 'transport' | 'unsignable'; message: string };
+
+function logTransportFailure(opts: SendOptions, message: string): void {
+  const how = opts.onTransportFailure ?? 'line';
+  if (how === 'line') console.log(TRANSPORT_FAILURE_LINE);
+  else if (how === 'message') console.log(message);
+}
+
+// Requests sent before the screen that makes them asks (at start-up, for the first screens),
+// keyed by address and unsigned fields in order.
+const ahead = new Map<string, Promise<RawAnswer>>();
+
+function aheadKey(ep: Endpoint, fields: FieldMap): string {
+  return `${ep.method ?? 'post'} ${ep.url} ${JSON.stringify(Object.entries(fields))}`;
+}
+
+/**
+ * Sends now a request a screen will make shortly. The first `send`/`sendFor` of the same
+ * endpoint with the same fields takes this answer instead of sending again (so it still goes
+ * out once); its console lines are written when it is taken, as if it had been sent then.
+ */
+export function sendAhead(ep: Endpoint, fields: FieldMap): void {
+  const key = aheadKey(ep, fields);
+  if (ahead.has(key)) return;
+  ahead.set(key, sendRaw(ep, { ...fields }, null, { onTransportFailure: 'silent' }));
+}
+
+function takeAhead(ep: Endpoint, fields: FieldMap, opts: SendOptions): Promise<RawAnswer> | null {
+  // A caller that looks at the signed fields needs a request of its own.
+  if (ahead.size === 0 || opts.beforeSend) return null;
+  const key = aheadKey(ep, fields);
+  const held = ahead.get(key);
+  if (!held) return null;
+  ahead.delete(key);
+  return held.then((r) => {
+    if (!r.ok && r.reason === 'transport') logTransportFailure(opts, r.message);
+    return r;
+  });
+}
+
+/** Test hook: forgets the requests sent ahead. */
+export function dropRequestsAheadForTest(): void {
+  ahead.clear();
+}
+
+/** Sends the request (or takes the one sent ahead) and hands back the raw body text, or why there is none. */
+function sendOrTake(ep: Endpoint, fields: FieldMap, opts: SendOptions): Promise<RawAnswer> {
+  return takeAhead(ep, fields, opts) ?? sendRaw(ep, fields, null, opts);
+}
+
 /** Sends the request and hands back the raw body text, or why there is none. */
 function sendRaw(
   ep: Endpoint,
   fields: FieldMap,
   files: readonly FilePart[] | null,
   opts: SendOptions,
-): Promise<{ ok: true; body: string } | { ok: false; reason: 'transport' | 'unsignable'; message: string }> {
+): Promise<RawAnswer> {
   return new Promise((resolve) => {
     const s = signFields(ep, fields);
     if (!s.ok) {
@@ -128,9 +178,7 @@ function sendRaw(
     opts.beforeSend?.(s.signed);
     const success = (body: string) => resolve({ ok: true, body });
     const error = (message: string) => {
-      const how = opts.onTransportFailure ?? 'line';
-      if (how === 'line') console.log(TRANSPORT_FAILURE_LINE);
-      else if (how === 'message') console.log(message);
+      logTransportFailure(opts, message);
       resolve({ ok: false, reason: 'transport', message });
     };
     if (ep.method === 'get') {
@@ -165,13 +213,13 @@ function readEntity<T>(cls: EntityClass<T>, body: string): Answer<T> {
 
 /** Sends a request whose answer is read by key: the parsed JSON object. */
 export async function send(ep: Endpoint, fields: FieldMap, opts: SendOptions = {}): Promise<Answer<JsonObject>> {
-  const r = await sendRaw(ep, fields, null, opts);
+  const r = await sendOrTake(ep, fields, opts);
   return r.ok ? readJson(r.body) : r;
 }
 
 /** Sends a request whose answer is decoded into entity `cls`. */
 export async function sendFor<T>(ep: Endpoint, fields: FieldMap, cls: EntityClass<T>, opts: SendOptions = {}): Promise<Answer<T>> {
-  const r = await sendRaw(ep, fields, null, opts);
+  const r = await sendOrTake(ep, fields, opts);
   return r.ok ? readEntity(cls, r.body) : r;
 }
 

@@ -92,6 +92,7 @@ describe('getDeviceInfo', () => {
   afterEach(() => {
     fakeDevice.id = 'fake-device-id';
     fakeDevice.failWith = null;
+    CommonFunction.forgetDeviceInfoForTest();
   });
 
   it.each([
@@ -105,9 +106,21 @@ describe('getDeviceInfo', () => {
     restore.restore();
   });
 
-  it('a failing platform call fails the operation', async () => {
+  it('a failing platform call fails the operation; the next call asks again', async () => {
     fakeDevice.failWith = new Error('no device');
     await expect(CommonFunction.getDeviceInfo()).rejects.toThrow('no device');
+    expect(CommonFunction.knownDeviceInfo()).toBeUndefined();
+    fakeDevice.failWith = null;
+    await expect(CommonFunction.getDeviceInfo()).resolves.toBe('fake-device-id');
+  });
+
+  it('the platform is asked once a run, and the identifier is then known at once', async () => {
+    const before = fakeDevice.reads;
+    expect(CommonFunction.knownDeviceInfo()).toBeUndefined();
+    await Promise.all([CommonFunction.getDeviceInfo(), CommonFunction.getDeviceInfo()]);
+    await expect(CommonFunction.getDeviceInfo()).resolves.toBe('fake-device-id');
+    expect(fakeDevice.reads - before).toBe(1);
+    expect(CommonFunction.knownDeviceInfo()).toBe('fake-device-id');
   });
 });
 

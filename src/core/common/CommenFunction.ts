@@ -49,6 +49,9 @@ async function scaled(file: ImageFile, width: number, height: number): Promise<I
   return uri ? { uri } : null;
 }
 
+let deviceRead: Promise<string | null> | null = null;
+let deviceKnown: { has: boolean; value: string | null } = { has: false, value: null };
+
 export class CommonFunction {
   /**
    * The stored user (the raw account answer under "user_entity"), decoded afresh at every
@@ -93,7 +96,32 @@ export class CommonFunction {
   static async getDeviceInfo(): Promise<string | null> {
     if (Platform.OS === 'ios') console.log('IOS设备：');
     else if (Platform.OS === 'android') console.log('Android设备');
-    return getDeviceIdentifier();
+    // The identifier does not change while the app runs: the platform is asked once (again
+    // only after a failed read).
+    if (!deviceRead) {
+      const read = getDeviceIdentifier();
+      deviceRead = read;
+      read.then(
+        (value) => {
+          if (deviceRead === read) deviceKnown = { has: true, value };
+        },
+        () => {
+          if (deviceRead === read) deviceRead = null;
+        },
+      );
+    }
+    return deviceRead;
+  }
+
+  /** The identifier once it has been read; undefined while it is not (yet) known. */
+  static knownDeviceInfo(): string | null | undefined {
+    return deviceKnown.has ? deviceKnown.value : undefined;
+  }
+
+  /** Test hook: the next `getDeviceInfo` asks the platform again. */
+  static forgetDeviceInfoForTest(): void {
+    deviceRead = null;
+    deviceKnown = { has: false, value: null };
   }
 
   /** The avatar picture scaled to 100 x 100, or none when the scaler writes none. */

@@ -1,7 +1,7 @@
 // The request fake for tests, at the seam under the request road: every request is signed and
 // built as in the app, then recorded here instead of going out; the test answers it when and
 // how it likes. Use: `const net = installRequestFake();` in beforeEach, `net.restore()` after.
-import { setTransportForTest, type FilePart, type Transport } from '../request';
+import { dropRequestsAheadForTest, setTransportForTest, type FilePart, type Transport } from '../request';
 
 export interface FakeRequest {
   url: string;
@@ -101,6 +101,8 @@ export function installRequestFake(): RequestFake {
     post: (url, form, success, error, files) => record(url, 'post', form, success, error, files),
     get: (url, success, error) => record(url, 'get', null, success, error),
   };
+  // Requests sent ahead through another transport are not this fake's to answer.
+  dropRequestsAheadForTest();
   const restore = setTransportForTest(t);
   const to = (suffix: string) => sent.filter((r) => r.url.endsWith(suffix));
   return {
