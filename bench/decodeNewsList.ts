@@ -17,19 +17,30 @@ function item(i: number) {
 
 const text = JSON.stringify({ code: '200', message: '成功', data: Array.from({ length: 5000 }, (_, i) => item(i)) });
 
-function time(op: () => unknown, rounds = 20): number {
-  for (let i = 0; i < 3; i++) op();
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < rounds; i++) op();
-  return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
-}
-
-const plain = time(() => JSON.parse(text));
-const decoded = time(() => {
+const decode = () => {
   const r = decodeAnswer(NewsModelEntity, text);
   if (!r.ok || r.value.data!.length !== 5000) throw new Error('decode failed');
-});
-console.log(`news list of 5,000 items, ${(text.length / 1024).toFixed(0)} KiB`);
+};
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
+
+/** One round: the mean milliseconds of `batch` runs of each, the two taken in turn so a busy spell slows both. */
+function round(batch = 4): [number, number] {
+  const ms = (op: () => unknown) => {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < batch; i++) op();
+    return Number(process.hrtime.bigint() - start) / 1e6 / batch;
+  };
+  return [ms(() => JSON.parse(text)), ms(decode)];
+}
+
+// Medians over rounds, so one slow round (a collection, another process) does not move the figure.
+for (let i = 0; i < 3; i++) round();
+const rounds = Array.from({ length: 15 }, () => round());
+const plain = median(rounds.map((r) => r[0]));
+const decoded = median(rounds.map((r) => r[1]));
+const ratio = median(rounds.map((r) => r[1] / r[0]));
+console.log(`news list of 5,000 items, ${(text.length / 1024).toFixed(0)} KiB, median of ${rounds.length} rounds`);
 console.log(`JSON.parse:                       ${plain.toFixed(2)} ms`);
 console.log(`lossless parse + NewsModelEntity: ${decoded.toFixed(2)} ms`);
-console.log(`ratio:                            ${(decoded / plain).toFixed(1)}x   goal at most 2x`);
+console.log(`ratio:                            ${ratio.toFixed(2)}x   (median of the rounds' ratios) goal at most 2x`);

@@ -78,10 +78,29 @@ function fail(cls: string, key: string, want: string, got: JsonValue): never {
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+// Bigints of the small whole numbers that flags, counts and kinds hold, made once: a bigint is a
+// value, so a shared one is the same as a new one.
+const SMALL_BIGINTS = Array.from({ length: 1024 }, (_, i) => BigInt(i));
+
+/** `BigInt(v)` for a safe integer. */
+function safeBigInt(v: number): bigint {
+  return v >= 0 && v < 1024 ? SMALL_BIGINTS[v]! : BigInt(v);
+}
+
 function toBigInt(v: number | bigint | LosslessNumber): bigint {
   if (typeof v === 'bigint') return v;
   if (typeof v === 'number') return BigInt(v);
   return BigInt(v.value);
+}
+
+/** A text list's elements: texts and nulls as they are, any other value as its text. */
+function textListOf(v: JsonValue[]): (string | null)[] {
+  const out = v.slice() as (string | null)[];
+  for (let i = 0; i < out.length; i++) {
+    const e = v[i]!;
+    if (e !== null && typeof e !== 'string' && i in v) out[i] = anyAsText(e); // a hole stays a hole
+  }
+  return out;
 }
 
 // ---- entity classes ----
@@ -142,49 +161,51 @@ export function defineEntity<const F extends FieldMap>(
   const writeKinds = writeKeys.map((k) => fields[k]!);
   const always = new Set<string>(options.alwaysWrite ?? []);
 
-  /** Whether `json` has exactly the table's keys in table order, as the server writes its records. */
-  function hasTableKeys(json: JsonObject): boolean {
-    const present = Object.keys(json);
-    if (present.length !== keys.length) return false;
-    for (let i = 0; i < present.length; i++) if (present[i] !== keys[i]) return false;
-    return true;
-  }
-
   /**
-   * A record from an object of the table's keys in its order: a copy of the object (one bulk copy
-   * keeps the record's shape and spares a store per key), in which only the values that decode
-   * to something else are written again. Fails as the key-by-key decoding does, at the same key.
+   * A record from an object of the table's keys in table order, as the server writes its records:
+   * a copy of the object (one bulk copy keeps the record's shape and spares a store per key), in
+   * which only the values that decode to something else are written again. Null for an object of
+   * other keys or another order, found on the way (a key inherited from an extended
+   * Object.prototype is walked too, and so sends the record the key-by-key way). Up to there the
+   * keys are the table's, so it fails as the key-by-key decoding does, at the same key.
    */
-  // which fields are of the kinds decoded inline (text, any as text, integer); made on first use, as `K` is declared below
+  // which fields are of the kinds decoded inline (text, any as text, integer, text list); made on first use, as `K` is declared below
   let quickKinds: number[] | null = null;
   function fromTableShaped(json: JsonObject, proto: object): unknown {
     const rec = Object.setPrototypeOf({ ...json }, proto) as Record<string, unknown>;
-    const values = Object.values(json);
-    const quick = quickKinds ?? (quickKinds = kinds.map((k) => (k === K.text ? 1 : k === K.anyText ? 2 : k === K.integer ? 3 : 0)));
-    for (let i = 0; i < kinds.length; i++) {
-      const v = values[i];
+    const quick = quickKinds ?? (quickKinds = kinds.map((k) => (k === K.text ? 1 : k === K.anyText ? 2 : k === K.integer ? 3 : k === K.textList ? 4 : 0)));
+    let i = 0;
+    for (const key in json) {
+      if (key !== keys[i]) return null;
+      const v = json[key];
+      const q = quick[i];
+      const kind = kinds[i++]!;
       // the commonest cases without a call
-      switch (quick[i]) {
-        case 1:
-          if (typeof v === 'string' || v === null) continue;
-          break;
-        case 2:
-          if (typeof v === 'string') continue;
-          break;
-        case 3:
-          if (typeof v === 'number' && Number.isSafeInteger(v)) {
-            rec[keys[i]!] = BigInt(v);
-            continue;
-          }
-          if (v === null) continue;
-          break;
-        default:
-          break;
+      if (q === 1) {
+        if (typeof v === 'string' || v === null) continue;
+      } else if (q === 2) {
+        if (typeof v === 'string') continue;
+        if (typeof v === 'number' && Number.isSafeInteger(v)) {
+          rec[key] = String(v);
+          continue;
+        }
+      } else if (q === 3) {
+        if (typeof v === 'number' && Number.isSafeInteger(v)) {
+          rec[key] = safeBigInt(v);
+          continue;
+        }
+        if (v === null) continue;
+      } else if (q === 4) {
+        if (Array.isArray(v)) {
+          rec[key] = textListOf(v);
+          continue;
+        }
+        if (v === null) continue;
       }
-      const held = kinds[i]!.decode(v, entityName, keys[i]!);
-      if (held !== v) rec[keys[i]!] = held;
+      const held = kind.decode(v, entityName, key);
+      if (held !== v) rec[key] = held;
     }
-    return rec;
+    return i === keys.length ? rec : null;
   }
 
   class Entity {
@@ -201,7 +222,8 @@ export function defineEntity<const F extends FieldMap>(
         throw new DecodeError(entityName, null, `expected object, got ${json === undefined ? 'nothing' : describe(json)}`);
       }
       try {
-        if (hasTableKeys(json)) return fromTableShaped(json, this.prototype as object) as T;
+        const quick = fromTableShaped(json, this.prototype as object);
+        if (quick !== null) return quick as T;
         // Every key is assigned below in table order, so the constructor's nulls are skipped:
         // records keep one shape and are built in one pass.
         const rec = Object.create(this.prototype) as Record<string, unknown>;
@@ -278,7 +300,7 @@ export const K = {
     (v, cls, key) => {
       if (v === undefined || v === null) return null;
       // a safe whole JavaScript number is always within 64 bits
-      if (typeof v === 'number' && Number.isSafeInteger(v)) return BigInt(v);
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return safeBigInt(v);
       if (!isJsonNumber(v) || !isJsonInteger(v)) return fail(cls, key, 'integer', v);
       const n = toBigInt(v);
       if (n < INT64_MIN || n > INT64_MAX) throw new DecodeError(cls, key, 'integer beyond 64 bits');
@@ -310,7 +332,7 @@ export const K = {
     (v, cls, key) => {
       if (v === undefined || v === null) return null;
       if (!Array.isArray(v)) return fail(cls, key, 'array', v);
-      return v.map((e) => (e === null || typeof e === 'string' ? e : anyAsText(e)));
+      return textListOf(v);
     },
     (v) => (v === null ? null : [...v]),
   ),

@@ -34,6 +34,7 @@ export function isJsonInteger(v: number | bigint | LosslessNumber): boolean {
  * One pass over a JSON text, outside strings: whether it nests deeper than `limit`, and whether
  * any number in it is written with a fraction or exponent or has more digits than a double
  * holds exactly. Without such numbers the platform parser loses nothing an entity can see.
+ * (The careful way, for texts the quicker check in `quickParse` is not sure of.)
  */
 function scan(text: string, limit: number): { tooDeep: boolean; needsLossless: boolean } {
   let depth = 0;
@@ -75,17 +76,83 @@ export class JsonSyntaxError extends Error {
   override name = 'JsonSyntaxError';
 }
 
+// A digit followed by a point or exponent: the mark of a real number, but found inside strings too.
+const REAL_MARK = /[0-9][.eE]/g;
+
+/**
+ * Whether no number outside strings is written with a fraction or exponent; false when unsure.
+ * A number in a JSON text follows, past blanks, a ':', ',' or '[', or opens the text, so a mark
+ * whose digits follow anything else lies inside a string. The native search is several times
+ * faster than a loop over every character, and marks inside strings (the "99.html" of a link,
+ * the "3.5" of a title) are few and mostly cleared here; a doubtful one sends the text to `scan`.
+ */
+function noRealNumber(text: string): boolean {
+  REAL_MARK.lastIndex = 0;
+  while (REAL_MARK.test(text)) {
+    let s = REAL_MARK.lastIndex - 2;
+    for (let d = text.charCodeAt(s - 1); d >= 48 && d <= 57; d = text.charCodeAt(s - 1)) s--;
+    if (text.charCodeAt(s - 1) === 45 /* - */) s--;
+    for (let d = text.charCodeAt(s - 1); d === 32 || d === 9 || d === 10 || d === 13; d = text.charCodeAt(s - 1)) s--;
+    const c = text.charCodeAt(s - 1); // NaN before the text's start
+    if (s === 0 || c === 58 /* : */ || c === 44 /* , */ || c === 91 /* [ */) return false;
+  }
+  return true;
+}
+
+// In a text whose numbers have no fraction or exponent, a number this large or larger was
+// written with more than 15 digits, and so is one that `scan` sends to the lossless parser.
+const LONG_INTEGER = 1e15;
+
+/**
+ * Whether a value the platform parser made, an array or object at nesting `depth` (the top one
+ * at 1), nests no deeper than `MAX_JSON_DEPTH` and holds no number of more than 15 digits.
+ */
+function plainWithin(v: JsonObject | JsonValue[], depth: number): boolean {
+  if (depth > MAX_JSON_DEPTH) return false;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e = v[i];
+      if (typeof e === 'object' ? e !== null && !plainWithin(e as JsonObject, depth + 1) : typeof e === 'number' && !(e < LONG_INTEGER && e > -LONG_INTEGER)) return false;
+    }
+  } else {
+    for (const k in v) {
+      const e = v[k];
+      if (typeof e === 'object' ? e !== null && !plainWithin(e as JsonObject, depth + 1) : typeof e === 'number' && !(e < LONG_INTEGER && e > -LONG_INTEGER)) return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * The platform parser's value of `text` when `scan` would find it neither too deep nor in need of
+ * the lossless parser, checked on the value rather than character by character; otherwise
+ * undefined, also for a text that is not JSON, so that `scan` and its parser give the failure.
+ */
+function quickParse(text: string): JsonValue | undefined {
+  if (!noRealNumber(text)) return undefined;
+  let v: JsonValue;
+  try {
+    v = JSON.parse(text) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  if (typeof v === 'object' ? v === null || plainWithin(v as JsonObject, 1) : typeof v !== 'number' || (v < LONG_INTEGER && v > -LONG_INTEGER)) return v;
+  return undefined;
+}
+
 /**
  * Parses a JSON text losslessly: reals stay apart from integers and long integers keep every
  * digit (as `LosslessNumber`s). A repeated key keeps its last value, as the platform parser does.
  * Throws `JsonSyntaxError` for a text that is not JSON or is nested deeper than `MAX_JSON_DEPTH`.
  */
 export function jsonDecode(text: string): JsonValue {
+  // Most answers hold only short integers: the platform parser is many times faster and
+  // keeps them exact (a whole JavaScript number then reads as an integer).
+  const quick = quickParse(text);
+  if (quick !== undefined) return quick;
   const { tooDeep, needsLossless } = scan(text, MAX_JSON_DEPTH);
   if (tooDeep) throw new JsonSyntaxError(`nested deeper than ${MAX_JSON_DEPTH}`);
   try {
-    // Most answers hold only short integers: the platform parser is many times faster and
-    // keeps them exact (a whole JavaScript number then reads as an integer).
     if (!needsLossless) return JSON.parse(text) as JsonValue;
     return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
   } catch (e) {

@@ -71,6 +71,10 @@ const table: Record<KindName, Row[]> = {
     ['null', null],
     ['12', 12n, '{"v":12}'],
     ['-3', -3n],
+    ['0', 0n, '{"v":0}'],
+    ['-0', 0n, '{"v":0}'],
+    ['1023', 1023n],
+    ['1024', 1024n],
     ['9007199254740993', 9007199254740993n, '{"v":9007199254740993}'],
     ['9223372036854775807', 9223372036854775807n],
     ['-9223372036854775808', -9223372036854775808n],
@@ -207,5 +211,20 @@ describe('jsonDecode keeps a real number after strings with escapes', () => {
   ])('%s', (_name, text) => {
     const v = jsonDecode(text) as { b: JsonValue };
     expect(anyAsText(v.b)).toBe('200.0');
+  });
+});
+
+describe('a record whose keys start as the table does, then part from it', () => {
+  class Pair extends defineEntity('Pair', { a: K.text, b: K.integer }) {}
+  test.each([
+    ['{"a":1,"c":2}', 'Pair.a'],
+    ['{"a":"x","b":"y","c":1}', 'Pair.b'],
+    ['{"a":"x","c":1,"b":2}', { a: 'x', b: 2n }],
+    ['{"a":"x"}', { a: 'x', b: null }],
+    ['{"a":"x","b":2,"c":1}', { a: 'x', b: 2n }],
+  ])('%s', (text, want) => {
+    const r = decodeAnswer(Pair, text);
+    if (typeof want === 'string') expect(r.ok ? null : r.error.where).toBe(want);
+    else expect(r.ok && { ...r.value }).toEqual(want);
   });
 });
