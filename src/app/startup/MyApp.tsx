@@ -27,7 +27,8 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
 
 /** Whether an app opened at `address` (none: the phone's start) begins with the start page, splash and shell. */
 export function opensAtStartPage(address: string | null): boolean {
-  if (address === null) return true;
+  // the usual case, without preparing the whole address table
+  if (address === null || address === '/' || address === '') return true;
   const state = linking.getStateFromPath!(address, linking.config);
   return !state || state.routes[0]?.name === 'StartApp';
 }
