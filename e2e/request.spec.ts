@@ -59,3 +59,14 @@ test('on a later run the web device identifier is made once, signed into request
   await expect.poll(async () => (await sentWithId()).length, { timeout: 15_000 }).toBeGreaterThan(0);
   expect(JSON.parse((await stored()) ?? '""')).toBe(id);
 });
+
+test('on a later run the first screens\' queries go out once each as the app loads, and the shell shows their answers', async ({ page, request }) => {
+  await markAgreementAccepted(page);
+  await page.goto('/');
+  await page.getByTestId('channel-tab-0').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  const log = await standInLog(request);
+  const count = (p: RegExp) => log.filter((e) => p.test(e.path)).length;
+  expect([count(/\/Theme\/info$/), count(/\/version\/getAdList$/), count(/\/type\/getTypeListCache$/)]).toEqual([1, 1, 1]);
+  for (const e of log) expect(e.signOk === null || e.signOk).toBe(true);
+});

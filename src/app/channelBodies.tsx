@@ -1,10 +1,13 @@
-// The channel bodies of the participation and media features, handed to the news list.
+// The channel bodies of the participation and media features, handed to the news list. Their
+// code loads when the first of them is shown: the first screen is the recommended channel.
 import React from 'react';
 import { registerChannelBodies } from '../news/channelBodies';
-import { ZhuanLan } from '../participation/ZhuanLan';
-import { ShiZheng } from '../participation/ShiZheng';
-import { NewsCounty } from '../participation/NewsCounty';
-import { Subscribe } from '../media/Subscribe';
+import { lazyScreen } from './lazyScreen';
+
+const ZhuanLan = lazyScreen(() => import('./lazyPages').then((m) => m.lazyChannelBodies.ZhuanLan));
+const ShiZheng = lazyScreen(() => import('./lazyPages').then((m) => m.lazyChannelBodies.ShiZheng));
+const NewsCounty = lazyScreen(() => import('./lazyPages').then((m) => m.lazyChannelBodies.NewsCounty));
+const Subscribe = lazyScreen(() => import('./lazyPages').then((m) => m.lazyChannelBodies.Subscribe));
 
 export function registerForeignChannelBodies(): void {
   registerChannelBodies({

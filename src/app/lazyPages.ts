@@ -1,6 +1,6 @@
-// The screens the first screen does not need, in one chunk of the web build that loads when
-// the first of them opens. One chunk: code that two chunks share would go into a script that
-// every start loads.
+// The screens the first screen does not need, and the news tab's channel bodies of other
+// features, in one chunk of the web build that loads when the first of them opens. One chunk:
+// code that two chunks share would go into a script that every start loads.
 import { WebDetail } from '../core/widgets/WebDetail';
 import { PhotoViewGalleryScreen } from '../core/widgets/PhotoViewGalleryScreen';
 import { NewsComment } from '../article/NewsComment';
@@ -29,6 +29,10 @@ import { WZDetail } from '../participation/WZDetail';
 import { TiWen } from '../participation/TiWen';
 import { BaoLiaoPost } from '../participation/BaoLiaoPost';
 import { ScanPreviewPage } from '../news/ScanPreviewPage';
+import { ZhuanLan } from '../participation/ZhuanLan';
+import { ShiZheng } from '../participation/ShiZheng';
+import { NewsCounty } from '../participation/NewsCounty';
+import { Subscribe } from '../media/Subscribe';
 
 /** The screens, by page name. */
 export const lazyPages = {
@@ -62,3 +66,6 @@ export const lazyPages = {
   TiWen,
   BaoLiaoPost,
 };
+
+/** The channel bodies that src/app/channelBodies.tsx hands to the news list. */
+export const lazyChannelBodies = { ZhuanLan, ShiZheng, NewsCounty, Subscribe };

@@ -1,6 +1,6 @@
 // The native image down-scaler (expo-image-manipulator; on the web the library draws on a
 // canvas). It writes a new JPEG file and hands back its address.
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { loadImageManipulator } from './imageManipulator';
 
 export interface ImageScalerModule {
   /**
@@ -19,6 +19,7 @@ export async function compressImage(
   percentage: number,
 ): Promise<string | null> {
   void percentage;
+  const { manipulateAsync, SaveFormat } = await loadImageManipulator();
   const out = await manipulateAsync(path, [{ resize: { width: targetWidth, height: targetHeight } }], {
     compress: Math.max(0, Math.min(100, quality)) / 100,
     format: SaveFormat.JPEG,

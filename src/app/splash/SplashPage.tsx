@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../core/api/Api';
 import { Endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/request';
+import type { FieldMap } from '../../core/common/Signing';
 import { CommonFunction } from '../../core/common/CommenFunction';
 import { addPushEvent, eventBus } from '../../core/common/eventBus';
 import { Global } from '../../core/common/Global';
@@ -24,10 +25,15 @@ import { SplashBlank } from './SplashBlank';
 /** 0 blank, 1 advertisement, 2 agreement */
 type Mode = 0 | 1 | 2;
 
+/** The fields of the theme query. */
+export function themeFields(): FieldMap {
+  return { siteid: Api.siteid };
+}
+
 /** The theme query: the answer's colours go into `AppConfig`; nothing is redrawn. */
 export function fetchThemePost(): void {
   // A lost request writes the transport's own message; an answer that is no JSON object applies nothing.
-  void send(Endpoints.getTheme, { siteid: Api.siteid }, { onTransportFailure: 'message' }).then((a) => {
+  void send(Endpoints.getTheme, themeFields(), { onTransportFailure: 'message' }).then((a) => {
     if (a.ok) applyTheme(a.json);
     else if (a.reason === 'notJson') applyTheme(undefined);
   });

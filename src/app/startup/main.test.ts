@@ -138,6 +138,7 @@ describe('the first screens\' requests sent ahead', () => {
     await main(jest.fn());
     await flush();
     expect(runApp).not.toHaveBeenCalled();
+    expect(postsTo(Api.getTheme).map((r) => r.given)).toEqual([{ siteid: Api.siteid }]);
     expect(adverts().map((r) => r.given)).toEqual([{ siteid: Api.javaSiteid, device: 'dev-42' }]);
     expect(channels().map((r) => r.given)).toEqual([{ siteid: Api.javaSiteid, device: 'dev-42', test: '1' }]);
   });

@@ -14,6 +14,7 @@ import { sendAhead } from '../../core/api/request';
 import { startAddress } from '../../platform/startAddress';
 import { channelFields } from '../../news/NewsTabState';
 import { adFields } from '../splash/adverts';
+import { themeFields } from '../splash/SplashPage';
 import { AppHost, runApp } from './AppHost';
 import { opensAtStartPage } from './MyApp';
 import { fetchAppLogoPost } from './fetchAppLogoPost';
@@ -21,10 +22,13 @@ import { fetchAppLogoPost } from './fetchAppLogoPost';
 /**
  * The splash's advert query and the news tab's channel query wait for no other answer: on a
  * later run that opens at the start page they go out as the app loads, and those screens take
- * the answers when they ask (each request still goes out once, with the same fields).
+ * the answers when they ask (each request still goes out once, with the same fields). The
+ * splash's theme query goes with them: otherwise an advert answer already there would take the
+ * reader to the shell before the theme's colours came, and the bottom bar would miss them.
  */
 export function sendFirstScreensAhead(address: string | null = startAddress()): void {
   if (Global.deviceInfo === null || !opensAtStartPage(address)) return;
+  sendAhead(Endpoints.getTheme, themeFields());
   sendAhead(Endpoints.ads, adFields());
   sendAhead(Endpoints.newsChannel, channelFields());
 }
