@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useImperativeHandle, useMemo, useReducer, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -455,14 +455,48 @@ function listKey(item: unknown, index: number): string {
   return String(index);
 }
 
+/**
+ * Drawn heights of cells on the web, from one observer for all lists and the sizes it is handed.
+ * The web's own onLayout measures each cell again in a timer of its own, walking up the page
+ * (a forced layout each time), for every row that joins the list.
+ */
+let heightObserver: { io: ResizeObserver; report: WeakMap<Element, (height: number) => void> } | null = null;
+function webHeights(): typeof heightObserver {
+  if (heightObserver || Platform.OS !== 'web' || typeof ResizeObserver === 'undefined') return heightObserver;
+  const report = new WeakMap<Element, (height: number) => void>();
+  const io = new ResizeObserver((entries) => {
+    for (const e of entries) {
+      const box = e.borderBoxSize?.[0];
+      report.get(e.target)?.(box ? box.blockSize : e.contentRect.height);
+    }
+  });
+  return (heightObserver = { io, report });
+}
+function watchHeight(el: Element | null, report: (height: number) => void): (() => void) | undefined {
+  const o = webHeights();
+  if (!o || !el) return undefined;
+  o.report.set(el, report);
+  o.io.observe(el);
+  return () => {
+    o.io.unobserve(el);
+    o.report.delete(el);
+  };
+}
+
 /** Where cells report their drawn height, when the list lays its rows out itself. */
 const CellMeasure = React.createContext<((key: string, height: number) => void) | null>(null);
 
 const StableCell = memo(
   function StableCell({ style, onLayout, onFocusCapture, children, cellKey }: CellProps) {
     const measured = React.useContext(CellMeasure);
-    const layout = measured ? (e: LayoutChangeEvent) => measured(cellKey, e.nativeEvent.layout.height) : onLayout;
-    const props = { style, onLayout: layout, onFocusCapture } as React.ComponentProps<typeof View>;
+    const node = useRef<View>(null);
+    const watchHeights = !!measured && webHeights() !== null;
+    useLayoutEffect(() => {
+      if (!measured || !watchHeights) return undefined;
+      return watchHeight(node.current as unknown as Element | null, (h) => measured(cellKey, h));
+    }, [measured, watchHeights, cellKey]);
+    const layout = measured ? (watchHeights ? undefined : (e: LayoutChangeEvent) => measured(cellKey, e.nativeEvent.layout.height)) : onLayout;
+    const props = { ref: node, style, onLayout: layout, onFocusCapture } as React.ComponentProps<typeof View>;
     return <View {...props}>{children}</View>;
   },
   (a, b) => {
