@@ -85,6 +85,12 @@ describe('the shell', () => {
     expect(shown(2)).toBe(false);
   });
 
+  test('an identifier read before (at start-up) builds the tab pages in the first render', async () => {
+    await CommonFunction.getDeviceInfo();
+    renderPage(<MyDUDClient />);
+    expect(screen.getByText('news page')).toBeTruthy();
+  });
+
   test('without a device identifier the bar shows over an empty area', async () => {
     fakeDevice.failWith = new Error('no device information');
     await showShell();

@@ -9,7 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../core/api/Api';
 import { Endpoints } from '../../core/api/endpoints';
 import { send } from '../../core/api/request';
-import type { FieldMap } from '../../core/common/Signing';
 import { CommonFunction } from '../../core/common/CommenFunction';
 import { addPushEvent, eventBus } from '../../core/common/eventBus';
 import { Global } from '../../core/common/Global';
@@ -18,17 +17,12 @@ import { openPage, replaceStackWith } from '../../core/common/route';
 import { exitApp } from '../../platform/appExit';
 import { SharesdkPlugin } from '../../platform/shareSdk';
 import { hu, su, wu } from '../../ui/ScreenUtil';
-import { applyTheme } from './theme';
+import { applyTheme, themeFields } from './theme';
 import { adFields, readAdAnswer, nextAdAt, type SplashAd } from './adverts';
 import { SplashBlank } from './SplashBlank';
 
 /** 0 blank, 1 advertisement, 2 agreement */
 type Mode = 0 | 1 | 2;
-
-/** The fields of the theme query. */
-export function themeFields(): FieldMap {
-  return { siteid: Api.siteid };
-}
 
 /** The theme query: the answer's colours go into `AppConfig`; nothing is redrawn. */
 export function fetchThemePost(): void {

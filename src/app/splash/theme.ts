@@ -1,6 +1,13 @@
 // The server's theme colours ("app/Theme/info") into `AppConfig`.
+import { Api } from '../../core/api/Api';
 import { AppConfig } from '../../core/common/GlobalConst';
+import type { FieldMap } from '../../core/common/Signing';
 import { anyAsText, isJsonObject, parseIntText, type JsonValue } from '../../models/base/json';
+
+/** The fields of the theme query. */
+export function themeFields(): FieldMap {
+  return { siteid: Api.siteid };
+}
 
 type ColourKey = 'themeColor' | 'logoColor' | 'scanColor' | 'searchColor' | 'unSelectFontColor' | 'selectFontColor' | 'addColor' | 'footColor';
 

@@ -14,7 +14,7 @@ import { sendAhead } from '../../core/api/request';
 import { startAddress } from '../../platform/startAddress';
 import { channelFields } from '../../news/NewsTabState';
 import { adFields } from '../splash/adverts';
-import { themeFields } from '../splash/SplashPage';
+import { themeFields } from '../splash/theme';
 import { AppHost, runApp } from './AppHost';
 import { opensAtStartPage } from './MyApp';
 import { fetchAppLogoPost } from './fetchAppLogoPost';

@@ -106,7 +106,16 @@ describe('requests sent ahead', () => {
     expect(net.to('/getAdList')).toHaveLength(2);
   });
 
-  it('an answer still on its way is waited for; a failure writes the taker\'s line when it is taken', async () => {
+  it('an answer still on its way when the screen asks is waited for', async () => {
+    sendAhead(ads, { siteid: '21', device: 'dev-1' });
+    const p = send(ads, { siteid: '21', device: 'dev-1' });
+    net.last('/getAdList').reply('{"code":"209"}');
+    const a = await p;
+    expect(a.ok && a.code).toBe('209');
+    expect(net.to('/getAdList')).toHaveLength(1);
+  });
+
+  it('a failure before it is taken writes the taker\'s line once, when taken', async () => {
     sendAhead(ads, { siteid: '21', device: 'dev-1' });
     net.last('/getAdList').fail('timeout');
     await Promise.resolve();
