@@ -12,6 +12,8 @@ type Listener = (msgs: ToastMessage[]) => void;
 let current: ToastMessage[] = [];
 const listeners = new Set<Listener>();
 let seq = 0;
+// The pending removals, so a test run can drop them instead of waiting them out.
+const removals = new Set<ReturnType<typeof setTimeout>>();
 /** Every toast shown in this run, oldest first (tests read it). */
 export const toastLog: string[] = [];
 
@@ -26,10 +28,12 @@ export function showToast(text: string, gravity: ToastGravity = 'center'): void 
   toastLog.push(text);
   current = [...current, msg];
   emit();
-  setTimeout(() => {
+  const removal = setTimeout(() => {
+    removals.delete(removal);
     current = current.filter((m) => m.id !== msg.id);
     emit();
   }, DURATION_MS);
+  removals.add(removal);
 }
 
 export function subscribeToasts(l: Listener): () => void {
@@ -38,7 +42,10 @@ export function subscribeToasts(l: Listener): () => void {
   return () => listeners.delete(l);
 }
 
+/** Drops every toast and its pending removal (a left-over timer keeps a test worker from exiting). */
 export function clearToastsForTest(): void {
+  for (const r of removals) clearTimeout(r);
+  removals.clear();
   current = [];
   toastLog.length = 0;
   emit();
