@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { CommentContent } from './CommentContentWidget';
 import { NewsCommentData } from '../models/news_comment_entity';
 import { UserEntity } from '../models/user_entity';
@@ -31,7 +31,8 @@ function storedUser(uid: string | null) {
   readerStore.setForTest({ user: uid === null ? null : UserEntity.fromJson(jsonDecode(JSON.stringify({ code: 200, data: { uid } }))).data, uid: '' });
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+// lets the row's effects and already settled answers run; nothing here waits on a clock
+const settle = () => act(async () => {});
 
 beforeEach(() => {
   post.mockReset();
@@ -52,14 +53,21 @@ test('a liked comment shows the liked picture and a red count, and sends nothing
 test('a successful like turns the row liked, counts one more, and a second tap sends nothing', async () => {
   storedUser('501');
   const reloads: number[] = [];
-  eventBus.on(ReloadCommentEvent).listen(() => reloads.push(1));
+  const reloaded = new Promise<void>((resolve) => {
+    const sub = eventBus.on(ReloadCommentEvent).listen(() => {
+      reloads.push(1);
+      sub.cancel();
+      resolve();
+    });
+  });
   post.mockResolvedValueOnce(answer({ code: 200, message: '点赞成功' }));
   render(<CommentContent comment={comment()} showReplies />);
   await settle();
   expect(screen.getByTestId('images/dislike.png')).toBeTruthy();
   expect(screen.getByTestId('comment-41-like-count')).toHaveStyle({ color: '#999999' });
   fireEvent.press(screen.getByTestId('comment-41-like'));
-  await settle();
+  // the bus delivers in a later turn: wait for the reload itself
+  await act(() => reloaded);
   expect(post.mock.calls[0][1]).toEqual({ cid: '41', siteid: '21', uid: '501' });
   expect(screen.getByTestId('comment-41-like-count')).toHaveTextContent('4');
   expect(screen.getByTestId('comment-41-like-count')).toHaveStyle({ color: '#F72929' });
@@ -76,8 +84,7 @@ test('a refused like shows the server message and changes nothing', async () => 
   render(<CommentContent comment={comment()} showReplies={false} />);
   await settle();
   fireEvent.press(screen.getByTestId('comment-41-like'));
-  await settle();
-  expect(toastLog).toEqual(['您已点过赞了']);
+  await waitFor(() => expect(toastLog).toEqual(['您已点过赞了']));
   expect(screen.getByTestId('comment-41-like-count')).toHaveTextContent('3');
   expect(screen.getByTestId('images/dislike.png')).toBeTruthy();
 });

@@ -21,6 +21,8 @@ describe('jsonDecode picks the parser by the numbers outside strings', () => {
     ['{"v":1e3}', true, '1000.0'],
     ['{"v":2E-2}', true, '0.02'],
     ['{"v":-0.0}', true, '-0.0'],
+    // a real whose digits end in 9, the top digit
+    ['{"v":99.0}', true, '99.0'],
     ['{"v":[1, 2.5]}', true, '[1,2.5]'],
     ['{\n  "v": 2.0\n}', true, '2.0'],
     ['{"v":\t-1e3}', true, '-1000.0'],
@@ -46,6 +48,8 @@ describe('jsonDecode picks the parser by the numbers outside strings', () => {
     ['one level deeper', `${'['.repeat(MAX_JSON_DEPTH + 1)}${']'.repeat(MAX_JSON_DEPTH + 1)}`, true],
     ['one level deeper, in objects', `${'{"a":'.repeat(MAX_JSON_DEPTH + 1)}1${'}'.repeat(MAX_JSON_DEPTH + 1)}`, true],
     ['brackets inside strings', `["${'['.repeat(MAX_JSON_DEPTH + 1)}"]`, false],
+    // the careful path, where a closing bracket must lower the depth again
+    ['a real number and 300 rows with empty lists', `{"price":1.5,"rows":[${Array(300).fill('{"imgs":[]}').join(',')}]}`, false],
   ])('%s', (_, text, refused) => {
     if (refused) expect(() => jsonDecode(text)).toThrow(new JsonSyntaxError(`nested deeper than ${MAX_JSON_DEPTH}`));
     else expect(() => jsonDecode(text)).not.toThrow();
