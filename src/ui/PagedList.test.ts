@@ -120,6 +120,8 @@ describe('paging', () => {
     f.list.rows = ['x', ...f.list.rows]; // the list moved under the dialog
     expect(f.list.remove(b)).toBe(true);
     expect(f.list.rows).toEqual(['x', 'a', 'c']);
+    expect(f.list.remove('x')).toBe(true); // the first row too
+    expect(f.list.rows).toEqual(['a', 'c']);
     expect(f.list.remove('gone')).toBe(false);
   });
 });
@@ -259,6 +261,17 @@ describe('one request at a time, stale answers dropped', () => {
     expect(f.list.query).toBe('');
     expect(f.list.loading).toBe(false);
     expect(f.pending).toHaveLength(0);
+  });
+
+  test('a cleared search answering during the next search is not taken as its hits', () => {
+    const f = fakeList({ prefetchSecond: true }, '');
+    void f.list.search('城');
+    f.list.clear('');
+    void f.list.search('新');
+    f.take(1, '城').answer(rows('x'));
+    expect(f.list.rows).toEqual([]);
+    f.take(1, '新').answer(rows('n1'));
+    expect(f.list.rows).toEqual(['n1']);
   });
 });
 
