@@ -120,8 +120,9 @@ describe('BannerSlot', () => {
   function fakeSlot() {
     const sent: Array<(o: FlashOutcome<string>) => void> = [];
     const logs: string[] = [];
-    const slot = new BannerSlot<string>({ fetch: (s) => sent.push(s), changed: () => undefined, log: (l) => logs.push(l) });
-    return { slot, sent, logs };
+    let redraws = 0;
+    const slot = new BannerSlot<string>({ fetch: (s) => sent.push(s), changed: () => (redraws += 1), log: (l) => logs.push(l) });
+    return { slot, sent, logs, redraws: () => redraws };
   }
   const ok = (...b: string[]): FlashOutcome<string> => ({ kind: 'answer', rawCode: '200', entity: { code: '200', data: b } });
 
@@ -156,5 +157,16 @@ describe('BannerSlot', () => {
     sent[1](ok('new'));
     sent[0](ok('old'));
     expect(slot.views).toEqual(['new']);
+  });
+
+  test('a disposed slot (its page closed) takes no late answer, redraws nothing and asks nothing', () => {
+    const { slot, sent, redraws } = fakeSlot();
+    slot.load();
+    slot.dispose();
+    sent[0](ok('late'));
+    expect(slot.views).toEqual([]);
+    expect(redraws()).toBe(0);
+    slot.load();
+    expect(sent).toHaveLength(1);
   });
 });
