@@ -36,6 +36,8 @@ describe('form checks stop at the first failure, in the order of each form', () 
     ['reset', { ...GOOD, password: 'x', confirm: 'x' }, null],
     ['reset', { ...GOOD, password: 'x', confirm: 'y' }, MSG.confirmDiffersReset],
     ['reset', { phone: GOOD.phone }, MSG.codeEmpty],
+    ['reset', { phone: GOOD.phone, code: '1' }, MSG.passwordEmpty],
+    ['reset', { phone: GOOD.phone, code: '1', password: 'x' }, MSG.confirmEmpty],
     // binding: phone and code only
     ['bindPhone', { phone: GOOD.phone, code: '1' }, null],
     ['bindPhone', { phone: GOOD.phone }, MSG.codeEmpty],
@@ -50,6 +52,15 @@ describe('form checks stop at the first failure, in the order of each form', () 
 });
 
 describe('the form table', () => {
+  it.each<[FormKind, string[]]>([
+    ['register', ['password', 'confirm']],
+    ['reset', ['password', 'confirm']],
+    ['bindPassword', ['password', 'confirm']],
+    ['bindPhone', []],
+  ])('%s hides the typing of exactly its password rows: %j', (kind, hidden) => {
+    expect(FORMS[kind].rows.filter((r) => r.hidden).map((r) => r.field)).toEqual(hidden);
+  });
+
   it('limits fields by the row title: phone 11, code 8, anything else 50', () => {
     expect(lengthLimitOf('手机号')).toBe(11);
     expect(lengthLimitOf('验证码')).toBe(8);
