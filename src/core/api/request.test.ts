@@ -3,6 +3,8 @@ import { endpoint, send, sendAhead, sendFor, upload, dataText, messageOf, TRANSP
 import { sortMapBy128 } from '../common/Signing';
 import { Global } from '../common/Global';
 import { UserEntity } from '../../models/user_entity';
+import * as fileParts from './fileParts';
+import type { JsonObject } from '../../models/base/json';
 
 const signed = endpoint('http://main.test/wobzapi/app/User/cmsLogin', sortMapBy128.getSortList);
 const unsigned = endpoint('http://main.test/wobzapi/wobz/Tipoffs/submit', null);
@@ -78,6 +80,34 @@ describe('request road', () => {
     expect(r.files).toEqual(['file']);
     r.reply({ code: 200 });
     expect((await p).ok).toBe(true);
+  });
+
+  it('an upload whose photo cannot be read settles as a failure and sends nothing', async () => {
+    jest.spyOn(fileParts, 'appendFileParts').mockRejectedValueOnce(new Error('cannot read p.jpg'));
+    const a = await upload(unsigned, { uid: '1' }, [{ name: 'file', uri: 'blob:gone', fileName: 'p.jpg', type: 'image/jpeg' }]);
+    expect(a).toMatchObject({ ok: false, reason: 'transport', message: 'cannot read p.jpg' });
+    expect(net.sent).toHaveLength(0);
+  });
+});
+
+describe('answer readers', () => {
+  // what a screen would toast or show: never the text "null" for a key that is missing or null
+  it.each<[string, JsonObject | undefined, string]>([
+    ['no "message"', { code: 201 }, ''],
+    ['a null "message"', { code: 201, message: null }, ''],
+    ['no answer at all', undefined, ''],
+    ['a text', { code: 201, message: '手机号已注册' }, '手机号已注册'],
+  ])('messageOf, %s', (_what, json, text) => {
+    expect(messageOf(json)).toBe(text);
+  });
+
+  it.each<[string, JsonObject, string | null]>([
+    ['a missing key', { data: {} }, null],
+    ['a null value', { data: { uid: null } }, null],
+    ['a "data" that is a list', { data: [] }, null],
+    ['a number', { data: { uid: 7 } }, '7'],
+  ])('dataText, %s', (_what, json, text) => {
+    expect(dataText(json, 'uid')).toBe(text);
   });
 });
 
