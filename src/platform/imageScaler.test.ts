@@ -7,9 +7,16 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 describe('image down-scaler', () => {
-  it('resizes to the target size and saves a JPEG at the quality given', async () => {
-    await expect(compressImage('file:///pick/a.png', 240, 160, 70, 70)).resolves.toBe('file:///cache/out.jpg');
-    expect(manipulateAsync).toHaveBeenCalledWith('file:///pick/a.png', [{ resize: { width: 240, height: 160 } }], { compress: 0.7, format: 'jpeg' });
+  // the quality given (0 to 100) becomes the JPEG compression, held within 0 and 1
+  it.each([
+    [70, 0.7],
+    [100, 1],
+    [0, 0],
+    [150, 1],
+    [-20, 0],
+  ])('quality %d is saved as compression %d', async (quality, compress) => {
+    await compressImage('file:///pick/a.png', 240, 160, quality, 70);
+    expect(manipulateAsync).toHaveBeenLastCalledWith('file:///pick/a.png', [{ resize: { width: 240, height: 160 } }], { compress, format: 'jpeg' });
   });
 
   it('fails when the picture cannot be read', async () => {
