@@ -1,6 +1,6 @@
 import React from 'react';
 import { freshReader } from '../testing/freshReader';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
 import { LocalStorage } from '../core/common/LocalStorage';
@@ -21,18 +21,20 @@ const close = closePage as jest.MockedFunction<typeof closePage>;
 const open = openPage as jest.MockedFunction<typeof openPage>;
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const PARAMS = { _k: 'p1' };
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 let net: RequestFake;
 
 async function openLogin(version = '2.1.13') {
   net.autoReply('app/Version/getVersion', { code: 200, data: { version } });
+  const before = net.to('app/Version/getVersion').length;
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <LoginController route={{ params: PARAMS }} />
     </SafeAreaProvider>,
   );
-  await settle();
+  // this form's version answer has been given; reading it takes no clock
+  await waitFor(() => expect(net.to('app/Version/getVersion')[before]?.settled).toBe(true));
+  await act(async () => {});
   return view;
 }
 
@@ -72,8 +74,7 @@ test('a password login closes the page with true, after the agreement is ticked'
   fireEvent.press(screen.getByTestId('login-submit'));
   // a one-character password is sent: only the server can refuse it
   net.last('app/User/cmsLogin').reply({ code: 200, message: '登录成功', data: { uid: '10086', nickname: '江小鱼' } });
-  await settle();
-  expect(close).toHaveBeenCalledWith(PARAMS, true);
+  await waitFor(() => expect(close).toHaveBeenCalledWith(PARAMS, true));
   expect(Global.userId).toBe('10086');
 });
 
@@ -106,7 +107,6 @@ test('a registration closes the login page beneath it with true', async () => {
   open.mockImplementation((name) => Promise.resolve(name === 'Register' ? true : undefined) as never);
   await openLogin();
   fireEvent.press(screen.getByTestId('login-register'));
-  await settle();
   expect(open).toHaveBeenCalledWith('Register');
-  expect(close).toHaveBeenCalledWith(PARAMS, true);
+  await waitFor(() => expect(close).toHaveBeenCalledWith(PARAMS, true));
 });

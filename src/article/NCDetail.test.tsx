@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderPage } from '../testing/renderPage';
 import { NCDetail } from './NCDetail';
 import { NewsCommentData } from '../models/news_comment_entity';
@@ -19,7 +19,6 @@ jest.mock('../core/common/route', () => ({ ...require('../testing/routeFake'), p
 
 const replies = requestReplies as jest.MockedFunction<typeof requestReplies>;
 const post = postForAnswer as jest.MockedFunction<typeof postForAnswer>;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 const answer = (o: Record<string, unknown>): PostOutcome => ({ kind: 'answered', json: jsonDecode(JSON.stringify(o)) as JsonObject });
 
 function comment(cid: number, nid: number, content: string, replay_user: string): NewsCommentData {
@@ -28,7 +27,7 @@ function comment(cid: number, nid: number, content: string, replay_user: string)
 
 async function open() {
   renderPage(<NCDetail route={{}} />);
-  await settle();
+  await waitFor(() => expect(replies).toHaveBeenCalledTimes(1));
 }
 
 function send(text: string) {
@@ -46,15 +45,15 @@ beforeEach(() => {
 test('answers go to the parent, then to a tapped reply; each answer reloads the replies', async () => {
   replies.mockResolvedValue([comment(8, 10001, '同感', '读者7')]);
   await open();
-  expect(screen.getByTestId('reply-8')).toHaveTextContent('读者8 回复 读者7 :   同感');
+  expect(await screen.findByTestId('reply-8')).toHaveTextContent('读者8 回复 读者7 :   同感');
   post.mockResolvedValue(answer({ code: 200, message: '回复成功' }));
   send('回复楼主');
-  await settle();
+  await waitFor(() => expect(toastLog).toHaveLength(1));
   fireEvent.press(screen.getByTestId('reply-8'));
   send('回复二楼');
-  await settle();
+  await waitFor(() => expect(toastLog).toHaveLength(2));
   send('再说一句');
-  await settle();
+  await waitFor(() => expect(replies).toHaveBeenCalledTimes(4));
   expect(post.mock.calls.map((c) => [c[1].content, c[1].cid, c[1].nid])).toEqual([
     ['回复楼主', '7', '10001'],
     ['回复二楼', '8', '10001'],

@@ -14,6 +14,7 @@ import { RefreshList } from '../ui/RefreshList';
 import { postForAnswer, requestCommentPage } from './commentRequests';
 import type { PostOutcome } from './CommentBox';
 import type { PageOutcome } from '../ui/PagedList';
+import { eventsDelivered } from '../testing/events';
 
 jest.mock('./commentRequests', () => ({
   ...jest.requireActual('./commentRequests'),
@@ -32,7 +33,13 @@ interface Asked {
 }
 let asked: Asked[] = [];
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+// lets answers already given and effects run; nothing here waits on a clock
+const settle = () => act(async () => {});
+/** The answer of a new comment is shown (its toast) and the events it fired have been delivered. */
+const commented = async (toast: string) => {
+  await waitFor(() => expect(toastLog).toContain(toast));
+  await act(eventsDelivered);
+};
 
 function comment(cid: number, content = `评论${cid}`): NewsCommentData {
   return NewsCommentData.fromJson(jsonDecode(JSON.stringify({ cid, nid: 10001, count: 1, praise: 0, ispraise: 0, content, nickname: '读者', create_time: '' })));
@@ -120,7 +127,7 @@ test('a new comment reloads page 1 and tells the bar of this article its new cou
   await take(1).answer(rows(comment(1)));
   post.mockResolvedValueOnce(answer({ code: 200, message: '评论成功', data: { comcount: 33 } }));
   send('新评论');
-  await settle();
+  await commented('评论成功');
   expect(post.mock.calls[0][1]).toEqual({ uid: '501', siteid: '21', nid: '10001', content: '新评论' });
   expect(counts).toEqual([['10001', '33']]);
   expect(asked.map((a) => a.page)).toEqual([1]);
@@ -142,7 +149,7 @@ test.each<[string, unknown, string[]]>([
   await take(1).answer(rows(comment(1)));
   post.mockResolvedValueOnce(answer({ code: 200, message: '评论成功', ...(data === undefined ? {} : { data }) }));
   send('新评论');
-  await settle();
+  await commented('评论成功');
   expect(counts).toEqual(expected);
 });
 
