@@ -9,6 +9,7 @@ import { jsonDecode, type JsonObject } from '../models/base/json';
 import type { PostOutcome } from './CommentBox';
 import { postForAnswer } from './commentRequests';
 import { openPage } from '../core/common/route';
+import { eventsDelivered } from '../testing/events';
 
 jest.mock('./commentRequests', () => ({
   ...jest.requireActual('./commentRequests'),
@@ -38,7 +39,6 @@ function held(): { release: (o: PostOutcome) => Promise<void> } {
   };
 }
 
-const tick = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 function renderBar(rec = record()) {
   return render(<NewsDetailBottom record={rec} identity={{ nid: '10002', type: '2', tid: '1572' }} onShare={jest.fn()} />);
@@ -59,7 +59,7 @@ describe('the comment box', () => {
   test('logged out: the toast shows, nothing is sent and the text stays', async () => {
     renderBar();
     typeAndSend('写给编辑的话');
-    await tick();
+    await act(async () => {});
     expect(toastLog).toEqual(['您还未登录,请先登录!']);
     expect(post).not.toHaveBeenCalled();
     expect(screen.getByTestId('bottom-comment-input').props.value).toBe('写给编辑的话');
@@ -79,7 +79,7 @@ describe('the comment box', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][1]).toEqual({ uid: '501', siteid: '21', nid: '10002', content: '好文章' });
     await p.release(answer({ code: 200, message: '评论成功', data: { comcount: 5 } }));
-    await tick();
+    await act(eventsDelivered);
     expect(screen.getByTestId('bottom-comment-input').props.value).toBe('');
     expect(screen.getByTestId('bottom-comment-count-text')).toHaveTextContent('5');
     expect(toastLog).toEqual(['评论成功']);
@@ -126,12 +126,12 @@ describe('the comment count', () => {
     renderBar();
     await act(async () => {
       eventBus.fire(new getCommentCount('99', '10005'));
-      await new Promise((r) => setTimeout(r, 5));
+      await eventsDelivered();
     });
     expect(screen.getByTestId('bottom-comment-count-text')).toHaveTextContent('4');
     await act(async () => {
       eventBus.fire(new getCommentCount('12', '10002'));
-      await new Promise((r) => setTimeout(r, 5));
+      await eventsDelivered();
     });
     expect(screen.getByTestId('bottom-comment-count-text')).toHaveTextContent('12');
   });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { OverlayHost, pushOverlay } from '../core/widgets/OverlayHost';
 import { UnlikeDialog } from './NewsList';
 
@@ -20,8 +20,6 @@ test('a reason is reported while the dialog is still open, and then it closes wi
   await act(async () => undefined);
   expect(seen).toEqual([['3', true]]);
   await expect(result).resolves.toBe('3');
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
-  expect(screen.queryByTestId('unlike-dialog')).toBeNull();
+  // it leaves the screen after its transition
+  await waitFor(() => expect(screen.queryByTestId('unlike-dialog')).toBeNull());
 });

@@ -12,6 +12,7 @@ import { exitApp } from '../../platform/appExit';
 import { renderPage, requestFake } from '../../testing/renderPage';
 import { BACK_WINDOW_MS, BackPressWindow, MyDUDClient } from './MyDUDClient';
 import { HomePicture, MediaPicture } from './TabPictures';
+import { eventsDelivered } from '../../testing/events';
 
 const postsTo = (url: string) => requestFake().sent.filter((r) => r.url === url);
 
@@ -24,7 +25,9 @@ jest.mock('../../participation/NewsPaper', () => ({ NewsPaper: () => require('re
 jest.mock('../../media/Service', () => ({ Service: () => require('react').createElement(require('react-native').Text, null, 'service page') }));
 jest.mock('../../me/Me', () => ({ Me: () => require('react').createElement(require('react-native').Text, null, 'me page') }));
 
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 5)));
+// Every step of the shell's start here is a promise (the fake device, the storage mock, the request
+// fake): one turn of the event loop, after all of them, runs them. The bus is waited for by itself.
+const flush = () => act(async () => new Promise((r) => setImmediate(r)));
 
 const stops: string[] = [];
 eventBus.on(KDSStopEvent).listen((e) => stops.push(e.text));
@@ -109,7 +112,7 @@ describe('the shell', () => {
     fireEvent.press(screen.getByTestId('tab-0'));
     expect(screen.getAllByText('news page', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getAllByText('paper page', { includeHiddenElements: true })).toHaveLength(1);
-    await flush();
+    await act(eventsDelivered);
     expect(stops).toEqual(['暂停电视', '暂停电视', '暂停电视']);
   });
 

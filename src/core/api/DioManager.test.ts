@@ -90,6 +90,11 @@ function outcome(method: 'post' | 'get', url: string, form: FormData = new FormD
 
 const url = (path: string) => `http://127.0.0.1:${port}${path}`;
 
+/** Waits for `done` to hold, turn by turn, not for a fixed time. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((r) => setImmediate(r));
+}
+
 describe('post', () => {
   it('sends the signed fields as a multipart form in map order, with the fixed headers', async () => {
     m.Global.deviceInfo = 'DEV1';
@@ -117,7 +122,7 @@ describe('post', () => {
     const error = jest.fn();
     await m.DioManager.getInstance().post(url('/x'), new FormData(), success, error);
     expect(success).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 300));
+    await waitUntil(() => success.mock.calls.length > 0);
     expect(success).toHaveBeenCalledTimes(1);
     expect(error).not.toHaveBeenCalled();
   });
@@ -138,8 +143,9 @@ describe('post', () => {
       void m.DioManager.getInstance().post(url('/x'), m.formDataFromMap(map), success, error);
     };
     expect(send).toThrow();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(seen).toHaveLength(0);
+    // a request sent after it arrives: the one before it would have arrived first
+    await outcome('post', url('/after'));
+    expect(seen.map((s) => s.path)).toEqual(['/after']);
     expect(success).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
@@ -231,7 +237,7 @@ describe('failures reach the error callback only', () => {
       calls += 1;
       JSON.parse('not json');
     }, error);
-    await new Promise((r) => setTimeout(r, 300));
+    await waitUntil(() => (console.error as jest.Mock).mock.calls.length > 0);
     expect(calls).toBe(1);
     expect(error).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalled();

@@ -1,7 +1,10 @@
 import { EventBus, KDSStopEvent, ProductContentEvent, dingYueEvent, eventBus, getCommentCount, pushEvent, userIDEvent } from './eventBus';
 
-/** Lets every queued delivery run. */
-const turn = () => new Promise((r) => setTimeout(r, 5));
+/**
+ * Lets every delivery queued so far run: the bus delivers on a zero-delay timer, and timers of one
+ * delay run in the order they were set, so this one comes after them whatever the machine's load.
+ */
+const turn = () => new Promise((r) => setTimeout(r, 0));
 
 let bus: EventBus;
 beforeEach(() => {

@@ -20,7 +20,9 @@ function renderStack() {
   );
 }
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
+// The stack is ready once drawn, so opening and closing pages takes no timer: one turn lets React
+// and the navigator settle.
+const flush = () => act(() => new Promise((r) => setImmediate(r)));
 const current = () => navGK.getCurrentRoute() as { key: string; name: string; params?: Record<string, unknown> };
 
 beforeEach(() => resetPagesForTest());
