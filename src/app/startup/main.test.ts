@@ -134,21 +134,30 @@ describe('the first screens\' requests sent ahead', () => {
   test('a later run sends the advert and channel queries with the device id before the grey answer', async () => {
     await AsyncStorage.setItem('prefs.first_login', JSON.stringify('1'));
     jest.spyOn(CommonFunction, 'getDeviceInfo').mockResolvedValue('dev-42');
-    mockPost.mockReturnValue(new Promise(() => undefined));
+    const grey = deferred<{ data: string }>();
+    mockPost.mockReturnValue(grey.promise);
     await main(jest.fn());
     await flush();
     expect(runApp).not.toHaveBeenCalled();
     expect(postsTo(Api.getTheme).map((r) => r.given)).toEqual([{ siteid: Api.siteid }]);
     expect(adverts().map((r) => r.given)).toEqual([{ siteid: Api.javaSiteid, device: 'dev-42' }]);
     expect(channels().map((r) => r.given)).toEqual([{ siteid: Api.javaSiteid, device: 'dev-42', test: '1' }]);
+    // the grey answer ends the start-up, and with it the query's time-out timer
+    grey.resolve({ data: '{"code":209}' });
+    await flush();
+    expect(runApp).toHaveBeenCalled();
   });
 
   test('a first run sends neither (the agreement comes first, and the reader may refuse)', async () => {
-    mockPost.mockReturnValue(new Promise(() => undefined));
+    const grey = deferred<{ data: string }>();
+    mockPost.mockReturnValue(grey.promise);
     await main(jest.fn());
     await flush();
     expect(adverts()).toHaveLength(0);
     expect(channels()).toHaveLength(0);
+    grey.resolve({ data: '{"code":209}' });
+    await flush();
+    expect(runApp).toHaveBeenCalled();
   });
 
   test.each([
