@@ -13,6 +13,8 @@ const SERVICES = {
   account: ['./LoginController.tsx'],
 };
 
+const featurePaths = FEATURES.map((f) => `./src/${f}`);
+
 const featureZones = FEATURES.flatMap((target) =>
   FEATURES.filter((from) => from !== target).map((from) => ({
     target: `./src/${target}`,
@@ -48,13 +50,31 @@ export default [
       'import/no-restricted-paths': [
         'error',
         {
+          // Zones are read from this folder, wherever eslint is started.
+          basePath: import.meta.dirname,
           zones: [
             { target: './src/platform', from: './src', except: ['./platform'], message: 'platform imports nothing of ours' },
             { target: './src/models', from: './src', except: ['./models'], message: 'models import only models' },
             {
               target: './src/core',
-              from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`)],
+              from: ['./src/app', ...featurePaths],
               message: 'core is the floor: it imports no feature and not the app root',
+            },
+            {
+              target: './src/ui',
+              from: ['./src/app', ...featurePaths],
+              message: 'ui draws for everyone: it imports no feature and not the app root',
+            },
+            {
+              target: featurePaths,
+              from: './src/app',
+              message: 'the app root puts the features together: no feature imports it, its page tables included',
+            },
+            {
+              // Requests go through the request road (core/api/request.ts), which holds the wrapper.
+              target: ['./src/!(core)/**', './src/core/!(api)/**'],
+              from: './src/core/api/DioManager.ts',
+              message: 'only src/core/api/ uses the HTTP wrapper; the others send through core/api/request',
             },
             ...featureZones,
           ],

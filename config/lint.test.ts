@@ -1,0 +1,65 @@
+/** @jest-environment node */
+// The lint config holds the layers; these cases show each zone refuses what it should and lets
+// through what the tree relies on. Every imported file exists, so an allowed case cannot pass
+// only because the import did not resolve.
+import { execFileSync } from 'child_process';
+import { existsSync } from 'fs';
+import path from 'path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** [importing file, imported module, what the error says (null: no error)] */
+const CASES: [string, string, RegExp | null][] = [
+  ['src/platform/X.ts', '../core/api/request', /platform imports nothing of ours/],
+  ['src/platform/X.ts', './toast', null],
+  ['src/models/X.ts', '../ui/TitleBar', /models import only models/],
+  ['src/models/X.ts', './flash_model_entity', null],
+  ['src/core/X.ts', '../news/NewsList', /core is the floor/],
+  ['src/core/X.ts', '../app/lazyPages', /core is the floor/],
+  ['src/core/X.ts', '../models/flash_model_entity', null],
+  ['src/media/X.tsx', '../news/NewsListState', /features meet only through their named pages and services/],
+  ['src/media/X.tsx', '../news/NewsList', null],
+  ['src/media/officialRequests.ts', '../core/api/request', null],
+  ['src/news/X.tsx', 'expo-clipboard', /platform libraries are imported only in/],
+  ['src/ui/X.tsx', 'axios', /platform libraries are imported only in/],
+  ['src/platform/X.ts', 'expo-clipboard', null],
+  ['src/core/api/X.ts', 'axios', null],
+  ['src/ui/X.tsx', '../news/News', /ui draws for everyone/],
+  ['src/ui/X.tsx', '../app/lazyScreen', /ui draws for everyone/],
+  ['src/ui/X.tsx', './TitleBar', null],
+  ['src/ui/X.tsx', '../platform/image', null],
+  ['src/news/X.tsx', '../app/lazyPages', /no feature imports it/],
+  ['src/app/X.tsx', '../news/NewsListState', null],
+  ['src/article/X.tsx', '../core/api/DioManager', /only src\/core\/api\/ uses the HTTP wrapper/],
+  ['src/core/common/X.ts', '../api/DioManager', /only src\/core\/api\/ uses the HTTP wrapper/],
+  ['src/core/api/X.ts', './DioManager', null],
+];
+
+type Message = { ruleId: string | null; message: string };
+
+let results: Message[][];
+
+beforeAll(() => {
+  const snippets = CASES.map(([filePath, module]) => ({ filePath, code: `import '${module}';\n` }));
+  const out = execFileSync(process.execPath, [path.join(__dirname, 'lintSnippets.mjs')], {
+    cwd: ROOT,
+    input: JSON.stringify(snippets),
+    encoding: 'utf8',
+  });
+  results = JSON.parse(out) as Message[][];
+}, 60000);
+
+describe('the lint zones', () => {
+  it.each(CASES.map((c, i) => [...c, i] as const))('%s importing %s: %p', (file, module, error, i) => {
+    if (module.startsWith('.')) {
+      const target = path.resolve(ROOT, path.dirname(file), module);
+      expect(['.ts', '.tsx'].some((ext) => existsSync(target + ext))).toBe(true);
+    }
+    const messages = results[i];
+    if (error === null) expect(messages).toEqual([]);
+    else {
+      expect(messages).toHaveLength(1);
+      expect(messages[0].message).toMatch(error);
+    }
+  });
+});
