@@ -3,7 +3,7 @@
 //   npx expo export --platform web --source-maps --output-dir /tmp/dist-x --clear
 //   npx tsx bench/scriptModules.ts /tmp/dist-x [how many rows, 25] [--all: every chunk, not just the start ones]
 //   npx tsx bench/scriptModules.ts /tmp/dist-x --why react-native-svg   (a chain of imports from the entry to it)
-//   npx tsx bench/scriptModules.ts /tmp/dist-x --without src/app/channelBodies   (what would leave with it)
+//   npx tsx bench/scriptModules.ts /tmp/dist-x --without src/app/foreignChannelBodies   (what would leave with it)
 // Metro starts each module (`__d(...)`) on a line of its own; a module is named after the source
 // most of its bytes map to.
 import fs from 'node:fs';

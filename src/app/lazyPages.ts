@@ -67,5 +67,5 @@ export const lazyPages = {
   BaoLiaoPost,
 };
 
-/** The channel bodies that src/app/channelBodies.tsx hands to the news list. */
+/** The channel bodies that src/app/foreignChannelBodies.tsx hands to the news list. */
 export const lazyChannelBodies = { ZhuanLan, ShiZheng, NewsCounty, Subscribe };

@@ -9,7 +9,7 @@ import { DIALOG_BARRIER } from '../core/widgets/DialogRouter';
 import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
 import { su, wu } from '../ui/ScreenUtil';
 import { BannerCarousel } from '../ui/BannerViews';
-import { ForeignChannelBody } from './channelBodies';
+import { ForeignChannelBody } from './channelBodyRegistry';
 import { BlankPagePicture, ClosePicture } from './newsIcons';
 import { NewsCenterStyle } from './NewsCenterStyle';
 import { TuiJian } from './TuiJian';

@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { SharesdkPlugin, type ShareRegistration } from '../../platform/shareSdk';
 import { settings } from '../../platform/settings';
 import { MyDUDClient } from './MyDUDClient';
-import { registerForeignChannelBodies } from '../channelBodies';
+import { registerForeignChannelBodies } from '../foreignChannelBodies';
 
 registerForeignChannelBodies();
 

@@ -1,7 +1,7 @@
 // The channel bodies of the participation and media features, handed to the news list. Their
 // code loads when the first of them is shown: the first screen is the recommended channel.
 import React from 'react';
-import { registerChannelBodies } from '../news/channelBodies';
+import { registerChannelBodies } from '../news/channelBodyRegistry';
 import { lazyScreen } from './lazyScreen';
 
 const ZhuanLan = lazyScreen(() => import('./lazyPages').then((m) => m.lazyChannelBodies.ZhuanLan));
