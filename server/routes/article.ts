@@ -9,6 +9,9 @@ import { DEV_SETTINGS } from '../../config/dev';
 import { articlePraiseCount, articlePraisedBy, commentCountOf } from '../seed/comments';
 import { ARTICLE_BASE, articleUrl, type ArticleSeed } from '../seed/articles';
 import { seedOf } from '../seed/articleSeeds';
+import { addRead, countAction, knownReader, readerOf } from './readers';
+import { readArticle } from '../seed/mePages';
+import { nameOf } from '../seed/users';
 
 const webOrigin = DEV_SETTINGS.webOrigin;
 
@@ -16,7 +19,7 @@ const ARTICLES_DIR = path.join(__dirname, '..', 'public', 'articles');
 /** The documents the articles link to, on the web host. */
 export const DOCS_BASE = '/files/wobz/docs/';
 
-// ---- state: favourites per reader, view reports ----
+// ---- state: view reports (favourites and history are the reader's, ./readers) ----
 export interface ViewReport {
   nid: string;
   type: string;
@@ -26,28 +29,26 @@ export interface ViewReport {
 }
 
 export const articleState = {
-  /** uid -> article ids in the order they were favourited */
-  favorites: new Map<string, number[]>(),
   views: [] as ViewReport[],
 };
 
-/** Seed reader 10086 already keeps the second article. */
 onReset(() => {
-  articleState.favorites = new Map([['10086', [10002]]]);
   articleState.views = [];
 });
 
 export function isFavorite(uid: string, nid: number): boolean {
-  return (articleState.favorites.get(uid) ?? []).includes(nid);
+  return knownReader(uid)?.favourites.includes(nid) ?? false;
 }
 
-/** Switches an article in or out of a reader's favourites; returns the new state. */
+/** Switches an article in or out of a reader's favourites; returns the new state. Favouriting counts towards the day's task. */
 export function toggleFavorite(uid: string, nid: number): boolean {
-  const list = articleState.favorites.get(uid) ?? [];
+  const list = readerOf(uid).favourites;
   const i = list.indexOf(nid);
   if (i >= 0) list.splice(i, 1);
-  else list.push(nid);
-  articleState.favorites.set(uid, list);
+  else {
+    list.push(nid);
+    countAction(uid, 'favourite', String(nid));
+  }
   return i < 0;
 }
 
@@ -103,6 +104,13 @@ defineRoutes([
     handler: (req) => {
       const f = req.form;
       articleState.views.push({ nid: f.nid ?? '', type: f.type ?? '', tid: f.tid ?? '', uid: f.uid ?? '', time: Date.now() });
+      // A logged-in reader's view of an article with a page goes into their history and the day's reading task.
+      const nid = nidOf(f.nid);
+      const uid = f.uid ?? '';
+      if (uid !== '' && nid !== null && readArticle(nid)) {
+        addRead(uid, nid);
+        countAction(uid, 'read', String(nid));
+      }
       return mainEnvelope(200, '操作成功');
     },
   },
@@ -118,6 +126,21 @@ defineRoutes([
       if (nid === null) return mainEnvelope(400, '参数错误');
       const on = toggleFavorite(uid, nid);
       return mainEnvelope(200, on ? '收藏成功' : '取消收藏成功', { status: on ? 1 : 0 });
+    },
+  },
+]);
+
+// The name of a reader, for the greeting of the article pages (which the app tells only the user id).
+defineRoutes([
+  {
+    host: 'web',
+    method: 'GET',
+    path: '/files/app/vnrbapp/reader',
+    sign: 'none',
+    auth: false,
+    handler: (req) => {
+      const name = nameOf(req.query.uid ?? '');
+      return name === undefined ? { status: 404, json: { message: 'no such reader' } } : { json: { nickname: name }, headers: { 'cache-control': 'no-cache' } };
     },
   },
 ]);

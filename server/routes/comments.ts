@@ -12,6 +12,8 @@ import {
   resetComments,
   topComments,
 } from '../seed/comments';
+import { nameOf } from '../seed/users';
+import { countAction, readerOf } from './readers';
 
 onReset(resetComments);
 
@@ -23,8 +25,15 @@ export function intField(v: string | undefined): number | null {
   return Number(v);
 }
 
+/** The name a comment carries: the reader's one name (see `nameOf`). */
 function nicknameFor(uid: string): string {
-  return `读者${uid}`;
+  return nameOf(uid) ?? `读者${uid}`;
+}
+
+/** A comment or reply posted: it goes to the top of the reader's own comments and counts towards the day's task. */
+function posted(uid: string, cid: number): void {
+  readerOf(uid).comments.unshift(cid);
+  countAction(uid, 'comment', String(cid));
 }
 
 function page<T>(items: T[], pageNo: number, size: number): T[] {
@@ -67,10 +76,10 @@ function submit(req: StandInRequest) {
     const cid = intField(f.cid);
     const target = cid === null ? undefined : findComment(cid);
     if (!target) return mainEnvelope(204, '评论不存在');
-    addReply(target, uid, nicknameFor(f.uid), content);
+    posted(f.uid, addReply(target, uid, nicknameFor(f.uid), content).cid);
     return mainEnvelope(200, '回复成功');
   }
-  addComment(nid, uid, nicknameFor(f.uid), content);
+  posted(f.uid, addComment(nid, uid, nicknameFor(f.uid), content).cid);
   return mainEnvelope(200, '评论成功', { comcount: String(commentCountOf(nid)) });
 }
 
@@ -80,6 +89,7 @@ function praiseOnContent(req: StandInRequest) {
   if (nid === null) return mainEnvelope(400, '参数错误');
   if (intField(f.uid) === null) return mainEnvelope(201, '请先登录');
   if (!praiseArticle(nid, f.uid)) return mainEnvelope(202, '您已点过赞了');
+  countAction(f.uid, 'praise', String(nid));
   return mainEnvelope(200, '点赞成功', { praisecount: String(articlePraiseCount(nid)) });
 }
 

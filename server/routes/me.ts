@@ -5,19 +5,19 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { DEV_SETTINGS } from '../../config/dev';
 import { addFallback, defineRoutes, mainEnvelope, onReset, type StandInRequest } from '../core';
 import { accountByUid, resetUsers, users } from '../seed/users';
+import { countAction, dayOf, knownReader, readerOf } from './readers';
+
+export { dayOf };
 
 interface MeState {
-  /** "uid day" of every sign-in */
-  signIns: Set<string>;
   /** uploaded avatars by file name */
   avatars: Map<string, { type: string; data: Buffer }>;
   seq: number;
 }
 
-const state: MeState = { signIns: new Set(), avatars: new Map(), seq: 0 };
+const state: MeState = { avatars: new Map(), seq: 0 };
 
 function resetMe(): void {
-  state.signIns = new Set();
   state.avatars = new Map();
   state.seq = 0;
 }
@@ -25,11 +25,6 @@ function resetMe(): void {
 onReset(resetUsers);
 onReset(resetMe);
 if (users.accounts.length === 0) resetUsers();
-
-/** Today in the paper's time zone, "YYYY-MM-DD". */
-export function dayOf(now: Date = new Date()): string {
-  return new Date(now.getTime() + 8 * 3600_000).toISOString().slice(0, 10);
-}
 
 export const AVATAR_BASE = '/files/wobz/avatar/';
 
@@ -51,15 +46,17 @@ export function strictBase64(text: string): Buffer | null {
 function usersign(req: StandInRequest) {
   const uid = req.form.uid ?? '';
   if (!accountByUid(uid)) return mainEnvelope(201, '请先登录');
-  const key = `${uid} ${dayOf()}`;
-  if (state.signIns.has(key)) return mainEnvelope(202, '今日已签到');
-  state.signIns.add(key);
+  const reader = readerOf(uid);
+  const day = dayOf();
+  if (reader.signIns.has(day)) return mainEnvelope(202, '今日已签到');
+  reader.signIns.add(day);
+  countAction(uid, 'signIn', day);
   return mainEnvelope(200, '签到成功');
 }
 
 function isSign(req: StandInRequest) {
   const uid = req.form.uid ?? '';
-  const signed = state.signIns.has(`${uid} ${dayOf()}`);
+  const signed = knownReader(uid)?.signIns.has(dayOf()) ?? false;
   return mainEnvelope(200, '获取成功', { issign: signed ? 1 : 0 });
 }
 

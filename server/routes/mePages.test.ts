@@ -4,7 +4,6 @@ import { hostClient, type HostClient } from './hostClient';
 import './article';
 import './mePages';
 import { meState } from './mePages';
-import { articleState } from './article';
 import { decodeAnswer } from '../../src/models/base/decode';
 import { MyFavoriteModelEntity } from '../../src/models/my_favorite_model_entity';
 import { HistoryModelEntity } from '../../src/models/history_model_entity';
@@ -64,14 +63,14 @@ describe('the personal centre lists', () => {
     ['favourites', '/wobzapi//app/Favorite/getFavoriteList', favRows, 'pagesize', [15, 5, '209']],
     ['history', '/wobzapi/app/Stat/getHistoryList', historyRows, 'pagesize', [15, 3, '209']],
     ['my comments', '/wobzapi/app/Comment/myLists', commentRows, 'pagesize', [15, 3, '209']],
-    ['points records', '/wobzapi/wobz/Store/expRecord', recordRows, 'offset', [15, 7, '209']],
-  ])('%s of reader 10001 come fifteen a page, then "209"; another reader has none', async (_n, path, rows, sizeKey, sizes) => {
-    expect(await pageSizes(path, '10001', rows, sizeKey)).toEqual(sizes);
+    ['points records', '/wobzapi/wobz/Store/expRecord', recordRows, 'offset', [15, 13, '209']],
+  ])('%s of the demo reader 10086 come fifteen a page, then "209"; another reader has none', async (_n, path, rows, sizeKey, sizes) => {
+    expect(await pageSizes(path, '10086', rows, sizeKey)).toEqual(sizes);
     expect(await pageSizes(path, '10099', rows, sizeKey)).toEqual(['209']);
   });
 
   it('history keeps its day groups in order, also across a page end', async () => {
-    const d = decodeAnswer<HistoryModelEntity>(HistoryModelEntity, await client.post('/wobzapi/app/Stat/getHistoryList', list('10001', 1)));
+    const d = decodeAnswer<HistoryModelEntity>(HistoryModelEntity, await client.post('/wobzapi/app/Stat/getHistoryList', list('10086', 1)));
     if (!d.ok) throw d.error;
     expect(d.value.data!.map((g) => [g.flag, Number(g.count)])).toEqual([
       ['今天', 5],
@@ -80,9 +79,11 @@ describe('the personal centre lists', () => {
     ]);
   });
 
-  it('an article favourited on its page comes first in the favourites', async () => {
-    articleState.favorites.set('10001', [10003]);
-    const d = decodeAnswer<MyFavoriteModelEntity>(MyFavoriteModelEntity, await client.post('/wobzapi//app/Favorite/getFavoriteList', list('10001', 1)));
+  it('an article favourited again on its page comes first in the favourites, once', async () => {
+    const toggle = () => client.post('/wobzapi/app/Favorite/setFavorite', { siteid: '21', uid: '10086', typeid: '10003', type: '1' });
+    await toggle();
+    await toggle();
+    const d = decodeAnswer<MyFavoriteModelEntity>(MyFavoriteModelEntity, await client.post('/wobzapi//app/Favorite/getFavoriteList', list('10086', 1)));
     if (!d.ok) throw d.error;
     const nids = d.value.data!.list!.map((f) => String(f.nid));
     expect(nids[0]).toBe('10003');
@@ -90,7 +91,7 @@ describe('the personal centre lists', () => {
   });
 
   it('the points records hold earnings and spendings', async () => {
-    const d = decodeAnswer<ScoreDetailModelEntity>(ScoreDetailModelEntity, await client.post('/wobzapi/wobz/Store/expRecord', { siteid: '21', uid: '10001', page: '1', offset: '15' }));
+    const d = decodeAnswer<ScoreDetailModelEntity>(ScoreDetailModelEntity, await client.post('/wobzapi/wobz/Store/expRecord', { siteid: '21', uid: '10086', page: '1', offset: '15' }));
     if (!d.ok) throw d.error;
     const types = new Set(d.value.data!.list!.map((r) => String(r.type) === '1'));
     expect([...types].sort()).toEqual([false, true]);
@@ -99,10 +100,10 @@ describe('the personal centre lists', () => {
 
 describe('points', () => {
   it('rules decode with at least six tasks; the score is read by key', async () => {
-    const r = decodeAnswer<JiFenRuleModelEntity>(JiFenRuleModelEntity, await client.post('/wobzapi/wobz/Store/getPolicy', { siteid: '21', uid: '10001' }));
+    const r = decodeAnswer<JiFenRuleModelEntity>(JiFenRuleModelEntity, await client.post('/wobzapi/wobz/Store/getPolicy', { siteid: '21', uid: '10086' }));
     if (!r.ok) throw r.error;
     expect(r.value.data!.length).toBeGreaterThanOrEqual(6);
-    const s = JSON.parse(await client.post('/wobzapi/wobz/Store/getUserScore', { siteid: '21', uid: '10001' })) as { code: number; data: Record<string, unknown> };
+    const s = JSON.parse(await client.post('/wobzapi/wobz/Store/getUserScore', { siteid: '21', uid: '10086' })) as { code: number; data: Record<string, unknown> };
     expect(s.code).toBe(200);
     expect(Object.keys(s.data)).toEqual(expect.arrayContaining(['exp1', 'avatar_path', 'nickname', 'level', 'percent', 'leave_exp1', 'today_exp1']));
   });
@@ -113,14 +114,14 @@ describe('points', () => {
 });
 
 describe('feedback', () => {
-  const send = (fields: Record<string, string>) => client.post('/wobzapi/wobz/Feedback/submit', { siteid: '21', content: '夜间模式下文字看不清', uid: '10001', ...fields });
+  const send = (fields: Record<string, string>) => client.post('/wobzapi/wobz/Feedback/submit', { siteid: '21', content: '夜间模式下文字看不清', uid: '10086', ...fields });
 
   it('stores a form with its contact under the key it came with', async () => {
     expect(code(await send({ mobile: '13800000001', cid: '1' }))).toBe('200');
     expect(code(await send({ email: '', cid: '6' }))).toBe('200');
     expect(meState.feedback).toEqual([
-      { uid: '10001', cid: '1', content: '夜间模式下文字看不清', mobile: '13800000001' },
-      { uid: '10001', cid: '6', content: '夜间模式下文字看不清', email: '' },
+      { uid: '10086', cid: '1', content: '夜间模式下文字看不清', mobile: '13800000001' },
+      { uid: '10086', cid: '6', content: '夜间模式下文字看不清', email: '' },
     ]);
   });
 

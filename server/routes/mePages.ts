@@ -1,8 +1,11 @@
 // The personal centre on the main API host (integer codes): favourites, reading history and own
-// comments fifteen to a page with "209" past the end, the points pages, and the feedback form.
+// comments fifteen to a page with "209" past the end, the points pages, and the feedback form,
+// each read from the reader's state (./readers).
 import { defineRoutes, mainEnvelope, onReset, type StandInRequest } from '../core';
-import { FAVORITES, HISTORY, MY_COMMENTS, ME_UID, RECORDS, RULES, favoriteArticle, scoreOf, type HistoryGroup } from '../seed/mePages';
-import { articleState } from './article';
+import { commentSubject, favoriteArticle, readArticle } from '../seed/mePages';
+import { findComment } from '../seed/comments';
+import { accountByUid, nameOf } from '../seed/users';
+import { historyFlag, knownReader, levelOf, tasksOf, todayPoints } from './readers';
 import { intField } from './comments';
 
 const PAGE_SIZE = 15;
@@ -36,15 +39,12 @@ function paged<T>(req: StandInRequest, items: readonly T[], sizeKey: string, ans
   return mainEnvelope(200, '获取成功', answer(rows));
 }
 
-/** A reader's favourites, newest first: what was favourited in the article pages, then the seed's. */
+/** A reader's favourites, newest first. */
 export function favoritesOf(uid: string) {
-  const own = [...(articleState.favorites.get(uid) ?? [])]
+  return [...(knownReader(uid)?.favourites ?? [])]
     .reverse()
     .map(favoriteArticle)
     .filter((f): f is NonNullable<typeof f> => !!f);
-  const seeded = uid === ME_UID ? FAVORITES : [];
-  const seen = new Set(own.map((f) => f.nid));
-  return [...own, ...seeded.filter((f) => !seen.has(f.nid))];
 }
 
 function favoriteList(req: StandInRequest) {
@@ -54,11 +54,20 @@ function favoriteList(req: StandInRequest) {
   return paged(req, all, 'pagesize', (list) => ({ count: all.length, list }));
 }
 
+type HistoryRow = NonNullable<ReturnType<typeof readArticle>>;
+
+/** A reader's history, newest first, each row with the day group it falls in. */
+export function historyOf(uid: string, now: Date = new Date()): Array<{ flag: string; row: HistoryRow }> {
+  return (knownReader(uid)?.history ?? []).flatMap((h) => {
+    const row = readArticle(h.nid);
+    return row ? [{ flag: historyFlag(h.at, now), row }] : [];
+  });
+}
+
 /** The history's rows of one page, kept in their day groups. */
-function grouped(rows: HistoryGroup['newslist']): Array<{ flag: string; count: number; newslist: HistoryGroup['newslist'] }> {
-  const out: Array<{ flag: string; count: number; newslist: HistoryGroup['newslist'] }> = [];
-  for (const row of rows) {
-    const flag = HISTORY.find((g) => g.newslist.includes(row))!.flag;
+function grouped(rows: Array<{ flag: string; row: HistoryRow }>): Array<{ flag: string; count: number; newslist: HistoryRow[] }> {
+  const out: Array<{ flag: string; count: number; newslist: HistoryRow[] }> = [];
+  for (const { flag, row } of rows) {
     const last = out[out.length - 1];
     if (last && last.flag === flag) {
       last.newslist.push(row);
@@ -71,19 +80,65 @@ function grouped(rows: HistoryGroup['newslist']): Array<{ flag: string; count: n
 function historyList(req: StandInRequest) {
   // a reader who is not logged in asks with the user id "" and has no history
   const uid = uidOf(req);
-  const all = uid === ME_UID ? HISTORY.flatMap((g) => g.newslist) : [];
+  const all = uid === null ? [] : historyOf(uid);
   return paged(req, all, 'pagesize', grouped);
+}
+
+/** A reader's own comments and replies, newest first: those posted in this run, then the earlier ones; each under the reader's name of now. */
+export function commentsOf(uid: string) {
+  const reader = knownReader(uid);
+  if (!reader) return [];
+  const user = { uid: Number(uid), nickname: nameOf(uid) ?? '', avatar_path: accountByUid(uid)?.profile.avatar_path ?? '', username: '' };
+  const posted = reader.comments.flatMap((cid) => {
+    const c = findComment(cid);
+    const subject = c ? commentSubject(c.nid) : undefined;
+    if (!c || !subject) return [];
+    return [
+      {
+        cid: c.cid,
+        nid: c.nid,
+        uid: c.uid,
+        fuid: c.fuid,
+        fid: c.fid,
+        status: 1,
+        type: subject.type,
+        content: c.content,
+        create_time: c.create_time,
+        status_tags: '',
+        user,
+        subject,
+      },
+    ];
+  });
+  const earlier = reader.earlierComments.map((c) => ({ ...c, user: { ...c.user, nickname: user.nickname, avatar_path: user.avatar_path || c.user?.avatar_path || '' } }));
+  return [...posted, ...earlier];
 }
 
 function myComments(req: StandInRequest) {
   const uid = uidOf(req);
-  const all = uid === ME_UID ? MY_COMMENTS : [];
+  const all = uid === null ? [] : commentsOf(uid);
   return paged(req, all, 'pagesize', (rows) => rows);
 }
 
 function rules(req: StandInRequest) {
-  if (uidOf(req) === null) return mainEnvelope(201, '请先登录');
-  return { json: RULES };
+  const uid = uidOf(req);
+  if (uid === null) return mainEnvelope(201, '请先登录');
+  return mainEnvelope(200, '获取成功', tasksOf(uid));
+}
+
+/** The points answer of a reader (read by key: the kinds vary as the server's do). */
+export function scoreOf(uid: string, now: Date = new Date()): Record<string, unknown> & { percent: string } {
+  const points = knownReader(uid)?.points ?? 0;
+  const { level, percent, leave } = levelOf(points);
+  return {
+    exp1: points,
+    avatar_path: accountByUid(uid)?.profile.avatar_path ?? '',
+    nickname: nameOf(uid) ?? `读者${uid}`,
+    level,
+    percent,
+    leave_exp1: leave,
+    today_exp1: String(todayPoints(uid, now)),
+  };
 }
 
 function score(req: StandInRequest) {
@@ -95,7 +150,7 @@ function score(req: StandInRequest) {
 function records(req: StandInRequest) {
   const uid = uidOf(req);
   if (uid === null) return mainEnvelope(201, '请先登录');
-  const all = uid === ME_UID ? RECORDS : [];
+  const all = knownReader(uid)?.records ?? [];
   return paged(req, all, 'offset', (list) => ({ total: all.length, list }));
 }
 

@@ -1,29 +1,23 @@
 // The media accounts on the main API host (integer codes): categories, the channel's strip and a
 // category's accounts (one endpoint, told apart by "isflash"), an account's profile, the recent
 // articles of all accounts and one account's articles, and the follow switch. Follows are kept
-// per user in memory; every answer reads them back.
-import { defineRoutes, mainEnvelope, onReset, type StandInRequest } from '../core';
-import { articleJson, articlesOf, INITIAL_FOLLOWS, MEDIA_ACCOUNTS, MEDIA_CATEGORIES, recentArticles, type MediaAccount, type MediaArticle } from '../seed/media';
+// per reader (./readers); every answer reads them back.
+import { defineRoutes, mainEnvelope, type StandInRequest } from '../core';
+import { countAction, knownReader, readerOf, readers } from './readers';
+import { articleJson, articlesOf, MEDIA_ACCOUNTS, MEDIA_CATEGORIES, recentArticles, type MediaAccount, type MediaArticle } from '../seed/media';
 import { intField } from './comments';
 
-/** Accounts followed, by user id. */
-export const mediaState = {
-  follows: new Map<string, Set<number>>(),
-};
-onReset(() => {
-  mediaState.follows = new Map(Object.entries(INITIAL_FOLLOWS).map(([uid, ids]) => [uid, new Set(ids)]));
-});
 
 const PREFIX = '/wobzapi/wobz/Celebrity/';
 
 function follows(uid: string, id: number): boolean {
-  return uid !== '' && (mediaState.follows.get(uid)?.has(id) ?? false);
+  return uid !== '' && (knownReader(uid)?.mediaFollows.has(id) ?? false);
 }
 
 /** Followers: the seed's own plus the stand-in's users who follow now. */
 function fansOf(a: MediaAccount): number {
   let n = a.baseFans;
-  for (const set of mediaState.follows.values()) if (set.has(a.id)) n += 1;
+  for (const r of readers.values()) if (r.mediaFollows.has(a.id)) n += 1;
   return n;
 }
 
@@ -105,14 +99,11 @@ function focus(req: StandInRequest) {
   if (intField(uid) === null) return mainEnvelope(201, '请先登录');
   const a = accountById(intField(req.form.id));
   if (!a) return mainEnvelope(204, '账号不存在');
-  let set = mediaState.follows.get(uid);
-  if (!set) {
-    set = new Set();
-    mediaState.follows.set(uid, set);
-  }
+  const set = readerOf(uid).mediaFollows;
   // no wanted state is sent: each call switches
   if (set.delete(a.id)) return mainEnvelope(200, '已取消订阅');
   set.add(a.id);
+  countAction(uid, 'subscribe', String(a.id));
   return mainEnvelope(200, '订阅成功');
 }
 

@@ -6,6 +6,8 @@ import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { addFallback, APP_ORIGIN, defineRoutes, mainEnvelope, type HostKind } from '../core';
 import { BRIDGE_SCRIPT_PATH, pageBridgeScript } from '../../src/platform/webBridgeProtocol';
+import { intField } from './comments';
+import { countAction } from './readers';
 
 /** The one parent the pages' bridge talks to: the app. */
 export const APP_ORIGINS = [APP_ORIGIN];
@@ -71,6 +73,8 @@ defineRoutes([
     sign: 'all',
     handler: (req) => {
       if (req.form.siteid !== '21') return mainEnvelope(400, '参数错误');
+      // a logged-in reader's share counts towards the day's task
+      if (intField(req.form.uid) !== null) countAction(req.form.uid!, 'share', req.form.nid ?? '');
       return mainEnvelope(200, '分享成功');
     },
   },

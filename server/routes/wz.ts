@@ -7,11 +7,14 @@ import {
   TIPOFF_CATES,
   WZ_BASE,
   WZ_TYPES,
+  followsEnquiry,
   listEntry,
   resetWz,
   wzState,
   type Enquiry,
 } from '../seed/wz';
+import { nameOf } from '../seed/users';
+import { knownReader, minuteOf, readerOf } from './readers';
 
 onReset(resetWz);
 
@@ -67,7 +70,7 @@ function pageOf<T>(items: T[], req: StandInRequest): T[] | null {
 function focusList(req: StandInRequest) {
   const uid = req.form.uid ?? '';
   if (uid === '') return textEnvelope('201', '请先登录');
-  const followed = wzState.follows.get(uid) ?? new Set<string>();
+  const followed = knownReader(uid)?.enquiryFollows ?? new Set<string>();
   const rows = pageOf(wzState.enquiries.filter((e) => followed.has(e.id)), req);
   if (rows === null) return textEnvelope('400', '参数错误');
   if (rows.length === 0) return textEnvelope('209', '暂无数据');
@@ -97,7 +100,7 @@ function detail(req: StandInRequest) {
     day: e.day,
     content: e.content,
     type_id: e.typeId,
-    is_focus: wzState.follows.get(uid)?.has(e.id) ? '1' : '0',
+    is_focus: followsEnquiry(uid, e.id) ? '1' : '0',
     is_reply: e.reply ? '1' : '0',
     is_verify: e.isVerify,
   };
@@ -110,8 +113,7 @@ function follow(on: boolean) {
     const nid = req.form.nid ?? '';
     if (uid === '') return textEnvelope('201', '请先登录');
     if (!wzState.enquiries.some((e) => e.id === nid)) return textEnvelope('404', '问政不存在');
-    const set = wzState.follows.get(uid) ?? new Set<string>();
-    wzState.follows.set(uid, set);
+    const set = readerOf(uid).enquiryFollows;
     if (on) set.add(nid);
     else set.delete(nid);
     return textEnvelope('200', on ? '关注成功' : '已取消关注');
@@ -138,7 +140,7 @@ function sendQuestion(req: StandInRequest) {
   const e: Enquiry = {
     id: String(9000 + wzState.seq),
     uid: f.uid,
-    userName: '江畔读者',
+    userName: nameOf(f.uid) ?? `读者${f.uid}`,
     title: f.title,
     content: f.content,
     day: new Date().toISOString().slice(0, 10),
@@ -176,8 +178,37 @@ function tipSubmit(req: StandInRequest) {
   const known = new Set(wzState.tipPhotos.map((p) => p.path));
   const images = f.images ? f.images.split(',') : [];
   if (images.some((p) => !known.has(p))) return mainEnvelope(400, '图片错误');
-  wzState.tips.push(Object.fromEntries(req.fields));
+  const tip = Object.fromEntries(req.fields);
+  wzState.tips.push(tip);
+  readerOf(f.uid).tipoffs.push(tip);
   return mainEnvelope(200, '报料成功，感谢您的线索');
+}
+
+/** The department that answers an enquiry of each category when the demo page marks it answered. */
+const ANSWERING: Record<string, string> = {
+  '1': '市住房和城乡建设局',
+  '2': '市交通运输局',
+  '3': '市教育局',
+  '4': '市生态环境局',
+  '5': '市人力资源和社会保障局',
+  '6': '市城市管理局',
+};
+
+/** Marks an enquiry verified and answered by the department of its category (the demo page's control). */
+export function markAnswered(id: string, now: Date = new Date()): Enquiry | null {
+  const e = wzState.enquiries.find((x) => x.id === id);
+  if (!e) return null;
+  e.isVerify = '1';
+  e.reply = {
+    department_name: ANSWERING[e.typeId] ?? '市政府办公室',
+    reply_content: `您好，您反映的“${e.title}”问题已收到（${minuteOf(now)}），我们已安排专人核实处理，感谢您的监督。`,
+  };
+  return e;
+}
+
+/** The enquiries not yet answered, newest first (the demo page lists them). */
+export function openEnquiries(): Enquiry[] {
+  return wzState.enquiries.filter((e) => !e.reply);
 }
 
 defineRoutes([

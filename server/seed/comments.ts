@@ -1,6 +1,7 @@
 // Readers' comments, replies and likes of the stand-in, kept in memory and put back
 // to this seed on every reset. Comments are kept flat: a reply names the top-level
 // comment it belongs to (top_id) and the comment it answers (fid).
+import { accountByUid, nameOf } from './users';
 
 export interface StoredComment {
   cid: number;
@@ -194,7 +195,7 @@ export function commentJson(c: StoredComment, uid: string): Record<string, unkno
     flag: 1,
     create_time: c.create_time,
     top_id: c.top_id,
-    avatar_path: c.avatar_path,
+    avatar_path: accountByUid(String(c.uid))?.profile.avatar_path ?? c.avatar_path,
     nid: c.nid,
     count: c.top_id === 0 ? repliesOf(c.cid).length : 0,
     source: 1,
@@ -203,13 +204,14 @@ export function commentJson(c: StoredComment, uid: string): Record<string, unkno
     content: c.content,
     praise: c.basePraise + c.likedBy.size,
     uid: c.uid,
-    nickname: c.nickname,
+    // a reader of the stand-in goes by the name their account carries now
+    nickname: nameOf(String(c.uid)) ?? c.nickname,
     siteid: 21,
     fuid: c.fuid,
     ispraise: uid !== '' && c.likedBy.has(uid) ? 1 : 0,
     cid: c.cid,
     attitude: 0,
-    replay_user: c.replay_user,
+    replay_user: c.fuid === 0 ? c.replay_user : (nameOf(String(c.fuid)) ?? c.replay_user),
   };
 }
 

@@ -28,11 +28,14 @@ type RankEntry = AnswerOf<typeof Lists>;
 
 const NAMES = ['江畔观潮', '城南旧事', '晨读一刻', '稻香人家', '山海之间', '小城故事', '听雨轩', '北岸灯火', '拾光者', '桥头书屋', '东湖晚风', '青石巷', '白鹭洲'];
 
-/** The ranking: more entries than the ten shown, most invitations first. */
+/** Friends invited by the ranking's readers: few, so a reader of the stand-in who invites someone gets into the ten shown. */
+const RANK_NUMS = [12, 9, 7, 5, 4, 3, 2, 2, 1, 1, 1, 1, 1];
+
+/** The ranking's readers elsewhere: more entries than the ten shown, most invitations first. */
 export const RANKING: RankEntry[] = NAMES.map((username, i) => ({
   mxid: 40001 + i,
   invitcode: `R${40001 + i}`,
-  num: 60 - i * 4,
+  num: RANK_NUMS[i]!,
   username,
   avatar: i % 3 === 0 ? picture(['flowers', 'night', 'train', 'fields', 'mountains'][i % 5]!) : '',
 }));

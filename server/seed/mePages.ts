@@ -1,6 +1,6 @@
 // The personal centre's content: favourites, reading history (in day groups), own comments,
-// the daily tasks, the points and the points records of seed reader 10001, who has more than a
-// page of each; other readers start with none. Every article here has a page of its own.
+// the points and the points records of the first demo account, who has more than a page of
+// each; other readers start with none. Every article here has a page of its own.
 import { DEV_SETTINGS } from '../../config/dev';
 import { HistoryModelDataNewslist } from '../../src/models/history_model_entity';
 import { JiFenRuleModelEntity } from '../../src/models/ji_fen_rule_model_entity';
@@ -11,10 +11,14 @@ import { ARTICLES, articleUrl, itemPageUrl } from './articles';
 import { seedOf } from './articleSeeds';
 import { NEWS_ITEMS, newsImage } from './news';
 import { seed, type AnswerOf } from './typed';
+import { SEED_ACCOUNTS } from './users';
+import { INITIAL_FOLLOWS } from './media';
+import { SEED_FOLLOWED_ENQUIRIES } from './wz';
+import { emptyReader, minuteOf, dayOf, tasksOf, type Reader } from './readers';
 
-/** The seed reader with a full personal centre. */
-export const ME_UID = '10001';
-export const ME_NICKNAME = '城市漫步者';
+/** The seed reader with a full personal centre: the first demo account. */
+export const ME_UID = String(SEED_ACCOUNTS[0]!.profile.uid);
+const ME_NICKNAME = SEED_ACCOUNTS[0]!.profile.nickname ?? '';
 
 type Favorite = AnswerOf<typeof MyFavoriteModelDataList>;
 type Read = AnswerOf<typeof HistoryModelDataNewslist>;
@@ -102,23 +106,26 @@ export function favoriteArticle(nid: number): Favorite | undefined {
   return a ? favoriteOf(a) : undefined;
 }
 
-/** Reader 10001's favourites, newest first: twenty articles. */
+/** An article as a history row, by id; none for an id without a page. */
+export function readArticle(nid: number): Read | undefined {
+  const a = allArticles().find((x) => x.nid === nid);
+  return a ? readOf(a) : undefined;
+}
+
+/** An article as the "subject" of a comment row, by id. */
+export function commentSubject(nid: number): Mine['subject'] | undefined {
+  const a = allArticles().find((x) => x.nid === nid);
+  return a ? { nid: a.nid, title: a.title, newsurl: a.url, type: a.type, imgs: a.imgs } : undefined;
+}
+
+/** The demo reader's favourites, newest first: twenty articles. */
 export const FAVORITES: readonly Favorite[] = allArticles()
     .slice(0, 20)
   .map((a) => seed(MyFavoriteModelDataList, favoriteOf(a), `favourite ${a.nid}`));
 
-export interface HistoryGroup {
-  flag: string;
-  newslist: Read[];
-}
 
-/** Reader 10001's reading history: three day groups, eighteen articles in all. */
-const READS = allArticles().slice(2, 20).map(readOf);
-export const HISTORY: readonly HistoryGroup[] = [
-  { flag: '今天', newslist: READS.slice(0, 5) },
-  { flag: '昨天', newslist: READS.slice(5, 11) },
-  { flag: '更早', newslist: READS.slice(11) },
-];
+/** The demo reader's reading history, newest first: eighteen articles, five read today, six yesterday, the rest before. */
+const READS = allArticles().slice(2, 20).map((a) => a.nid);
 
 const COMMENT_TEXTS = [
   '这条步道我周末刚去走过，夜景确实漂亮，希望沿线多放几个垃圾桶。',
@@ -141,7 +148,7 @@ const COMMENT_TEXTS = [
   '希望以后多报道我们区的新变化。',
 ];
 
-/** Reader 10001's comments, newest first: eighteen, each on one of the articles. */
+/** The demo reader's comments, newest first: eighteen, each on one of the articles. */
 const ARTS = allArticles();
 export const MY_COMMENTS: readonly Mine[] = COMMENT_TEXTS.map((content, i) => {
   const a = ARTS[i % ARTS.length]!;
@@ -167,29 +174,6 @@ export const MY_COMMENTS: readonly Mine[] = COMMENT_TEXTS.map((content, i) => {
   );
 });
 
-/** The daily tasks: the six with their pictures, and one more. */
-export const RULES = seed(JiFenRuleModelEntity, {
-  code: 200,
-  message: '获取成功',
-  data: [
-    { id: 1, rulename: '阅读文章', did_num: 5, rewardnum: 5, is_done: 1, extcredits2: 2, cycletype: 1, cycletype_text: '每天' },
-    { id: 2, rulename: '订阅媒体号', did_num: 0, rewardnum: 1, is_done: 0, extcredits2: 5, cycletype: 1, cycletype_text: '每天' },
-    { id: 3, rulename: '发表评论', did_num: 2, rewardnum: 5, is_done: 0, extcredits2: 3, cycletype: 1, cycletype_text: '每天' },
-    { id: 4, rulename: '收藏文章', did_num: 3, rewardnum: 3, is_done: 1, extcredits2: 1, cycletype: 1, cycletype_text: '每天' },
-    { id: 5, rulename: '点赞文章', did_num: 4, rewardnum: 10, is_done: 0, extcredits2: 1, cycletype: 1, cycletype_text: '每天' },
-    { id: 6, rulename: '分享文章到朋友圈或微信群，邀请好友一起阅读', did_num: 1, rewardnum: 3, is_done: 0, extcredits2: 5, cycletype: 1, cycletype_text: '每天' },
-    { id: 7, rulename: '完善个人资料', did_num: 1, rewardnum: 1, is_done: 1, extcredits2: 20, cycletype: 0, cycletype_text: '一次' },
-  ],
-});
-
-/** The points answer of a reader (read by key: the kinds vary as the server's do). */
-export function scoreOf(uid: string): Record<string, unknown> & { percent: string } {
-  if (uid === ME_UID) {
-    return { exp1: 1260, avatar_path: '', nickname: ME_NICKNAME, level: 3, percent: '62.5', leave_exp1: 240, today_exp1: '15' };
-  }
-  return { exp1: 0, avatar_path: '', nickname: `读者${uid}`, level: 1, percent: '0', leave_exp1: 100, today_exp1: 0 };
-}
-
 const OPERATIONS: Array<[string, number, number]> = [
   // action, points, type (1 earned, else spent)
   ['每日签到', 5, 1],
@@ -202,7 +186,7 @@ const OPERATIONS: Array<[string, number, number]> = [
   ['抽奖活动', 50, 0],
 ];
 
-/** Reader 10001's points records, newest first: twenty-two, earnings and spendings. */
+/** The demo reader's points records, newest first: twenty-two, earnings and spendings. */
 export const RECORDS: readonly ScoreRow[] = Array.from({ length: 22 }, (_, i) => {
   const [text, amount, type] = OPERATIONS[i % OPERATIONS.length]!;
   const day = String(20 - Math.floor(i / 2)).padStart(2, '0');
@@ -222,3 +206,47 @@ export const RECORDS: readonly ScoreRow[] = Array.from({ length: 22 }, (_, i) =>
     `points record ${5001 + i}`,
   );
 });
+
+// The task rows' shape, checked against the client's entity.
+seed(JiFenRuleModelEntity, { code: 200, message: '获取成功', data: tasksOf('') }, 'JiFenRuleModelEntity tasks');
+
+/** The points total of the demo reader when the stand-in starts, today's included. */
+export const ME_POINTS = 1260;
+
+/**
+ * The readers as the stand-in starts: the demo reader with a full personal centre (today: five
+ * articles read and one share, as the day's tasks and records show), and the media follows of
+ * the seed. Times are counted back from `now`, so the history's day groups hold.
+ */
+export function seedReaders(now: Date = new Date()): Reader[] {
+  const me = emptyReader(ME_UID);
+  const t = now.getTime();
+  const dayStart = Date.parse(`${dayOf(now)}T00:00:00+08:00`);
+  const step = Math.max(1, Math.min(60_000, Math.floor((t - dayStart) / 10)));
+  me.history = READS.map((nid, i) => ({
+    nid,
+    at: i < 5 ? t - i * step : i < 11 ? dayStart - (i - 4) * 3600_000 : dayStart - 86400_000 - (i - 10) * 3600_000,
+  }));
+  me.favourites = FAVORITES.map((f) => Number(f.nid)).reverse();
+  const today = new Map<'read' | 'share', string[]>([
+    ['read', READS.slice(0, 5).map(String)],
+    ['share', ['seed']],
+  ]);
+  me.done.set(dayOf(now), today);
+  const stamp = minuteOf(now);
+  const todays: ScoreRow[] = [
+    ...READS.slice(0, 5).map((nid, i) => ({ id: 4001 + i, uid: Number(ME_UID), operation: 'read', operation_text: '阅读文章', dateline: stamp, extcredits2_abs: 2, extcredits2: 2, extcredits1: 0, type: 1 })),
+    { id: 4006, uid: Number(ME_UID), operation: 'share', operation_text: '分享文章', dateline: stamp, extcredits2_abs: 5, extcredits2: 5, extcredits1: 0, type: 1 },
+  ];
+  me.records = [...todays, ...RECORDS.map((r) => ({ ...r }))];
+  me.points = ME_POINTS;
+  me.earlierComments = MY_COMMENTS.map((c) => structuredClone(c));
+  me.enquiryFollows = new Set(SEED_FOLLOWED_ENQUIRIES);
+  const out = [me];
+  for (const [uid, ids] of Object.entries(INITIAL_FOLLOWS)) {
+    const r = out.find((x) => x.uid === uid) ?? emptyReader(uid);
+    if (!out.includes(r)) out.push(r);
+    r.mediaFollows = new Set(ids);
+  }
+  return out;
+}

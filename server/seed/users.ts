@@ -102,6 +102,22 @@ export function accountByUid(uid: string): Account | undefined {
   return users.accounts.find((a) => a.profile.uid === uid);
 }
 
+/**
+ * The one name a reader goes by in every answer (comments, replies, points, ranking,
+ * invitations, enquiries): the account's nickname, or for an account without one the name a
+ * registration gives; none for a user id without an account.
+ */
+export function nameOf(uid: string): string | undefined {
+  const a = accountByUid(uid);
+  if (!a) return undefined;
+  return a.profile.nickname || defaultNickname(a.mobile);
+}
+
+/** The nickname a registration gives: "读者" and the number's last four digits. */
+export function defaultNickname(mobile: string): string {
+  return `读者${mobile.slice(-4)}`;
+}
+
 export function socialAccountOf(third: string, userid: string): Account | undefined {
   const uid = users.social.get(`${third} ${userid}`);
   return uid === undefined ? undefined : accountByUid(uid);
@@ -113,7 +129,7 @@ export function bindSocial(third: string, userid: string, account: Account): voi
 
 export function createAccount(mobile: string, password: string, nickname?: string): Account {
   const uid = String(users.nextUid++);
-  const a: Account = { mobile, password, profile: profile(uid, mobile, nickname ?? `读者${mobile.slice(-4)}`) };
+  const a: Account = { mobile, password, profile: profile(uid, mobile, nickname ?? defaultNickname(mobile)) };
   users.accounts.push(a);
   return a;
 }

@@ -3,6 +3,8 @@
 import { DEV_SETTINGS } from '../../config/dev';
 import { WenZhengListData, WenZhengListEntity } from '../../src/models/wen_zheng_list_entity';
 import { seed, type AnswerOf } from './typed';
+import { SEED_ACCOUNTS, nameOf } from './users';
+import { knownReader } from './readers';
 
 /** The site's entry script, as the client's `Api.wzHost` names it. */
 export const WZ_BASE = '/wz/index.php';
@@ -39,8 +41,8 @@ export interface Enquiry {
   ispublic: string;
 }
 
-/** The reader the seeds belong to (the stand-in's seeded account). */
-export const SEED_UID = '10001';
+/** The reader the seeds belong to: the first demo account. */
+export const SEED_UID = String(SEED_ACCOUNTS[0]!.profile.uid);
 
 const DEPARTMENTS = ['市住房和城乡建设局', '市交通运输局', '市教育局', '市生态环境局', '市人力资源和社会保障局', '市城市管理局'];
 const TOPICS: Array<[string, string]> = [
@@ -78,8 +80,6 @@ function enquiry(i: number, uid: string, userName: string): Enquiry {
 
 export const wzState = {
   enquiries: [] as Enquiry[],
-  /** uid → followed enquiry ids */
-  follows: new Map<string, Set<string>>(),
   /** photos received by the site, in arrival order */
   photos: [] as Array<{ path: string; filename: string; mimetype: string; width: number; height: number; size: number }>,
   tips: [] as Array<Record<string, string>>,
@@ -89,15 +89,21 @@ export const wzState = {
 
 export function resetWz(): void {
   // 45 of the seeded reader's own (three pages of 20), 30 by others.
-  const mine = Array.from({ length: 45 }, (_, i) => enquiry(i, SEED_UID, '江畔读者'));
-  const others = Array.from({ length: 30 }, (_, i) => enquiry(100 + i, '20002', '热心市民'));
+  const mine = Array.from({ length: 45 }, (_, i) => enquiry(i, SEED_UID, ''));
+  const others = Array.from({ length: 30 }, (_, i) => enquiry(100 + i, '30009', '热心市民'));
   wzState.enquiries = [...mine, ...others];
-  // The seeded reader follows 25 enquiries of others (two pages).
-  wzState.follows = new Map([[SEED_UID, new Set(others.slice(0, 25).map((e) => e.id))]]);
   wzState.photos = [];
   wzState.tips = [];
   wzState.tipPhotos = [];
   wzState.seq = 0;
+}
+
+/** The seeded reader follows 25 enquiries of others (two pages). */
+export const SEED_FOLLOWED_ENQUIRIES: readonly string[] = Array.from({ length: 25 }, (_, i) => String(7000 + 100 + i));
+
+/** Whether reader `uid` follows enquiry `id`. */
+export function followsEnquiry(uid: string, id: string): boolean {
+  return knownReader(uid)?.enquiryFollows.has(id) ?? false;
 }
 
 export function detailAddress(e: Enquiry): string {
@@ -111,8 +117,9 @@ export function listEntry(e: Enquiry, uid: string): AnswerOf<typeof WenZhengList
     imgs: e.imgs,
     createTime: e.day,
     newsurl: detailAddress(e),
-    is_focus: wzState.follows.get(uid)?.has(e.id) ? '1' : '0',
-    user_name: e.userName,
+    is_focus: followsEnquiry(uid, e.id) ? '1' : '0',
+    // the asker's name as their account carries it now
+    user_name: nameOf(e.uid) ?? e.userName,
     isMy: e.uid === uid ? '1' : '0',
     id: e.id,
     title: e.title,
@@ -124,4 +131,4 @@ export function listEntry(e: Enquiry, uid: string): AnswerOf<typeof WenZhengList
 }
 
 // The shape of a list answer, checked against the client's entity.
-seed(WenZhengListEntity, { code: '200', message: '获取成功', data: [listEntry(enquiry(0, SEED_UID, '江畔读者'), SEED_UID)] });
+seed(WenZhengListEntity, { code: '200', message: '获取成功', data: [listEntry(enquiry(0, SEED_UID, ''), SEED_UID)] });

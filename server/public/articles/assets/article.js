@@ -14,7 +14,7 @@
     return list;
   }
 
-  // The app shows who is reading; a reader who is not logged in is offered the login.
+  // The app tells who is reading; a reader who is not logged in is offered the login.
   var answers = 0;
   window.userInfo = function (text) {
     var u;
@@ -28,7 +28,18 @@
     line.setAttribute('data-nid', u.nid === null || u.nid === undefined ? 'null' : String(u.nid));
     line.textContent = '';
     if (u.uid) {
-      line.appendChild(document.createTextNode('欢迎您，读者 ' + u.uid + '　感谢阅读Varnel日报'));
+      // The greeting names the reader as every other answer does: the paper's site knows the name.
+      var text = document.createTextNode('欢迎您　感谢阅读Varnel日报');
+      line.appendChild(text);
+      var asked = answers;
+      fetch('/files/app/vnrbapp/reader?uid=' + encodeURIComponent(u.uid))
+        .then(function (r) { return r.ok ? r.json() : null; })
+        .then(function (a) {
+          if (!a || !a.nickname || asked !== answers) return;
+          text.nodeValue = '欢迎您，' + a.nickname + '　感谢阅读Varnel日报';
+          line.setAttribute('data-name', a.nickname);
+        })
+        .catch(function () {});
     } else {
       line.appendChild(document.createTextNode('登录后可收藏、评论本文'));
       var b = document.createElement('button');
