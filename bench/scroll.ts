@@ -52,8 +52,8 @@ async function openLongList(page: Page): Promise<string[]> {
 
 async function oneRun(browser: Browser, profilePath?: string): Promise<{ sample: Sample; scripts: string[] }> {
   await control('/__standin/reset');
-  await control('/__standin/demo/ads?on=0');
-  await control('/__standin/longList?on=1');
+  await control('/__standin/demo/ads', { on: '0' });
+  await control('/__standin/longList', { on: '1' });
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
   try {
     // the runner's compiler names functions through a helper the page does not have

@@ -19,8 +19,9 @@ export async function up(url: string): Promise<boolean> {
   }
 }
 
-export async function control(p: string): Promise<void> {
-  const r = await fetch(MAIN + p, { method: 'POST' });
+/** A control of the stand-in: POST with a JSON body, as it takes them. */
+export async function control(p: string, body: Record<string, unknown> = {}): Promise<void> {
+  const r = await fetch(MAIN + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   if (!r.ok) throw new Error(`${p}: ${r.status}`);
 }
 

@@ -82,8 +82,8 @@ interface Run {
 
 async function oneRun(browser: Browser, url: string, rate: number, delay: number): Promise<Run> {
   await control('/__standin/reset');
-  await control('/__standin/demo/ads?on=0');
-  await control(`/__standin/delay?ms=${delay}`);
+  await control('/__standin/demo/ads', { on: '0' });
+  await control('/__standin/delay', { ms: delay });
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
   try {
     await context.addInitScript((selector: string) => {

@@ -15,8 +15,15 @@ export interface LogEntry {
   status: number;
 }
 
+/** Sends a control of the stand-in as the demo page does: POST with a JSON body (`path` from "/__standin/"). */
+export async function standInControl(request: APIRequestContext, path: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const r = await request.post(`${MAIN}${path}`, { data: body, headers: { 'content-type': 'application/json' } });
+  if (!r.ok()) throw new Error(`stand-in control ${path}: ${r.status()}`);
+  return r.json();
+}
+
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
-  await request.post(`${MAIN}/__standin/reset`);
+  await standInControl(request, '/__standin/reset');
 }
 
 export async function standInLog(request: APIRequestContext): Promise<LogEntry[]> {

@@ -1,6 +1,6 @@
 import { test, expect, chromium, type Page, type Locator } from '@playwright/test';
 import fs from 'node:fs';
-import { resetStandIn, standInLog, MAIN, type LogEntry } from './helpers';
+import { resetStandIn, standInControl, standInLog, MAIN, type LogEntry } from './helpers';
 import { demoPush, openShell } from './startupHelpers';
 import { chromiumPath } from '../scripts/chromiumPath';
 
@@ -190,7 +190,7 @@ test('an opened push notification opens its article', async ({ page, request }) 
 });
 
 test('when the channel request fails, the news tab offers to try again', async ({ page, request }) => {
-  await request.post(`${MAIN}/__standin/next?path=${encodeURIComponent('/type/getTypeListCache')}&status=500`);
+  await standInControl(request, '/__standin/next', { path: '/type/getTypeListCache', status: '500' });
   await openShell(page, request);
   await expect(page.getByTestId('news-retry')).toBeVisible();
   await shot(page, 'news-retry');

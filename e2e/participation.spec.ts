@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { MAIN, resetStandIn, standInLog } from './helpers';
+import { MAIN, resetStandIn, standInControl, standInLog } from './helpers';
 import { storeUser } from './startupHelpers';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -99,7 +99,7 @@ test('a tip-off whose upload fails keeps every field; the next press sends it', 
   await page.getByTestId('baoliao-name').fill('张先生');
   await page.getByTestId('baoliao-contact').fill('13800000001');
   await page.screenshot({ path: 'test-results/baoliao.png' });
-  await request.post(`${MAIN}/__standin/next`, { form: { path: '/wobzapi/wobz/Tipoffs/uploadImage', status: '500' } });
+  await standInControl(request, '/__standin/next', { path: '/wobzapi/wobz/Tipoffs/uploadImage', status: '500' });
   await page.getByTestId('baoliao-publish').click();
   await expect(page.getByTestId('baoliao-publish')).toHaveAttribute('aria-busy', 'false');
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);

@@ -1,7 +1,7 @@
 // Faults a reader met on the first screens: a channel answer without channels, a channel list
 // waiting for its first page, the tinted tab pictures, a reloaded article page, comment rows.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { resetStandIn, MAIN } from './helpers';
+import { resetStandIn, standInControl } from './helpers';
 import { demoSwitch, markAgreementAccepted, openShell, storeUser } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
 
@@ -12,7 +12,7 @@ const ARTICLE_10002 = `http://127.0.0.1:${STANDIN_PORTS.web}/files/app/vnrbapp/h
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 
 async function nextAnswer(request: APIRequestContext, path: string, body: unknown): Promise<void> {
-  await request.post(`${MAIN}/__standin/next?${new URLSearchParams({ path, body: JSON.stringify(body) })}`);
+  await standInControl(request, '/__standin/next', { path, body: JSON.stringify(body) });
 }
 
 test('a channel answer without channels offers the retry, and the retry brings the tabs', async ({ page, request }) => {
@@ -30,7 +30,7 @@ test('a channel answer without channels offers the retry, and the retry brings t
 
 test('a channel waiting for its first page shows the loading header, not the empty picture', async ({ page, request }) => {
   await openShell(page, request);
-  await request.post(`${MAIN}/__standin/delay?ms=3000`);
+  await standInControl(request, '/__standin/delay', { ms: 3000 });
   await page.getByTestId('channel-tab-9').click();
   await expect(page.getByTestId('news-list-831-first-load')).toBeVisible();
   // once the pager has come to rest on the channel
@@ -39,7 +39,7 @@ test('a channel waiting for its first page shows the loading header, not the emp
   await expect(page.getByTestId('news-list-831-first-load')).toContainText('加载中...');
   await expect(page.getByTestId('news-empty-831')).toHaveCount(0);
   await shot(page, 'faults-first-page-loading');
-  await request.post(`${MAIN}/__standin/delay?ms=0`);
+  await standInControl(request, '/__standin/delay', { ms: 0 });
   await expect(page.locator('[data-testid^="news-row-831-"]').first()).toBeVisible({ timeout: 15000 });
   await expect(page.getByTestId('news-list-831-first-load')).toHaveCount(0);
 });

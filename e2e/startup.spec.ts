@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { MAIN, resetStandIn, standInLog } from './helpers';
+import { MAIN, resetStandIn, standInControl, standInLog } from './helpers';
 import { demoPush, demoSwitch, markAgreementAccepted, openShell } from './startupHelpers';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -159,9 +159,7 @@ test('grey mode from the stand-in shows the app in greys', async ({ page, reques
 });
 
 test('the theme\'s "foot" colour shows on the selected label', async ({ page, request }) => {
-  await request.post(`${MAIN}/__standin/next`, {
-    form: { path: '/wobzapi/app/Theme/info', body: JSON.stringify({ code: 200, message: 'ok', data: { top: '#1565C0', foot: '#1E88E5' } }) },
-  });
+  await standInControl(request, '/__standin/next', { path: '/wobzapi/app/Theme/info', body: JSON.stringify({ code: 200, message: 'ok', data: { top: '#1565C0', foot: '#1E88E5' } }) });
   await openShell(page, request);
   await expect(page.getByTestId('tab-label-0')).toHaveCSS('color', 'rgb(30, 136, 229)');
   await expect(page.getByTestId('tab-label-1')).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');

@@ -1,19 +1,16 @@
 // Start-up helpers for the end-to-end tests: get past the first-run agreement and the splash
 // adverts quickly, and drive the stand-in's demo controls.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { MAIN } from './helpers';
+import { standInControl } from './helpers';
 
 /** Turns a demo control of the stand-in on or off ("grey", "ads", "upgrade"). */
 export async function demoSwitch(request: APIRequestContext, what: 'grey' | 'ads' | 'upgrade', on: boolean, extra: Record<string, string> = {}): Promise<void> {
-  const q = new URLSearchParams({ on: on ? '1' : '0', ...extra });
-  const r = await request.post(`${MAIN}/__standin/demo/${what}?${q}`);
-  if (!r.ok()) throw new Error(`demo control ${what}: ${r.status()}`);
+  await standInControl(request, `/__standin/demo/${what}`, { on: on ? '1' : '0', ...extra });
 }
 
 /** "Opens" a push notification through the stand-in's push service; resolves with how many apps got it. */
 export async function demoPush(request: APIRequestContext, fields: Record<string, string> = {}): Promise<number> {
-  const r = await request.post(`${MAIN}/__standin/demo/push?${new URLSearchParams(fields)}`);
-  return ((await r.json()) as { delivered: number }).delivered;
+  return ((await standInControl(request, '/__standin/demo/push', fields)) as { delivered: number }).delivered;
 }
 
 /** Makes the next start of the page a later run: the agreement was accepted before. */

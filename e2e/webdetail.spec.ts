@@ -156,8 +156,13 @@ test('another site can neither frame the app nor drive the stand-in', async ({ p
       () => 'read',
       () => 'blocked',
     );
-    // a request the page cannot read, but which would still reach the stand-in
+    // requests the page cannot read, but which would still reach the stand-in: a simple POST and a picture
     await fetch(`${m}/__standin/reset`, { method: 'POST', mode: 'no-cors' }).catch(() => undefined);
+    await new Promise<void>((done) => {
+      const img = new Image();
+      img.onload = img.onerror = () => done();
+      img.src = `${m}/__standin/reset`;
+    });
     return read;
   }, main);
   expect(tries).toBe('blocked');

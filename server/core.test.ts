@@ -9,6 +9,11 @@ import { DioManager } from '../src/core/api/DioManager';
 import { sortMapBy128, sortMap, type FieldMap } from '../src/core/common/Signing';
 import { formDataFromMap } from '../src/core/common/formData';
 import { Global } from '../src/core/common/Global';
+import './routes/index';
+import { pushSent, startupState } from './routes/startup';
+import { newsState } from './routes/news';
+import { smsSdkControls } from './routes/account';
+import { wzState } from './seed/wz';
 
 let standIn: StandIn;
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -45,16 +50,18 @@ function send(url: string, form: FormData): Promise<string> {
 }
 
 /** A raw request (the test environment's fetch is not the platform's). */
-function raw(method: string, url: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders }> {
+function raw(method: string, url: string, headers: Record<string, string>, body?: string): Promise<{ status: number; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method, headers }, (res) => {
       res.resume();
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
+
+const JSON_TYPE = { 'content-type': 'application/json' };
 
 const lastLog = () => controls.log[controls.log.length - 1];
 
@@ -162,11 +169,61 @@ describe('CORS', () => {
 
   it('refuses test controls that another site sends without reading the answer', async () => {
     controls.delayMs = 0;
-    const foreign = await raw('POST', main('/__standin/delay?ms=5000'), { Origin: 'http://127.0.0.1:8095' });
+    const foreign = await raw('POST', main('/__standin/delay'), { Origin: 'http://127.0.0.1:8095', ...JSON_TYPE }, '{"ms":5000}');
     expect(foreign.status).toBe(403);
     expect(controls.delayMs).toBe(0);
-    const own = await raw('POST', main('/__standin/delay?ms=0'), { Origin: ORIGIN });
+    const own = await raw('POST', main('/__standin/delay'), { Origin: ORIGIN, ...JSON_TYPE }, '{"ms":0}');
     expect(own.status).toBe(200);
+  });
+});
+
+describe('the controls that change state', () => {
+  // each control with a body that changes something, and what it changes
+  const cases: Array<[string, Record<string, unknown>, () => unknown]> = [
+    ['/__standin/reset', {}, () => controls.log.length],
+    ['/__standin/delay', { ms: 1 }, () => controls.delayMs],
+    ['/__standin/next', { path: '/wobzapi/x', status: 500 }, () => controls.next.length],
+    ['/__standin/demo/grey', { on: '1' }, () => startupState.grey],
+    ['/__standin/demo/ads', { on: '0' }, () => startupState.adsOn],
+    ['/__standin/demo/upgrade', { on: true }, () => startupState.upgradeOn],
+    ['/__standin/demo/push', {}, () => pushSent.length],
+    ['/__standin/longList', { on: '1' }, () => newsState.longList],
+    ['/__standin/demo/sms/fail', { op: 'verify' }, () => smsSdkControls.failNext],
+    ['/__standin/demo/wz/answer', { id: '7001' }, () => wzState.enquiries.find((e) => e.id === '7001')!.reply],
+  ];
+  // a request in the log, so that a reset shows
+  const before = async () => raw('POST', main('/wobzapi/test/signed'), {});
+
+  it.each(cases)('%s: a GET, a form and a text body change nothing', async (path, body, probe) => {
+    await before();
+    const was = JSON.stringify(probe());
+    const get = await raw('GET', main(`${path}?${new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)]))}`), {});
+    expect([404, 405]).toContain(get.status);
+    const form = await raw('POST', main(path), { 'content-type': 'application/x-www-form-urlencoded' }, new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString());
+    const text = await raw('POST', main(path), { 'content-type': 'text/plain' }, JSON.stringify(body));
+    expect([form.status, text.status]).toEqual([415, 415]);
+    expect(JSON.stringify(probe())).toBe(was);
+  });
+
+  it.each(cases)('%s: only the app and the stand-in\'s pages pass the preflight a JSON body needs', async (path) => {
+    const ask = (origin: string) => raw('OPTIONS', main(path), { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' });
+    expect((await ask('http://127.0.0.1:8095')).headers['access-control-allow-origin']).toBeUndefined();
+    expect((await ask('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+    expect((await ask(ORIGIN)).headers['access-control-allow-origin']).toBe(ORIGIN);
+  });
+
+  it.each(cases)('%s: a POST with a JSON body changes it', async (path, body, probe) => {
+    await before();
+    const was = JSON.stringify(probe());
+    const res = await raw('POST', main(path), { Origin: ORIGIN, ...JSON_TYPE }, JSON.stringify(body));
+    expect(res.status).toBe(200);
+    expect(JSON.stringify(probe())).not.toBe(was);
+  });
+
+  it('the log and the demo page stay readable by GET', async () => {
+    expect((await raw('GET', main('/__standin/log'), {})).status).toBe(200);
+    expect((await raw('GET', main('/__standin/demo'), {})).status).toBe(200);
+    expect((await raw('GET', main('/__standin/demo/state'), {})).status).toBe(200);
   });
 });
 

@@ -67,6 +67,8 @@ export interface RouteDef {
   pathPattern?: RegExp;
   /** whether the wrapper's "Authorization" header is checked (false for the plain start-up client) */
   auth?: boolean;
+  /** a test or demo control that changes the stand-in's state: POST with a JSON body only (see `defineControl`) */
+  control?: boolean;
   handler: (req: StandInRequest) => StandInReply | Promise<StandInReply>;
 }
 
@@ -95,6 +97,16 @@ export function defineRoutes(defs: RouteDef[]): void {
     if (d.pathPattern) patternRoutes.push(d);
     else routes.set(`${d.host} ${d.method} ${d.path}`, d);
   }
+}
+
+/**
+ * A control of the stand-in that changes its state (a switch of the demo page, a test control):
+ * on the main host, POST only, its fields in a JSON body. A page of another site can send a GET
+ * (an image) or a simple POST (a form) without asking; a JSON body needs the browser's preflight
+ * first, which the CORS rule answers only for the app and the stand-in's own pages.
+ */
+export function defineControl(path: string, handler: RouteDef['handler']): void {
+  defineRoutes([{ host: 'main', method: 'POST', path, sign: 'none', auth: false, control: true, handler }]);
 }
 
 function routeFor(host: HostKind, method: string, path: string): RouteDef | undefined {
@@ -177,7 +189,8 @@ async function readRequest(host: HostKind, req: FastifyRequest): Promise<StandIn
       else fields.push([part.fieldname, String(part.value)]);
     }
   } else if (req.body && typeof req.body === 'object') {
-    for (const [k, v] of Object.entries(req.body as Record<string, unknown>)) fields.push([k, String(v)]);
+    // a JSON body (the controls) may carry numbers, switches or a whole answer to send
+    for (const [k, v] of Object.entries(req.body as Record<string, unknown>)) fields.push([k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)]);
   }
   const form: Record<string, string> = {};
   for (const [k, v] of fields) form[k] = v;
@@ -202,29 +215,42 @@ export function addFallback(host: HostKind, fn: ExtraHandler): void {
   (extras[host] ??= []).push(fn);
 }
 
+/** Whether a request carries a JSON body, as every state-changing control must. */
+function isJson(req: StandInRequest): boolean {
+  const type = req.headers['content-type'];
+  return typeof type === 'string' && /^application\/json\s*(;|$)/i.test(type);
+}
+
+/** Why a request may not drive a state-changing control: a GET (405) or a body that is not JSON (415); null when it may. */
+function controlRefusal(req: StandInRequest): StandInReply | null {
+  if (req.method !== 'POST') return { status: 405, headers: { allow: 'POST' }, json: { ok: false, message: 'POST with a JSON body only' } };
+  if (!isJson(req)) return { status: 415, json: { ok: false, message: 'the body must be JSON' } };
+  return null;
+}
+
 async function controlRoute(req: StandInRequest): Promise<StandInReply | null> {
   if (!req.path.startsWith('/__standin/')) return null;
   const what = req.path.slice('/__standin/'.length);
+  if (what === 'log') return { json: controls.log };
+  if (what !== 'reset' && what !== 'delay' && what !== 'next') return null;
+  const refused = controlRefusal(req);
+  if (refused) return refused;
   const body = req.form;
   switch (what) {
-    case 'log':
-      return { json: controls.log };
     case 'reset':
       resetAll();
       return { json: { ok: true } };
     case 'delay':
-      controls.delayMs = Number(body.ms ?? req.query.ms ?? 0);
+      controls.delayMs = Number(body.ms ?? 0);
       return { json: { ok: true } };
     case 'next':
       controls.next.push({
-        path: body.path ?? req.query.path ?? '',
-        status: body.status || req.query.status ? Number(body.status ?? req.query.status) : undefined,
-        stall: (body.stall ?? req.query.stall) === '1',
-        body: body.body ?? req.query.body,
+        path: body.path ?? '',
+        status: body.status ? Number(body.status) : undefined,
+        stall: body.stall === '1' || body.stall === 'true',
+        body: body.body,
       });
       return { json: { ok: true } };
-    default:
-      return null;
   }
 }
 
@@ -241,7 +267,13 @@ async function handle(host: HostKind, freq: FastifyRequest, reply: FastifyReply)
   const def = routeFor(host, req.method, req.path);
   if (!def) {
     for (const fb of extras[host] ?? []) if (await fb(freq, reply, req.path)) return reply;
+    // a GET of a control answers so and changes nothing
+    if (req.path.startsWith('/__standin/') && routeFor(host, 'POST', req.path)?.control) return send(reply, controlRefusal(req)!);
     return send(reply, { status: 404, json: { code: 404, message: `no route ${req.method} ${req.path}` } });
+  }
+  if (def.control) {
+    const refused = controlRefusal(req);
+    if (refused) return send(reply, refused);
   }
   const key = controls.settings.aes128Key;
   const signOk = checkSign(key, req.form, def.sign);

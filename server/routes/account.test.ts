@@ -111,7 +111,7 @@ test('registration needs the code the SMS SDK sent; the new reader can log in; a
 test('the demo page lists the codes sent per number; the SDK service can be made to fail once', async () => {
   await sdkSend('13512345678');
   expect(await plain('GET', '/__standin/demo/sms')).toContain(`<td>13512345678</td><td class="code">${CODE}</td>`);
-  await plain('POST', '/__standin/demo/sms/fail?op=send&text=' + encodeURIComponent('发送过于频繁'));
+  await client.control('/__standin/demo/sms/fail', { op: 'send', text: '发送过于频繁' });
   expect((await sdkSend('13512345678')).error.description).toBe('发送过于频繁');
   expect((await sdkSend('13512345678')).result).toBeDefined();
 });

@@ -4,7 +4,7 @@
 // Also the stand-in of the SMS-code SDK (under /__standin/sms/) and of the social platforms'
 // authorisation page (/__standin/social/authorize), with the demo page of the codes sent.
 import crypto from 'node:crypto';
-import { controls, defineRoutes, mainEnvelope, onReset, type StandInReply, type StandInRequest } from '../core';
+import { controls, defineControl, defineRoutes, mainEnvelope, onReset, type StandInReply, type StandInRequest } from '../core';
 import { STANDIN_PORTS, STANDIN_SETTINGS } from '../../config/dev';
 import {
   accountByMobile,
@@ -273,21 +273,13 @@ function codesPage(): StandInReply {
   return { body, contentType: 'text/html; charset=utf-8' };
 }
 
-for (const method of ['GET', 'POST'] as const) {
-  defineRoutes([
-    { host: 'main', method, path: '/__standin/demo/sms', sign: 'none', auth: false, handler: codesPage },
-    { host: 'main', method, path: '/__standin/demo/sms/codes', sign: 'none', auth: false, handler: () => ({ json: codesJson() }) },
-    {
-      host: 'main',
-      method,
-      path: '/__standin/demo/sms/fail',
-      sign: 'none',
-      auth: false,
-      handler: (req) => {
-        const op = (req.form.op ?? req.query.op) === 'verify' ? 'verify' : 'send';
-        smsSdkControls.failNext = { op, text: req.form.text ?? req.query.text ?? (op === 'send' ? '发送过于频繁' : '验证码错误') };
-        return { json: { ok: true, ...smsSdkControls } };
-      },
-    },
-  ]);
-}
+defineRoutes([
+  { host: 'main', method: 'GET', path: '/__standin/demo/sms', sign: 'none', auth: false, handler: codesPage },
+  { host: 'main', method: 'GET', path: '/__standin/demo/sms/codes', sign: 'none', auth: false, handler: () => ({ json: codesJson() }) },
+]);
+// Test control: the SDK service's next send ("op": "send") or check ("verify") fails with "text".
+defineControl('/__standin/demo/sms/fail', (req) => {
+  const op = req.form.op === 'verify' ? 'verify' : 'send';
+  smsSdkControls.failNext = { op, text: req.form.text ?? (op === 'send' ? '发送过于频繁' : '验证码错误') };
+  return { json: { ok: true, ...smsSdkControls } };
+});

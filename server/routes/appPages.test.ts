@@ -66,7 +66,7 @@ test.each([
 test('the demo’s default push opens a seeded article whose page the stand-in serves', async () => {
   const main = await hostClient('main');
   try {
-    await main.post('/__standin/demo/push', {});
+    await main.control('/__standin/demo/push');
     const extras = pushSent[pushSent.length - 1].extras as { data: { newsurl: string; nid: string } };
     const page = await fetchAppAddress(extras.data.newsurl);
     expect(page.status).toBe(200);

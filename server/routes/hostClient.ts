@@ -8,6 +8,8 @@ export interface HostClient {
   post(path: string, fields: Record<string, string>): Promise<string>;
   /** a GET of the address alone, with the wrapper's headers */
   get(path: string): Promise<string>;
+  /** a control of the stand-in, as the demo page and the tests send it: POST with a JSON body */
+  control(path: string, body?: Record<string, unknown>): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -30,6 +32,17 @@ export async function hostClient(kind: HostKind): Promise<HostClient> {
         });
         r.on('error', reject);
         r.end();
+      }),
+    control: (path, body = {}) =>
+      new Promise<string>((resolve, reject) => {
+        const r = http.request(base + path, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+          let out = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (out += c));
+          res.on('end', () => resolve(out));
+        });
+        r.on('error', reject);
+        r.end(JSON.stringify(body));
       }),
     post: (path, fields) => {
       const form: Record<string, string> = { ...fields, timestamp: String(Date.now()), nonce: String(nonce++), device: 'device' };

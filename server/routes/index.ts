@@ -17,3 +17,4 @@ import './wz';
 import './account';
 import './me';
 import './invite';
+import './demo';

@@ -77,7 +77,7 @@ test('the long-list control adds a channel of 1,000 items on one page, until res
   const usual = await tids();
   expect(usual).not.toContain(LONG_LIST.tid);
   expect((await newsPage(LONG_LIST.tid, 1)).code).toBe('209');
-  await main.post('/__standin/longList', { on: '1' });
+  await main.control('/__standin/longList', { on: '1' });
   expect(await tids()).toEqual([usual[0], LONG_LIST.tid, ...usual.slice(1)]);
   const first = await newsPage(LONG_LIST.tid, 1);
   expect(first.data).toHaveLength(1000);

@@ -1,6 +1,6 @@
 // The news home's content (content host, text codes): channels, second-level channels, paged
 // news lists and banners; and the not-interested report (main host, integer codes).
-import { defineRoutes, mainEnvelope, onReset, textEnvelope, type StandInRequest } from '../core';
+import { defineControl, defineRoutes, mainEnvelope, onReset, textEnvelope, type StandInRequest } from '../core';
 import type { AnswerOf } from '../seed/typed';
 import type { NewsModelData, NewsModelEntity } from '../../src/models/news_model_entity';
 import {
@@ -77,20 +77,11 @@ function tidOf(req: StandInRequest): number | null {
   return intOf(req.form.tid);
 }
 
-// Test control: ?on=1 puts the long channel among the tabs, ?on=0 takes it away.
-defineRoutes(
-  (['GET', 'POST'] as const).map((method) => ({
-    host: 'main' as const,
-    method,
-    path: '/__standin/longList',
-    sign: 'none' as const,
-    auth: false,
-    handler: (req: StandInRequest) => {
-      newsState.longList = (req.form.on ?? req.query.on) !== '0';
-      return { json: { ok: true, longList: newsState.longList } };
-    },
-  })),
-);
+// Test control: {"on": "1"} puts the long channel among the tabs, {"on": "0"} takes it away.
+defineControl('/__standin/longList', (req: StandInRequest) => {
+  newsState.longList = req.form.on !== '0' && req.form.on !== 'false';
+  return { json: { ok: true, longList: newsState.longList } };
+});
 
 defineRoutes([
   {

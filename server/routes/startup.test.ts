@@ -3,6 +3,7 @@ import http from 'node:http';
 import { resetAll, signOf, startStandIn, type StandIn } from '../core';
 import { DEV_SETTINGS } from '../../config/dev';
 import './startup';
+import './demo';
 
 let standIn: StandIn;
 const url = (host: 'main' | 'content', path: string) => `http://127.0.0.1:${standIn.ports[host]}${path}`;
@@ -15,9 +16,9 @@ afterAll(() => standIn.close());
 beforeEach(() => resetAll());
 
 // Plain node http: the test preset replaces the global fetch.
-function send(address: string, body: string | null, headers: Record<string, string> = {}): Promise<string> {
+function send(address: string, body: string | null, headers: Record<string, string> = {}, method = 'POST'): Promise<string> {
   return new Promise((resolve, reject) => {
-    const r = http.request(address, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } }, (res) => {
+    const r = http.request(address, { method, headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } }, (res) => {
       let out = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (out += c));
@@ -34,12 +35,14 @@ async function signedPost(host: 'main' | 'content', path: string, fields: Record
   const text = await send(url(host, path), new URLSearchParams(all).toString(), auth ? { authorization: DEV_SETTINGS.authorization } : {});
   return JSON.parse(text) as Record<string, unknown>;
 }
-const demo = async (what: string) => JSON.parse(await send(url('main', `/__standin/demo/${what}`), null)) as Record<string, unknown>;
+/** A demo control, as the demo page sends it: POST with a JSON body. */
+const demo = async (what: string, body: Record<string, string> = {}) =>
+  JSON.parse(await send(url('main', `/__standin/demo/${what}`), JSON.stringify(body), { 'content-type': 'application/json' })) as Record<string, unknown>;
 
 test('grey mode: asked without "Authorization", switched by its demo control', async () => {
-  expect(await send(url('main', '/__standin/demo'), null)).toContain('演示控制');
+  expect(await send(url('main', '/__standin/demo'), null, {}, 'GET')).toContain('演示控制');
   expect(await signedPost('main', '/wobzapi/app/AppLogo/getDetail', { siteid: '1' }, false)).toMatchObject({ code: 200, data: { is_grey: 0 } });
-  await demo('grey?on=1');
+  await demo('grey', { on: '1' });
   expect(await signedPost('main', '/wobzapi/app/AppLogo/getDetail', { siteid: '1' }, false)).toMatchObject({ code: 200, data: { top_style: '#D81E06', is_grey: 1 } });
 });
 
@@ -47,10 +50,10 @@ test('splash adverts: texts where the client reads texts; "209" when switched of
   const on = await signedPost('content', '//version/getAdList', { siteid: '1', device: 'abc' });
   expect(on).toMatchObject({ code: '200', totaltime: '5000' });
   expect((on.data as Array<Record<string, unknown>>).map((a) => typeof a.timesize)).toEqual(['string', 'string']);
-  await demo('ads?on=1&totaltime=6000&timesizes=3000,2500,1000&links=http://a,,');
+  await demo('ads', { on: '1', totaltime: '6000', timesizes: '3000,2500,1000', links: 'http://a,,' });
   const custom = await signedPost('content', '//version/getAdList', { siteid: '1', device: 'abc' });
   expect(custom).toMatchObject({ totaltime: '6000', data: [{ timesize: '3000', link: 'http://a' }, { timesize: '2500', link: '' }, { timesize: '1000', link: '' }] });
-  await demo('ads?on=0');
+  await demo('ads', { on: '0' });
   expect(await signedPost('content', '//version/getAdList', { siteid: '1', device: 'abc' })).toMatchObject({ code: '209' });
 });
 
@@ -58,7 +61,7 @@ test('version information: the login page always gets the installed version, the
   const path = '/wobzapi//app/Version/getVersion';
   expect(await signedPost('main', path, { siteid: '21', platform: '1' })).toMatchObject({ code: 200, data: { version: DEV_SETTINGS.appVersion } });
   expect(await signedPost('main', path, { siteid: '1', platform: '1' })).toMatchObject({ code: 209 });
-  await demo('upgrade?on=1&version=2.3.0');
+  await demo('upgrade', { on: '1', version: '2.3.0' });
   expect(await signedPost('main', path, { siteid: '1', platform: '1' })).toMatchObject({ code: 200, data: { version: '2.3.0' } });
   expect(await signedPost('main', path, { siteid: '21', platform: '1' })).toMatchObject({ data: { version: DEV_SETTINGS.appVersion } });
 });
@@ -77,7 +80,7 @@ test('a push "opened" by its demo control reaches the apps listening to the push
   });
   const until = (s: string) => new Promise<void>((resolve) => (got = () => text.includes(s) && resolve())).then(() => undefined);
   if (!text.includes('connected')) await until('connected');
-  const sent = await demo('push?nid=99&layout=title');
+  const sent = await demo('push', { nid: '99', layout: 'title' });
   expect(sent.delivered).toBe(1);
   if (!text.includes('event: push')) await until('event: push');
   const data = JSON.parse(/data: (.*)\n/.exec(text)![1]) as Record<string, unknown>;

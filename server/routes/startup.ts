@@ -1,8 +1,8 @@
 // Start-up of the app: grey mode, theme colours, splash adverts, version reports and
-// version information, with demo controls (under /__standin/demo/) that switch grey
-// mode, the adverts and an upgrade on and off and "open" a push notification.
+// version information, with demo controls (under /__standin/demo/; the page is ./demo) that
+// switch grey mode, the adverts and an upgrade on and off and "open" a push notification.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { addFallback, defineRoutes, mainEnvelope, onReset, textEnvelope, type StandInReply, type StandInRequest } from '../core';
+import { addFallback, defineControl, defineRoutes, mainEnvelope, onReset, textEnvelope, type StandInReply, type StandInRequest } from '../core';
 import { DEV_SETTINGS } from '../../config/dev';
 import { ARTICLES, articleUrl } from '../seed/articles';
 
@@ -277,7 +277,7 @@ addFallback('main', async (req: FastifyRequest, reply: FastifyReply, path: strin
 
 // ---- demo controls ----
 function param(req: StandInRequest, name: string): string | undefined {
-  return req.form[name] ?? req.query[name];
+  return req.form[name];
 }
 function onOff(req: StandInRequest): boolean | undefined {
   const v = param(req, 'on');
@@ -333,37 +333,23 @@ function state(): Record<string, unknown> {
   };
 }
 
-const DEMO_PAGE = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>演示控制</title>
-<style>body{font-family:'Noto Sans CJK SC',sans-serif;margin:24px;color:#333}button{margin:4px 6px 4px 0;padding:6px 12px}
-section{margin-bottom:18px}pre{background:#f5f5f5;padding:10px}</style></head>
-<body><h2>演示控制</h2>
-<section>灰色模式 <button data-p="grey?on=1">开</button><button data-p="grey?on=0">关</button></section>
-<section>开屏广告 <button data-p="ads?on=1">开</button><button data-p="ads?on=0">关</button></section>
-<section>版本升级 <button data-p="upgrade?on=1">开</button><button data-p="upgrade?on=0">关</button></section>
-<section>推送通知 <button data-p="push">打开一条新闻推送</button><button data-p="push?layout=title">打开（extras 在末尾）</button></section>
-<section>短信验证码 <a href="/__standin/demo/sms">查看已发送的验证码</a></section>
-<pre id="out"></pre>
-<script>
-const out = document.getElementById('out');
-async function show(r){ out.textContent = JSON.stringify(await r.json(), null, 2); }
-for (const b of document.querySelectorAll('button')) b.onclick = () => fetch('/__standin/demo/' + b.dataset.p, {method:'POST'}).then(show);
-fetch('/__standin/demo/state').then(show);
-</script></body></html>`;
-
+/** The read-only answers of the demo controls (GET). */
 function demo(path: string, handler: (req: StandInRequest) => StandInReply): void {
-  for (const method of ['GET', 'POST'] as const) defineRoutes([{ host: 'main', method, path: `/__standin/demo${path}`, sign: 'none', auth: false, handler }]);
+  defineRoutes([{ host: 'main', method: 'GET', path: `/__standin/demo${path}`, sign: 'none', auth: false, handler }]);
 }
 
-demo('', () => ({ body: DEMO_PAGE, contentType: 'text/html; charset=utf-8' }));
+/** A demo control that changes state: POST with a JSON body (see `defineControl`). */
+function demoControl(path: string, handler: (req: StandInRequest) => StandInReply): void {
+  defineControl(`/__standin/demo${path}`, handler);
+}
+
 demo('/state', () => ({ json: state() }));
-demo('/grey', (req) => {
+demoControl('/grey', (req) => {
   const on = onOff(req);
   if (on !== undefined) startupState.grey = on;
   return { json: { ok: true, ...state() } };
 });
-demo('/ads', (req) => {
+demoControl('/ads', (req) => {
   const on = onOff(req);
   if (on !== undefined) startupState.adsOn = on;
   const total = param(req, 'totaltime');
@@ -381,7 +367,7 @@ demo('/ads', (req) => {
   }
   return { json: { ok: true, ...state() } };
 });
-demo('/upgrade', (req) => {
+demoControl('/upgrade', (req) => {
   const on = onOff(req);
   if (on !== undefined) startupState.upgradeOn = on;
   const v = param(req, 'version');
@@ -390,7 +376,7 @@ demo('/upgrade', (req) => {
   if (url !== undefined) startupState.upgradeUrl = url;
   return { json: { ok: true, ...state() } };
 });
-demo('/push', (req) => {
+demoControl('/push', (req) => {
   const m = pushFromRequest(req);
   if (typeof m === 'string') return { status: 400, json: { ok: false, message: m } };
   const delivered = sendPush(m);
