@@ -38,7 +38,7 @@ test('a row opens its article, which reads like the paper and knows its reader',
   // the page script got the user info: the stored reader, no nid for a list item
   await expect(frame.locator('#reader')).toHaveAttribute('data-uid', '10086');
   await expect(frame.locator('#reader')).toHaveAttribute('data-nid', 'null');
-  await expect(frame.locator('#reader')).toContainText('欢迎您，读者 10086');
+  await expect(frame.locator('#reader')).toContainText('欢迎您，江小鱼');
   await expect(page.getByTestId('article-loading')).toHaveCount(0);
   // the record came ("200"), so the bottom bar is there
   await expect(page.getByTestId('news-detail-bottom')).toBeVisible();

@@ -4,8 +4,8 @@ import { storeUser } from './startupHelpers';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-/** The seed reader with a full personal centre. */
-const storeMe = (page: Page) => storeUser(page, { uid: '10001', nickname: '城市漫步者' });
+/** The first demo account, whose personal centre is full. */
+const storeMe = (page: Page) => storeUser(page, { uid: '10086', nickname: '江小鱼' });
 
 /** Scrolls `list` to its end with the wheel until `rows` has `count` rows. */
 async function pageUntil(page: Page, list: Locator, rows: Locator, count: number): Promise<void> {
@@ -34,7 +34,7 @@ test('favourites: fifteen, then all twenty and the end of the list; a row opens 
   }).toPass({ timeout: 15000 });
   await page.screenshot({ path: 'test-results/me-favorite-end.png' });
   const asked = await pagesAsked(request, '/wobzapi//app/Favorite/getFavoriteList');
-  expect(asked[0]).toMatchObject({ siteid: '21', uid: '10001', page: '1', pagesize: '15' });
+  expect(asked[0]).toMatchObject({ siteid: '21', uid: '10086', page: '1', pagesize: '15' });
   // one request per page; "209" for page 3 stops the footer
   expect(asked.map((f) => f.page)).toEqual(['1', '2', '3']);
   await rows.last().click();
@@ -87,7 +87,7 @@ test('feedback: the checks, then a form with a phone number arrives under "mobil
   await expect(page.getByTestId('toast').last()).toHaveText('感谢您的反馈，我们会尽快处理!');
   const sent = await pagesAsked(request, '/wobzapi/wobz/Feedback/submit');
   expect(sent).toHaveLength(1);
-  expect(sent[0]).toMatchObject({ siteid: '21', content: '夜间阅读时字体偏小', uid: '10001', mobile: '13800000001', cid: '6' });
+  expect(sent[0]).toMatchObject({ siteid: '21', content: '夜间阅读时字体偏小', uid: '10086', mobile: '13800000001', cid: '6' });
   expect(sent[0]).not.toHaveProperty('email');
 });
 
@@ -98,7 +98,7 @@ test('points: header, progress and the six tasks; the history shows earnings and
   await expect(page.getByTestId('score-total')).toHaveText('1260');
   for (let i = 0; i < 6; i += 1) await expect(page.getByTestId(`score-task-${i}`)).toBeVisible();
   await expect(page.getByTestId('score-task-0')).toContainText('已完成 5/5次');
-  await expect(page.getByTestId('score-bubble')).toContainText('62.5%');
+  await expect(page.getByTestId('score-bubble')).toContainText('52%');
   await page.screenshot({ path: 'test-results/me-score.png' });
   await page.getByTestId('score-detail-open').click();
   const rows = page.locator('[data-testid^="score-record-"]');
@@ -106,7 +106,7 @@ test('points: header, progress and the six tasks; the history shows earnings and
   await expect(rows.first()).toContainText('”获得5积分');
   await expect(page.getByText('”消费200积分').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/me-score-detail.png' });
-  await pageUntil(page, page.getByTestId('score-detail-list'), rows, 22);
+  await pageUntil(page, page.getByTestId('score-detail-list'), rows, 28);
 });
 
 test('the personal centre opens the pages from its shortcuts and its "意见反馈" row', async ({ page }) => {

@@ -7,8 +7,8 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const PHOTOS = ['harbour.jpg', 'night.jpg'].map((f) => path.resolve(__dirname, '..', 'server/public/files/wobz/news', f));
 
-/** The seed reader of the enquiry site. */
-const storeMe = (page: Page) => storeUser(page, { uid: '10001', nickname: '江畔读者' });
+/** The first demo account, the seed reader of the enquiry site. */
+const storeMe = (page: Page) => storeUser(page, { uid: '10086', nickname: '江小鱼' });
 
 async function pickPhoto(page: Page, addBox: string, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -57,7 +57,7 @@ test('the detail of an answered enquiry shows its reply; follow, then unfollow',
   await expect(page.getByTestId('images/nofocus.png')).toBeVisible();
   const detailAsks = (await standInLog(request)).filter((e) => e.method === 'GET' && e.path.includes('/detail/id/'));
   expect(detailAsks).toHaveLength(1);
-  expect(detailAsks[0]!.path).toMatch(/\/uid\/10001$/);
+  expect(detailAsks[0]!.path).toMatch(/\/uid\/10086$/);
 });
 
 test('ask with two photos: both arrive as 240 x 160 images and "pic" keeps their order', async ({ page, request }) => {
@@ -110,6 +110,6 @@ test('a tip-off whose upload fails keeps every field; the next press sends it', 
   await page.getByTestId('baoliao-publish').click();
   await expect(page.getByTestId('toast')).toHaveText('报料成功，感谢您的线索');
   const tip = (await received(request)).tips[0]!;
-  expect(tip).toMatchObject({ uid: '10001', title: '解放路口积水', ispublic: '1', cid: '12', name: '张先生', contact: '13800000001' });
+  expect(tip).toMatchObject({ uid: '10086', title: '解放路口积水', ispublic: '1', cid: '12', name: '张先生', contact: '13800000001' });
   expect(tip.images).toMatch(/image0\.png$/);
 });

@@ -234,9 +234,10 @@ export function seedReaders(now: Date = new Date()): Reader[] {
   ]);
   me.done.set(dayOf(now), today);
   const stamp = minuteOf(now);
+  // newest first: the share, then the five readings
   const todays: ScoreRow[] = [
-    ...READS.slice(0, 5).map((nid, i) => ({ id: 4001 + i, uid: Number(ME_UID), operation: 'read', operation_text: '阅读文章', dateline: stamp, extcredits2_abs: 2, extcredits2: 2, extcredits1: 0, type: 1 })),
     { id: 4006, uid: Number(ME_UID), operation: 'share', operation_text: '分享文章', dateline: stamp, extcredits2_abs: 5, extcredits2: 5, extcredits1: 0, type: 1 },
+    ...READS.slice(0, 5).map((_nid, i) => ({ id: 4005 - i, uid: Number(ME_UID), operation: 'read', operation_text: '阅读文章', dateline: stamp, extcredits2_abs: 2, extcredits2: 2, extcredits1: 0, type: 1 })),
   ];
   me.records = [...todays, ...RECORDS.map((r) => ({ ...r }))];
   me.points = ME_POINTS;
