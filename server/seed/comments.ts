@@ -78,9 +78,9 @@ function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** "YYYY-MM-DD HH:mm", the way the server writes comment times. */
+/** "YYYY-MM-DD HH:mm" in the paper's time zone, the way the server writes comment times (as the points records). */
 export function formatTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return new Date(d.getTime() + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
 }
 
 function seedTime(i: number): string {
