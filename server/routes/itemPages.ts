@@ -6,9 +6,12 @@ import { DEV_SETTINGS } from '../../config/dev';
 import { addFallback } from '../core';
 import { ARTICLE_BASE, ARTICLES, articleUrl } from '../seed/articles';
 import { seedOf } from '../seed/articleSeeds';
+import { videoOfPage } from '../seed/video';
 
 const webOrigin = DEV_SETTINGS.webOrigin;
 const ITEM_DIR = 'item/';
+/** The video items' pages: the item's page with its video above the story. */
+const VIDEO_DIR = 'video/';
 
 
 const esc = (s: string) =>
@@ -20,9 +23,13 @@ const PARAGRAPHS = [
   '不少市民对此表示期待。家住城东的王先生说，这些年身边的变化看得见、摸得着，希望好政策能早日惠及更多家庭。',
 ];
 
-export function renderItemPage(nid: number): string | null {
+export function renderItemPage(nid: number, video?: string): string | null {
   const a = seedOf(nid);
   if (!a) return null;
+  const poster = a.imgs[0];
+  const player = video
+    ? `<video class="player" src="${esc(video)}" controls playsinline preload="auto"${poster ? ` poster="${esc(poster)}"` : ''}></video>`
+    : '';
   const related = ARTICLES.find((x) => x.nid !== nid) ?? ARTICLES[0];
   const pics = a.imgs
     .slice(0, 3)
@@ -46,6 +53,7 @@ export function renderItemPage(nid: number): string | null {
   ${a.subtitle ? `<p class="subtitle">${esc(a.subtitle)}</p>` : ''}
   <div class="byline">${byline}</div>
   <div class="reader" id="reader"></div>
+  ${player}
   <div class="body">
     <p class="lead">${esc(a.title)}。${esc(PARAGRAPHS[0])}</p>
     ${pics ? `<div class="gallery">\n      ${pics}\n    </div>` : ''}
@@ -71,11 +79,22 @@ export function renderItemPage(nid: number): string | null {
 `;
 }
 
+/** The page at `p` under the article pages: an item's page, or a video item's page with its video. */
+export function itemPageAt(p: string): string | null {
+  for (const dir of [ITEM_DIR, VIDEO_DIR]) {
+    const m = /^(\d{1,12})\.html$/.exec(p.startsWith(ARTICLE_BASE + dir) ? p.slice((ARTICLE_BASE + dir).length) : '');
+    if (!m) continue;
+    if (dir === ITEM_DIR) return renderItemPage(Number(m[1]));
+    const video = videoOfPage(Number(m[1]));
+    return video ? renderItemPage(Number(m[1]), video) : null;
+  }
+  return null;
+}
+
 for (const host of ['web', 'foreign'] as const) {
   addFallback(host, async (req: FastifyRequest, reply: FastifyReply, p: string) => {
-    const m = /^(\d{1,12})\.html$/.exec(p.startsWith(ARTICLE_BASE + ITEM_DIR) ? p.slice((ARTICLE_BASE + ITEM_DIR).length) : '');
-    if (req.method !== 'GET' || !m) return false;
-    const html = renderItemPage(Number(m[1]));
+    if (req.method !== 'GET') return false;
+    const html = itemPageAt(p);
     if (!html) return false;
     reply.status(200).header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
     return true;

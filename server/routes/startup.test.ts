@@ -87,3 +87,36 @@ test('a push "opened" by its demo control reaches the apps listening to the push
   expect(data).toMatchObject({ kind: 'open', layout: 'title', extras: { type: '1', data: { nid: '99' } } });
   req.destroy();
 });
+
+test('a device that left the push stream (delivery stopped) gets nothing; one that comes back gets the next push', async () => {
+  const connect = async () => {
+    const req = http.get(url('main', '/__standin/demo/push/stream'));
+    const res = await new Promise<http.IncomingMessage>((resolve) => req.on('response', resolve));
+    res.setEncoding('utf8');
+    let text = '';
+    const seen: Array<() => void> = [];
+    res.on('data', (c: string) => {
+      text += c;
+      for (const f of seen) f();
+    });
+    const until = (s: string) => (text.includes(s) ? Promise.resolve() : new Promise<void>((resolve) => seen.push(() => text.includes(s) && resolve())));
+    await until('connected');
+    return { req, until, text: () => text };
+  };
+  const first = await connect();
+  await new Promise<void>((resolve) => {
+    first.req.on('close', () => resolve());
+    first.req.destroy();
+  });
+  // the service notices the closed connection when the socket closes
+  for (let i = 0; i < 100 && (await demo('state')).pushListeners !== 0; i += 1) await new Promise((r) => setImmediate(r));
+  expect((await demo('state')).pushListeners).toBe(0);
+  expect((await demo('push?nid=1')).delivered).toBe(0);
+
+  const again = await connect();
+  expect((await demo('push?nid=2')).delivered).toBe(1);
+  await again.until('event: push');
+  expect(again.text()).toContain('"nid":"2"');
+  expect(again.text()).not.toContain('"nid":"1"');
+  again.req.destroy();
+});

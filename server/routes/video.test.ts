@@ -8,6 +8,11 @@ import { NewsModelEntity } from '../../src/models/news_model_entity';
 import { readArticle } from '../../src/media/videoList';
 import type { ArticleArgs } from '../../src/core/common/articleLinks';
 import { LIVE_BASE } from '../seed/news';
+import { DEV_SETTINGS } from '../../config/dev';
+import './files';
+import './itemPages';
+import fs from 'node:fs';
+import path from 'node:path';
 
 let content: HostClient;
 beforeAll(async () => {
@@ -49,4 +54,28 @@ test('"直播" opens live pages with and without a trailing "/", a live item wit
   expect(urls).toContain(`${LIVE_BASE}//nid/20008`);
   expect(items.find((i) => i.rtype === '3' && !i.live_detail)).toBeTruthy();
   expect(opened.filter((a) => a.hideBottom === true)).toHaveLength(1);
+});
+
+test('every item of both lists opens a page with a video the file host serves', async () => {
+  const hosts = { [DEV_SETTINGS.webOrigin]: await hostClient('web'), [DEV_SETTINGS.fileOrigin]: await hostClient('file') };
+  try {
+    for (const tid of ['946', '947']) {
+      const { items } = await all(tid);
+      for (const it of items) {
+        let opened: ArticleArgs | undefined;
+        readArticle(tid, it.newsurl, it, (a) => (opened = a));
+        const url = new URL(opened!.url);
+        const host = hosts[url.origin];
+        expect([tid, it.nid, host ? 'known host' : url.origin]).toEqual([tid, it.nid, 'known host']);
+        const html = await host!.get(url.pathname);
+        const src = /<video[^>]* src="([^"]+)"/.exec(html)?.[1];
+        expect([it.nid, src?.startsWith(`${DEV_SETTINGS.fileOrigin}/files/`)]).toEqual([it.nid, true]);
+        // a file of our own that is there, not an address the host would answer with an error
+        const file = path.join(__dirname, '../public', new URL(src!).pathname);
+        expect([it.nid, fs.existsSync(file)]).toEqual([it.nid, true]);
+      }
+    }
+  } finally {
+    for (const h of Object.values(hosts)) await h.close();
+  }
 });

@@ -25,8 +25,9 @@ type Params = Record<string, unknown> | undefined;
 const BAR_HEIGHT = 56;
 const BLUE = '#0354A6';
 
-// This page's pull indicators are figures without text.
+// This page's pull indicators are figures without text; the header's stands on the header's blue.
 const FIGURE_ONLY: Partial<IndicatorConfig> = { pullText: '', armedText: '', busyText: '', doneText: '', infoText: '', noMoreText: '' };
+const HEADER_FIGURE: Partial<IndicatorConfig> = { ...FIGURE_ONLY, iconColor: '#FFFFFF', textColor: '#FFFFFF' };
 
 export function OfficialDetail({ route }: { route: { params?: Params } }): React.JSX.Element {
   const id = useMemo(() => {
@@ -43,11 +44,14 @@ export function OfficialDetail({ route }: { route: { params?: Params } }): React
 
   return (
     <View style={styles.page} testID="official-detail">
+      {/* Behind the list, the header's blue: a pull down uncovers it, so the white back arrow stays on blue. */}
+      <View style={[styles.backdrop, { height: expanded + insets.top }]} />
       <RefreshList<SubscribeNewsModelData>
-        style={styles.page}
+        style={styles.list}
+        contentContainerStyle={styles.content}
         data={s.articles.rows}
         keyExtractor={rowKey}
-        header={FIGURE_ONLY}
+        header={HEADER_FIGURE}
         footer={FIGURE_ONLY}
         alwaysBounceVertical
         onRefresh={() => s.refresh()}
@@ -120,6 +124,9 @@ function Heading({ text }: { text: string }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: BLUE },
+  list: { flex: 1, backgroundColor: 'transparent' },
+  content: { backgroundColor: '#FFFFFF' },
   profileBox: { position: 'absolute' },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
   follow: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },

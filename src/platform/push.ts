@@ -66,6 +66,10 @@ let handlers: PushHandlers = {};
 let stream: StreamHandle | null = null;
 let registrationId: string | null = null;
 let msgSeq = 0;
+/** Whether delivery is stopped: null until read from the preferences store or changed in this run. */
+let stopped: boolean | null = null;
+/** Set up once: the service connection is wanted (while delivery is not stopped). */
+let serviceWanted = false;
 
 function makeRegistrationId(): string {
   const hex = '0123456789abcdef';
@@ -78,9 +82,13 @@ function isLoopback(origin: string): boolean {
   return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/i.test(origin);
 }
 
-/** The push service is the stand-in's, which only ever runs on this machine. */
+/**
+ * The push service is the stand-in's, which only ever runs on this machine. While delivery is
+ * stopped the SDK holds no connection, so the service has nobody to deliver to; a resume
+ * connects again.
+ */
 function connectService(): void {
-  if (stream || !isLoopback(settings.mainOrigin)) return;
+  if (stream || stopped === true || !serviceWanted || !isLoopback(settings.mainOrigin)) return;
   stream = openPushStream(`${settings.mainOrigin}/__standin/demo/push/stream`, (event, data) => {
     if (event !== 'push') return;
     try {
@@ -91,6 +99,11 @@ function connectService(): void {
   });
 }
 
+function disconnectService(): void {
+  stream?.close();
+  stream = null;
+}
+
 const client: PushClient = {
   addEventHandler(h) {
     handlers = { ...h };
@@ -98,7 +111,9 @@ const client: PushClient = {
   setup(values) {
     pushCalls.setups.push({ ...values });
     if (values.debug) console.log(`push set-up: channel ${values.channel}, production ${values.production}`);
-    connectService();
+    serviceWanted = true;
+    // a stop kept from an earlier run holds until a resume
+    void readStopped().then(connectService);
   },
   getRegistrationID() {
     pushCalls.registrationRequests += 1;
@@ -116,30 +131,43 @@ const PUSH_STOPPED = 'push_stopped';
 
 /** Whether push delivery is stopped (Android's stop, until a resume). */
 export async function isPushStopped(): Promise<boolean> {
-  try {
-    return (await openPreferences()).getBool(PUSH_STOPPED) === true;
-  } catch {
-    return false;
-  }
+  return readStopped();
 }
 
-function keepStopped(stopped: boolean): void {
+async function readStopped(): Promise<boolean> {
+  if (stopped !== null) return stopped;
+  let kept = false;
+  try {
+    kept = (await openPreferences()).getBool(PUSH_STOPPED) === true;
+  } catch {
+    kept = false;
+  }
+  // a stop or resume made while the store was read wins
+  stopped ??= kept;
+  return stopped;
+}
+
+function keepStopped(value: boolean): void {
   openPreferences().then(
-    (p) => p.setBool(PUSH_STOPPED, stopped),
+    (p) => p.setBool(PUSH_STOPPED, value),
     (e: unknown) => console.log('push state:', String(e)),
   );
 }
 
-/** Stops push delivery (Android). Not awaited by callers. */
+/** Stops push delivery (Android): nothing is delivered until a resume, in this run or a later one. */
 export function stopPush(): void {
   pushCalls.delivery.push('stop');
+  stopped = true;
+  disconnectService();
   keepStopped(true);
 }
 
-/** Resumes push delivery (Android). */
+/** Resumes push delivery (Android): the next notification sent is delivered. */
 export function resumePush(): void {
   pushCalls.delivery.push('resume');
+  stopped = false;
   keepStopped(false);
+  connectService();
 }
 
 /** iOS: opens the system's notification settings of the app. */
@@ -186,6 +214,8 @@ export function platformMessage(p: IncomingPush, os: string = Platform.OS): Push
 
 /** Delivers a notification to the registered handlers, as the SDK would. */
 export function simulatePush(p: IncomingPush, os: string = Platform.OS): Promise<void> {
+  // a stopped SDK delivers nothing, also what was already on its way
+  if (stopped === true) return Promise.resolve();
   const message = platformMessage(p, os);
   const h = p.kind === 'open' ? handlers.onOpenNotification : p.kind === 'receive' ? handlers.onReceiveNotification : handlers.onReceiveMessage;
   return Promise.resolve(h ? h(message) : undefined).then(() => undefined);
@@ -198,6 +228,7 @@ export function resetPushForTest(): void {
   pushCalls.authorities = [];
   pushCalls.registrationRequests = 0;
   pushCalls.delivery = [];
-  stream?.close();
-  stream = null;
+  disconnectService();
+  stopped = null;
+  serviceWanted = false;
 }
