@@ -109,12 +109,13 @@ test('a device that left the push stream (delivery stopped) gets nothing; one th
     first.req.destroy();
   });
   // the service notices the closed connection when the socket closes
-  for (let i = 0; i < 100 && (await demo('state')).pushListeners !== 0; i += 1) await new Promise((r) => setImmediate(r));
-  expect((await demo('state')).pushListeners).toBe(0);
-  expect((await demo('push?nid=1')).delivered).toBe(0);
+  const listeners = async () => (JSON.parse(await send(url('main', '/__standin/demo/state'), null, {}, 'GET')) as { pushListeners: number }).pushListeners;
+  for (let i = 0; i < 100 && (await listeners()) !== 0; i += 1) await new Promise((r) => setImmediate(r));
+  expect(await listeners()).toBe(0);
+  expect((await demo('push', { nid: '1' })).delivered).toBe(0);
 
   const again = await connect();
-  expect((await demo('push?nid=2')).delivered).toBe(1);
+  expect((await demo('push', { nid: '2' })).delivered).toBe(1);
   await again.until('event: push');
   expect(again.text()).toContain('"nid":"2"');
   expect(again.text()).not.toContain('"nid":"1"');
