@@ -110,6 +110,16 @@ describe('password login', () => {
     expect(await LocalStorage.get('user_entity')).toBe(JSON.stringify(OK_ANSWER));
   });
 
+  it.each([[[]], [''], [null], [undefined]])('a refusal whose "data" is %j shows its message and stores nothing', async (data) => {
+    const h = host();
+    const p = LoginExtend.login(true, '13800138000', 'wrong', h);
+    net.last(LOGIN).reply({ code: 201, message: '手机号或密码错误', ...(data === undefined ? {} : { data }) });
+    await p;
+    expect(toastLog).toEqual(['手机号或密码错误']);
+    expect(await LocalStorage.get('user_entity')).toBeNull();
+    expect(h.closed).toEqual([]);
+  });
+
   it('a transport failure writes the console line and shows nothing; a late answer after the page closed changes nothing', async () => {
     const h = host();
     const p = LoginExtend.fetchPost('13800138000', 'jiang2024', h);

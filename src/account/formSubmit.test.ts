@@ -115,6 +115,32 @@ describe('registration', () => {
   });
 });
 
+describe('a refusal whose "data" is not a user record still shows its message', () => {
+  const EXISTS = 'app/User/userExistsByMobile';
+  const BIND = 'app/User/thirdBind';
+  const forms = [
+    ['registration', REG, (h: BindHost) => register(form('register', FULL), { flag: false, code: '' }, h)],
+    ['the binding', BIND, (h: BindHost) => bindPhone(form('bindPhone', { phone: '13900139000', code: '246810' }), { userid: 'qq-1', third: 'QQ' }, h)],
+    [
+      'the set-password binding',
+      BIND,
+      (h: BindHost) =>
+        bindWithPassword(form('bindPassword', { password: 'bind2024x', confirm: 'bind2024x' }), { mobile: '1', userid: '2', third: 'QQ', code: '3' }, h),
+    ],
+  ] as const;
+  const cases = forms.flatMap(([name, to, run]) => [[], '', null, undefined].map((data) => [name, data, to, run] as const));
+
+  it.each(cases)('%s, "data" %j', async (_name, data, to, run) => {
+    net.autoReply(EXISTS, { code: 200, message: '', data: { ext: 1 } });
+    net.autoReply(to, { code: 201, message: '验证码已过期', ...(data === undefined ? {} : { data }) });
+    const h = host();
+    await run(h);
+    expect(toastLog).toEqual(['验证码已过期']);
+    expect(await LocalStorage.get('user_entity')).toBeNull();
+    expect([h.closed, h.restarts]).toEqual([[], 0]);
+  });
+});
+
 describe('password reset', () => {
   const CHANGE = 'app/User/cmsChangePwd';
 

@@ -111,6 +111,31 @@ describe('answer readers', () => {
   });
 });
 
+describe('a refusal whose "data" is not the entity\'s record', () => {
+  it.each([
+    ['an empty list', []],
+    ['the empty text', ''],
+    ['null', null],
+    ['no "data" at all', undefined],
+  ])('%s: the code and message reach the caller, without data', async (_name, data) => {
+    const p = sendFor(signed, { a: '1' }, UserEntity);
+    net.last('/cmsLogin').reply({ code: 201, message: '用户名或密码错误', ...(data === undefined ? {} : { data }) });
+    const a = await p;
+    expect(a.ok).toBe(true);
+    if (!a.ok) return;
+    expect(a.code).toBe('201');
+    expect(messageOf(a.json)).toBe('用户名或密码错误');
+    expect(a.value.data).toBeNull();
+    expect(dataText(a.json, 'uid')).toBeNull();
+  });
+
+  it('a success must decode whole: "200" with an empty list is no answer', async () => {
+    const p = sendFor(signed, { a: '1' }, UserEntity);
+    net.last('/cmsLogin').reply({ code: 200, message: '登录成功', data: [] });
+    expect(await p).toMatchObject({ ok: false, reason: 'undecodable' });
+  });
+});
+
 describe('requests sent ahead', () => {
   const ads = endpoint('http://content.test//version/getAdList', sortMapBy128.getSortList);
 

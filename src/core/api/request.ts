@@ -47,6 +47,10 @@ export type Answer<T> =
       ok: true;
       /** the envelope's "code" read as text ("200", "209", …; "null" when absent) */
       code: string;
+      /**
+       * the decoded answer; under any code but "200" a "data" that is not the entity's (a
+       * refusal's [] or "") is left out, so a refusal is still an answer with its code and message
+       */
       value: T;
       json: JsonObject;
       body: string;
@@ -203,12 +207,25 @@ function readJson(body: string): Answer<JsonObject> {
   return { ok: true, code: anyAsText(parsed.json.code), value: parsed.json, json: parsed.json, body };
 }
 
+/** The envelope without its "data": what a refusal is read as when its "data" is not the entity's. */
+function withoutData(json: JsonObject): JsonObject {
+  const rest: JsonObject = {};
+  for (const [k, v] of Object.entries(json)) if (k !== 'data') rest[k] = v;
+  return rest;
+}
+
 function readEntity<T>(cls: EntityClass<T>, body: string): Answer<T> {
   const raw = readJson(body);
   if (!raw.ok) return raw;
   const d = decodeJson<T>(cls, raw.json);
-  if (!d.ok) return { ok: false, reason: 'undecodable', message: d.error.message, body, json: raw.json };
-  return { ok: true, code: raw.code, value: d.value, json: raw.json, body };
+  if (d.ok) return { ok: true, code: raw.code, value: d.value, json: raw.json, body };
+  // A refusal often carries an empty "data" ([] or "") where a success carries a record; its
+  // code and message still reach the screen, with no data. A success must decode whole.
+  if (raw.code !== Code.ok && 'data' in raw.json) {
+    const bare = decodeJson<T>(cls, withoutData(raw.json));
+    if (bare.ok) return { ok: true, code: raw.code, value: bare.value, json: raw.json, body };
+  }
+  return { ok: false, reason: 'undecodable', message: d.error.message, body, json: raw.json };
 }
 
 /** Sends a request whose answer is read by key: the parsed JSON object. */
