@@ -171,7 +171,9 @@ test('a new social account is bound to a new number with a password, and the app
   await fill(page, 'bindPassword-password', 'bind2024x');
   await fill(page, 'bindPassword-confirm', 'bind2024x');
   await shot(page, 'account-bind-password');
+  const bound = page.waitForResponse((r) => r.url().endsWith('/app/User/thirdBind'));
   await page.getByTestId('bindPassword-submit').click();
+  const boundAs = JSON.parse(await (await bound).text()) as { data: { uid: unknown; nickname: string } };
   await toast(page, '绑定成功');
   // the app starts again at its first page, then the shell
   await page.getByTestId('shell').waitFor();
@@ -180,6 +182,16 @@ test('a new social account is bound to a new number with a password, and the app
   const bind = log.filter((e) => e.path === '/wobzapi//app/User/thirdBind').pop()!;
   expect(bind.fields.map(([k]) => k).slice(0, 6)).toEqual(['mobile', 'userid', 'third', 'password', 'repass', 'code']);
   expect(log.some((e) => e.path === '/wobzapi/app/Version/userVersion' && e.seq > bind.seq)).toBe(true);
+  // without a reload, a web page is told the bound reader, nickname and all
+  await page.evaluate(([u, t]) => (globalThis as unknown as { __vnrbOpenWebDetail: (u: string, t: string) => void }).__vnrbOpenWebDetail(u, t), [
+    `http://127.0.0.1:${STANDIN_PORTS.web}/h5/bridge-test.html`,
+    '读者互动',
+  ]);
+  const h5 = page.frameLocator('[data-testid="webdetail-webview-frame"]');
+  await expect(h5.locator('#received')).toHaveAttribute('data-state', 'received');
+  expect(boundAs.data.nickname).not.toBe('');
+  await expect(h5.locator('#uid')).toHaveText(String(boundAs.data.uid));
+  await expect(h5.locator('#nickname')).toHaveText(boundAs.data.nickname);
 });
 
 test('the server\'s code request for a binding that cannot be sent shows its own text; the countdown runs on', async ({ page, request }) => {

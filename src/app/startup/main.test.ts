@@ -8,7 +8,8 @@ import { CommonFunction } from '../../core/common/CommenFunction';
 import { Api } from '../../core/api/Api';
 import { installRequestFake, partsOf, type RequestFake } from '../../core/api/testing/requestFake';
 import { readerStore } from '../../core/common/ReaderStore';
-import { jsonDecode } from '../../models/base/json';
+import { jsonDecode, type JsonObject } from '../../models/base/json';
+import { UserEntity } from '../../models/user_entity';
 
 jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
 jest.mock('../../platform/downloader', () => ({ init: jest.fn(() => Promise.resolve()) }));
@@ -284,5 +285,19 @@ describe('stored user', () => {
       ]);
       expect(net!.sent[0].form.sign).toMatch(/^[0-9a-f]{32}$/);
     }
+  });
+
+  test('after a binding the restarted start page loads the bound reader afresh, the nickname too', async () => {
+    // this run started with nobody logged in
+    await loadStoredUser();
+    const answer = userText({ uid: '10087', nickname: '江上渔者' });
+    readerStore.binding(answer, UserEntity.fromJson(jsonDecode(answer) as JsonObject));
+    await loadStoredUser();
+    await flush();
+    expect([Global.userId, Global.nickName]).toEqual(['10087', '江上渔者']);
+    // what web pages are told
+    expect(readerStore.nickName).toBe('江上渔者');
+    // reported as at a start
+    expect(postsTo(Api.app_version)).toHaveLength(1);
   });
 });

@@ -39,6 +39,21 @@ describe('reader store: loading', () => {
     expect(readerStore.user?.uid).toBe('10001');
   });
 
+  it('after a binding the next load reads the stored answer afresh, the nickname too; without one it reads once', async () => {
+    await readerStore.load();
+    expect(Global.nickName).toBe('');
+    readerStore.binding(ANSWER, entity(ANSWER));
+    expect([Global.userId, Global.nickName]).toEqual(['10001', '']);
+    // the restarted first page loads, as a start does
+    await readerStore.load();
+    expect([Global.userId, Global.nickName]).toEqual(['10001', '江畔读者']);
+    expect(readerStore.loggedIn).toBe(true);
+    // with no binding since, a load reads nothing again
+    Global.nickName = '别的名字';
+    await readerStore.load();
+    expect(Global.nickName).toBe('别的名字');
+  });
+
   it.each([
     ['nothing stored', null],
     ['the empty text', ''],

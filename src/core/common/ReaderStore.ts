@@ -28,6 +28,8 @@ export class ReaderStore extends ChangeNotifier {
   /** the stored "login_state": "1" logged in, "0" otherwise */
   loginState = '0';
   private loading: Promise<void> | null = null;
+  /** the stores' last writes: a read waits for them */
+  private writes: Promise<unknown> = Promise.resolve();
 
   /** The logged-in user's id (`Global.userId`); "" when nobody is logged in. */
   get uid(): string {
@@ -50,7 +52,8 @@ export class ReaderStore extends ChangeNotifier {
 
   /**
    * Loads the stored user into the statics, once per run: the first call reads, later calls
-   * wait for the same read. Run before the first page, whatever address the app opens at.
+   * wait for the same read. Run before the first page, whatever address the app opens at, and
+   * again by the first page when a binding starts the app anew.
    */
   load(): Promise<void> {
     this.loading ??= this.readStores(true);
@@ -63,6 +66,7 @@ export class ReaderStore extends ChangeNotifier {
   }
 
   private async readStores(setStatics: boolean): Promise<void> {
+    await this.writes;
     let user: UserEntity | null = null;
     try {
       user = await CommonFunction.getUser();
@@ -86,11 +90,13 @@ export class ReaderStore extends ChangeNotifier {
   }
 
   private keep(answerText: string, entity: UserEntity, loginState: string | null): void {
-    void LocalStorage.save('user_entity', answerText);
+    const saved = [LocalStorage.save('user_entity', answerText)];
     if (loginState !== null) {
-      void LocalStorage.save('login_state', loginState);
+      saved.push(LocalStorage.save('login_state', loginState));
       this.loginState = loginState;
     }
+    // a failed write leaves the stores as they were; a read after it reads those
+    this.writes = Promise.allSettled(saved);
     this.user = entity.data ?? null;
   }
 
@@ -117,11 +123,16 @@ export class ReaderStore extends ChangeNotifier {
     eventBus.fire(new ProductContentEvent());
   }
 
-  /** A phone binding was accepted: store, ProductContentEvent, then the user id. */
+  /**
+   * A phone binding was accepted: store, ProductContentEvent, then the user id. The app then
+   * starts again at its first page, whose load reads the stored answer afresh into both
+   * statics, as at a start (the nickname too, which the binding itself does not set).
+   */
   binding(answerText: string, entity: UserEntity): void {
     this.keep(answerText, entity, '1');
     eventBus.fire(new ProductContentEvent());
     Global.userId = uidOf(entity.data);
+    this.loading = null;
     this.notifyListeners();
   }
 
