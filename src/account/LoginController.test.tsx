@@ -110,3 +110,27 @@ test('a registration closes the login page beneath it with true', async () => {
   expect(open).toHaveBeenCalledWith('Register');
   await waitFor(() => expect(close).toHaveBeenCalledWith(PARAMS, true));
 });
+
+test('the phone and password fields show their label over the hint; a refusal with an empty "data" shows its message', async () => {
+  await openLogin();
+  expect(screen.getByTestId('images/Login/appIcon.png')).toBeTruthy();
+  for (const [id, text] of [
+    ['login-phone', '请输入手机号码'],
+    ['login-password', '请输入密码'],
+  ]) {
+    // a screen reader hears it once, as the field's name
+    expect(screen.getByTestId(`${id}-label`, { includeHiddenElements: true }).props.children).toBe(text);
+    expect(screen.getByTestId(id).props.accessibilityLabel).toBe(text);
+    expect(screen.getByTestId(id).props.placeholder).toBe(text);
+  }
+  // the label stays while the field holds text
+  fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
+  expect(screen.getByTestId('login-phone-label', { includeHiddenElements: true })).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('login-password'), 'wrong');
+  fireEvent.press(screen.getByTestId('login-agree'));
+  fireEvent.press(screen.getByTestId('login-submit'));
+  net.last('app/User/cmsLogin').reply({ code: 201, message: '手机号或密码错误', data: [] });
+  await settle();
+  expect(toastLog).toEqual(['手机号或密码错误']);
+  expect(close).not.toHaveBeenCalled();
+});

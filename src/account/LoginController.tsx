@@ -11,7 +11,8 @@ import { ShareSDKPlatforms, type ShareSDKPlatform } from '../platform/shareSdk';
 import { CloseIcon } from '../ui/icons';
 import { su, wu } from '../ui/ScreenUtil';
 import { LoginExtend, fetchServicePost, thirdLogin, type SocialLoginHost } from './LoginExtend';
-import { AppIconPicture, CheckPicture, EyePicture, LockIcon, PhoneIcon, PlatformPicture } from './loginPictures';
+import { AppIconPicture } from '../ui/pictures';
+import { CheckPicture, EyePicture, LockIcon, PhoneIcon, PlatformPicture } from './loginPictures';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -42,6 +43,22 @@ function _thridLoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Eleme
   );
 }
 
+/** A field of the form: its icon, then its label over the input (whose hint is the same text), then `end`. */
+function LoginField({ id, icon, text, end, children }: { id: string; icon: React.ReactNode; text: string; end?: React.ReactNode; children: React.ReactNode }) {
+  return (
+    <View style={styles.inputRow}>
+      {icon}
+      <View style={styles.fieldBody}>
+        <Text style={styles.label} testID={`${id}-label`} importantForAccessibility="no" accessibilityElementsHidden>
+          {text}
+        </Text>
+        {children}
+      </View>
+      {end}
+    </View>
+  );
+}
+
 /** The login form. `host` closes the page and opens the binding. */
 export function LoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Element {
   const [phone, setPhone] = useState('');
@@ -66,8 +83,7 @@ export function LoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Elem
         <AppIconPicture size={wu(80)} />
       </View>
       <Text style={styles.welcome}>欢迎登录!</Text>
-      <View style={styles.inputRow}>
-        <PhoneIcon size={22} />
+      <LoginField id="login-phone" icon={<PhoneIcon size={22} />} text="请输入手机号码">
         <TextInput
           testID="login-phone"
           style={styles.input}
@@ -79,9 +95,17 @@ export function LoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Elem
           maxLength={11}
           keyboardType="phone-pad"
         />
-      </View>
-      <View style={styles.inputRow}>
-        <LockIcon size={22} />
+      </LoginField>
+      <LoginField
+        id="login-password"
+        icon={<LockIcon size={22} />}
+        text="请输入密码"
+        end={
+          <Pressable onPress={() => setShowPassword((s) => !s)} testID="login-eye" hitSlop={8} accessibilityRole="button">
+            <EyePicture size={22} shown={showPassword} />
+          </Pressable>
+        }
+      >
         <TextInput
           testID="login-password"
           style={styles.input}
@@ -94,10 +118,7 @@ export function LoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Elem
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <Pressable onPress={() => setShowPassword((s) => !s)} testID="login-eye" hitSlop={8} accessibilityRole="button">
-          <EyePicture size={22} shown={showPassword} />
-        </Pressable>
-      </View>
+      </LoginField>
       <Pressable
         style={[styles.loginButton, { width: wu(375) - 80 }]}
         onPress={() => void LoginExtend.login(agreed, phone, password, host)}
@@ -175,7 +196,9 @@ const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginTop: 10 },
   welcome: { fontSize: su(26), fontWeight: '700', color: '#222222', marginTop: 24, marginBottom: 18 },
   inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE', marginTop: 12 },
-  input: { flex: 1, fontSize: su(15), color: '#333333', paddingVertical: 12, paddingHorizontal: 10, outlineStyle: 'none' } as object,
+  fieldBody: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
+  label: { fontSize: su(12), color: '#999999' },
+  input: { fontSize: su(15), color: '#333333', paddingTop: 4, paddingBottom: 10, paddingHorizontal: 0, outlineStyle: 'none' } as object,
   loginButton: { height: 46, borderRadius: 23, backgroundColor: RED, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 36 },
   loginText: { color: '#FFFFFF', fontSize: su(17) },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },

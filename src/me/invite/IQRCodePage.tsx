@@ -6,8 +6,8 @@ import type { JsonObject } from '../../models/base/json';
 import type { UserData } from '../../models/user_entity';
 import { showToast } from '../../platform/toast';
 import { NetworkImage } from '../../ui/NetworkImage';
+import { AppIconPicture } from '../../ui/pictures';
 import { hu, su, wu } from '../../ui/ScreenUtil';
-import { AppIcon } from './inviteIcons';
 import { requestInviter, requestSendInviteCode } from './inviteRequests';
 import { inviterOf, isInvitedFlag, recordText } from './inviteText';
 import { RED } from './QRCodePage';
@@ -57,7 +57,7 @@ export function IQRCodePage({ user }: { user: UserData }): React.JSX.Element {
     return (
       <View style={styles.page} testID="iqr-invited">
         <View style={{ marginVertical: hu(30), alignItems: 'center' }}>
-          <AppIcon size={wu(150)} />
+          <AppIconPicture size={wu(150)} />
         </View>
         <View style={styles.line}>
           <View style={styles.rule} />
@@ -79,7 +79,7 @@ export function IQRCodePage({ user }: { user: UserData }): React.JSX.Element {
 
   return (
     <View style={[styles.page, styles.centre, { paddingTop: hu(60) }]} testID="iqr-input">
-      <AppIcon size={wu(100)} />
+      <AppIconPicture size={wu(100)} />
       <TextInput
         ref={input}
         testID="iqr-field"

@@ -70,6 +70,8 @@ describe('entering an invitation code', () => {
     r.reply({ code: 200, data: [first] });
     await flush();
     expect(screen.getByTestId(view)).toBeTruthy();
+    // the login page's app icon, in either view
+    expect(screen.getByTestId('images/Login/appIcon.png')).toBeTruthy();
   });
 
   it('an answer without data leaves the tab empty', async () => {
