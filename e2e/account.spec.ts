@@ -105,6 +105,19 @@ test('register with the code the demo page shows, then the reader is logged in',
   expect(reg.fields.map(([k]) => k)).toEqual(['mobile', 'password', 'code', 'timestamp', 'nonce', 'device', 'sign']);
 });
 
+test('every field of the registration starts at one place, the code row\'s too, also on a narrow screen', async ({ page, request }) => {
+  for (const width of [320, 375]) {
+    await page.setViewportSize({ width, height: 640 });
+    await openLoginPage(page, request);
+    await page.getByTestId('login-register').click();
+    await expect(page.getByTestId('register-code')).toBeVisible();
+    const xs: number[] = [];
+    for (const f of ['phone', 'code', 'password', 'confirm']) xs.push((await page.getByTestId(`register-${f}`).boundingBox())!.x);
+    expect(xs.map((x) => Math.round(x - xs[0]))).toEqual([0, 0, 0, 0]);
+    await shot(page, `account-register-rows-${width}`);
+  }
+});
+
 test('reset the password from the login page, then log in with the new one', async ({ page, request }) => {
   await openLoginPage(page, request);
   await page.getByTestId('login-forget').click();

@@ -99,8 +99,10 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   rows: { paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 54 },
-  label: { fontSize: su(15), color: '#333333' },
-  field: { flex: 1, fontSize: su(15), color: '#333333', paddingVertical: 12, outlineStyle: 'none' } as object,
+  // The label keeps its width and the field gives way instead, so every row's field starts at
+  // the same place, the code row's too (on the web an input is wider than a narrow row allows).
+  label: { fontSize: su(15), color: '#333333', flexShrink: 0 },
+  field: { flex: 1, minWidth: 0, fontSize: su(15), color: '#333333', paddingVertical: 12, outlineStyle: 'none' } as object,
   codeButton: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6, minWidth: 92, alignItems: 'center' },
   codeText: { fontSize: su(13) },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
