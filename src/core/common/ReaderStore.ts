@@ -125,14 +125,16 @@ export class ReaderStore extends ChangeNotifier {
 
   /**
    * A phone binding was accepted: store, ProductContentEvent, then the user id. The app then
-   * starts again at its first page, whose load reads the stored answer afresh into both
-   * statics, as at a start (the nickname too, which the binding itself does not set).
+   * starts again at its first page, whose load takes the stored answer afresh into both
+   * statics, as at a start (the nickname too, which the binding itself does not set); that
+   * read starts here, once the writes are done, so the first page waits for it however it
+   * comes up.
    */
   binding(answerText: string, entity: UserEntity): void {
     this.keep(answerText, entity, '1');
     eventBus.fire(new ProductContentEvent());
     Global.userId = uidOf(entity.data);
-    this.loading = null;
+    this.loading = this.readStores(true);
     this.notifyListeners();
   }
 
