@@ -130,7 +130,6 @@ test('the phone and password fields show their label over the hint; a refusal wi
   fireEvent.press(screen.getByTestId('login-agree'));
   fireEvent.press(screen.getByTestId('login-submit'));
   net.last('app/User/cmsLogin').reply({ code: 201, message: '手机号或密码错误', data: [] });
-  await settle();
-  expect(toastLog).toEqual(['手机号或密码错误']);
+  await waitFor(() => expect(toastLog).toEqual(['手机号或密码错误']));
   expect(close).not.toHaveBeenCalled();
 });
