@@ -60,6 +60,29 @@ test('the county channel narrows to a district and a subdivision, with their ban
   await shot(page, 'county-beihu-xingang');
 });
 
+test('a subdivision chosen under one county is chosen again after passing a county without subdivisions', async ({ page, request }) => {
+  await openShell(page, request);
+  await openChannel(page, TAB.county);
+  const county = page.getByTestId('newscounty-825');
+  await county.getByTestId('county-sanji-2').click();
+  await expect(county.getByTestId('county-sanji-2')).toHaveAttribute('aria-selected', 'true');
+  // 园区 holds three items
+  const rows = county.locator('[data-testid^="county-row-"]');
+  await expect(rows).toHaveCount(3);
+  const parkFirst = await rows.first().textContent();
+  // 西湖县 has none: its own items, no third row
+  await county.getByTestId('county-erji-1').click();
+  await expect(county.getByTestId('county-sanji')).toHaveCount(0);
+  await expect.poll(async () => (await standInLog(request)).filter((e) => e.path === LIST && field(e, 'tid') === '8252').length).toBeGreaterThan(0);
+  await expect(rows.first()).not.toHaveText(parkFirst!);
+  await county.getByTestId('county-erji-0').click();
+  await expect(county.getByTestId('county-sanji-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toHaveText(parkFirst!);
+  const asked = (await standInLog(request)).filter((e) => e.path === LIST && field(e, 'reqPagenum') === '1').map((e) => field(e, 'tid'));
+  expect(asked.slice(-3)).toEqual(['82513', '8252', '82513']);
+});
+
 test('the topics channel shows its cards, the one without a picture with the placeholder', async ({ page, request }) => {
   await openShell(page, request);
   await openChannel(page, TAB.topics);

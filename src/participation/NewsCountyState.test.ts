@@ -74,6 +74,9 @@ describe('which channel the banners and news come from', () => {
     ['a kept position beyond the new county\'s subdivisions falls back to the county', null, [['sanji', 2], ['erji', 3]], '4', NO_SANJI, 1],
     ['after the fallback another county shows its own', null, [['sanji', 2], ['erji', 3], ['erji', 2]], '3', NO_SANJI, 3],
     ['a county whose subdivision list is empty shows its own', null, [['erji', 4]], '5', NO_SANJI, 0],
+    ['a county without subdivisions ("209") shows its own and keeps the position', null, [['sanji', 2], ['erji', 1]], '2', 2, 0],
+    ['the position kept through a "209" county selects again', null, [['sanji', 2], ['erji', 1], ['erji', 0]], '13', 2, 3],
+    ['the position kept through an empty subdivision list selects again', null, [['sanji', 2], ['erji', 4], ['erji', 2]], '33', 2, 3],
   ];
   test.each(cases)('%s', async (_name, tree, taps, tid, sanJiIndex, sanJiCount) => {
     const { s } = await open(tree ?? TREE);

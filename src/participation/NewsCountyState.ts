@@ -146,8 +146,9 @@ export class _NewsCountyState extends ChangeNotifier {
     }
     const children = o.code === '200' ? (o.data ?? []) : [];
     this.sanJiList = children;
-    // a kept position beyond this county's subdivisions selects none of them
-    if (this.sanJiIndex !== NO_SANJI && this.sanJiIndex >= children.length) this.sanJiIndex = NO_SANJI;
+    // A county without subdivisions shows its own channel and keeps the position for the next
+    // county that has some; only a position beyond the subdivisions that came selects none.
+    if (this.sanJiIndex !== NO_SANJI && children.length > 0 && this.sanJiIndex >= children.length) this.sanJiIndex = NO_SANJI;
     this.notifyListeners();
     this.showChannel(this.currentTid);
   }
