@@ -114,13 +114,14 @@ test('the politics tabs list 1019 and 822; each asks once, when first shown, and
   expect(net.to(LIST).filter((r) => r.form.tid === '1019')).toHaveLength(2);
 });
 
-test('a topic card cuts its title after two lines and shows the placeholder without a picture', async () => {
+test('a topic card cuts its title after two lines, fits its picture whole into the box, and shows the placeholder without a picture', async () => {
   render(<ZhuanLan tid="824" />);
   await flush();
   net.last(LIST).reply(newsPage(newsItem('很长的专题标题'.repeat(8), { imgs: [] }), newsItem('有图', { imgs: ['http://file.test/t.jpg'] })));
   await flush();
   expect(screen.getByTestId('zhuanti-0-title').props.numberOfLines).toBe(2);
   expect(screen.getByTestId('zhuanti-0-picture-placeholder')).toBeTruthy();
-  expect(screen.getByTestId('zhuanti-1-picture-image')).toBeTruthy();
+  // scaled down to fit and centred, not cropped
+  expect(screen.getByTestId('zhuanti-1-picture-image').props).toMatchObject({ contentFit: 'contain', contentPosition: { left: '50%', top: '50%' } });
   expect(screen.getByTestId('zhuanlan-row-1')).toHaveTextContent('专题', { exact: false });
 });

@@ -18,6 +18,7 @@ export function ZhuanTi({ topic, testID }: { topic: NewsModelData; testID?: stri
       <NetworkImage
         uri={firstPicture(topic)}
         transition={300}
+        contentFit="contain"
         style={{ width: wu(140), height: wu(86), marginLeft: wu(15), marginVertical: wu(10), marginRight: wu(15), borderRadius: wu(4) }}
         testID={testID ? `${testID}-picture` : undefined}
       />

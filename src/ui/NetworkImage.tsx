@@ -15,6 +15,8 @@ export interface NetworkImageProps {
   style?: StyleProp<ViewStyle>;
   /** where the cropped picture is anchored (default centre) */
   contentPosition?: ImageContentPosition;
+  /** 'contain': the whole picture, scaled down to fit the box and centred, instead of cropped to fill it */
+  contentFit?: 'cover' | 'contain';
   /** load nothing while the reader has switched list images off */
   obeyImageSwitch?: boolean;
   /** fade-in of the picture over the placeholder, in ms */
@@ -25,10 +27,10 @@ export interface NetworkImageProps {
 }
 
 /**
- * A picture from the network, cropped to fill its box, with the placeholder while it loads
+ * A picture from the network, cropped to fill its box (or fitted into it), with the placeholder while it loads
  * and in its place when it cannot be loaded. The platform keeps a disk cache.
  */
-export function NetworkImage({ uri, style, contentPosition = 'center', obeyImageSwitch = false, transition = 0, fallback, testID }: NetworkImageProps): React.JSX.Element {
+export function NetworkImage({ uri, style, contentPosition = 'center', contentFit = 'cover', obeyImageSwitch = false, transition = 0, fallback, testID }: NetworkImageProps): React.JSX.Element {
   const switchedOff = obeyImageSwitch && !SpUtil.getBool(IS_LOAD_NETWORK_IMAGE);
   const address = !switchedOff && uri ? uri : '';
   const [failed, setFailed] = useState<string | null>(null);
@@ -45,7 +47,7 @@ export function NetworkImage({ uri, style, contentPosition = 'center', obeyImage
           source={{ uri: address }}
           placeholder={fallback ? undefined : PLACEHOLDER}
           placeholderContentFit="cover"
-          contentFit="cover"
+          contentFit={contentFit}
           contentPosition={contentPosition}
           transition={transition}
           cachePolicy="disk"
