@@ -5,11 +5,12 @@ import { AppConfig } from '../core/common/GlobalConst';
 import { closePage } from '../core/common/route';
 import { openBottomInputDialog } from '../core/widgets/BottomInputDialog';
 import { DatePickerSheet } from '../platform/datePicker';
-import { pickFromGallery } from '../platform/imagePicker';
 import { RegionPickerSheet } from '../platform/regionPicker';
 import { useNotifier } from '../ui/ChangeNotifier';
+import { pickPicture } from '../ui/galleryPicture';
 import { NetworkImage } from '../ui/NetworkImage';
 import { screenWidth, su } from '../ui/ScreenUtil';
+import { SubmitButton } from '../ui/SubmitButton';
 import { TitleBar } from '../ui/TitleBar';
 import { DefaultAvatar, GotoGray } from './meIcons';
 import { EARLIEST_BIRTHDAY, MeInfoViewState } from './MeInfoViewState';
@@ -64,6 +65,7 @@ function SexSheet({ visible, onChoose, onClose }: { visible: boolean; onChoose: 
 export function MeInfoViewWidget({ params }: { params: Record<string, unknown> | undefined }): React.JSX.Element {
   const [state] = useState(() => new MeInfoViewState());
   useNotifier(state);
+  const submission = useNotifier(state.submission);
   const [sheet, setSheet] = useState<'sex' | 'date' | 'region' | null>(null);
   const [now, setNow] = useState(() => new Date());
 
@@ -73,13 +75,9 @@ export function MeInfoViewWidget({ params }: { params: Record<string, unknown> |
   }, [state]);
 
   const _openGallery = async () => {
-    let picked = null;
-    try {
-      picked = await pickFromGallery();
-    } catch (e) {
-      console.log('gallery:', String(e));
-    }
-    state.setPicked(picked);
+    const picked = await pickPicture();
+    // a file that is no picture is refused with its toast and leaves the avatar as it was
+    if (picked !== 'refused') state.setPicked(picked);
   };
 
   const editNickname = async () => state.setNickname(await openBottomInputDialog(100));
@@ -117,13 +115,14 @@ export function MeInfoViewWidget({ params }: { params: Record<string, unknown> |
         </Text>
       </TitleView>
       <View style={{ height: 50 }} />
-      <Pressable
-        testID="info-save"
+      <SubmitButton
+        label="确定修改"
+        busy={submission.busy}
         onPress={() => void state.save(() => closePage(params))}
         style={[styles.save, { width: screenWidth() - 50, backgroundColor: AppConfig.themeColor }]}
-      >
-        <Text style={[styles.saveText, { fontSize: su(16) }]}>确定修改</Text>
-      </Pressable>
+        textStyle={[styles.saveText, { fontSize: su(16) }]}
+        testID="info-save"
+      />
       <SexSheet
         visible={sheet === 'sex'}
         onClose={() => setSheet(null)}

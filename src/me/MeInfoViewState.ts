@@ -1,6 +1,8 @@
 // The profile editor's values and its one save: everything is sent at once, the answer becomes
 // the stored user, the page closes and the header hears of it through userIDEvent.
 import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { tellPictureNotScaled } from '../ui/galleryPicture';
+import { Submission } from '../ui/Submission';
 import { CommonFunction, EncodeUtil } from '../core/common/CommenFunction';
 import { readerStore } from '../core/common/ReaderStore';
 import { showToast } from '../platform/toast';
@@ -40,6 +42,8 @@ export class MeInfoViewState extends ChangeNotifier {
   /** the stored sex code, sent as it was while neither "男" nor "女" is chosen */
   private storedSex = '';
   private loading: Promise<void> | null = null;
+  /** one save at a time, and none after one was taken while the page closes */
+  readonly submission = new Submission();
   private alive = true;
 
   /** Reads the stored user once; the rows keep their placeholders when there is none. */
@@ -73,7 +77,7 @@ export class MeInfoViewState extends ChangeNotifier {
     if (this.alive) this.notifyListeners();
   }
 
-  /** The gallery's result; a cancelled pick drops an earlier one. */
+  /** The gallery's result; a cancelled pick drops an earlier one (a refused file changes nothing). */
   setPicked(p: PickedImage | null): void {
     this.picked = p;
     this.redraw();
@@ -124,18 +128,23 @@ export class MeInfoViewState extends ChangeNotifier {
 
   /**
    * "确定修改". Waits for the stored user first, so the placeholders are never sent. `close`
-   * closes the page; it runs after the new user is stored and before userIDEvent.
+   * closes the page; it runs after the new user is stored and before userIDEvent. Nothing is
+   * sent while a save is on its way, nor after one was taken while the page closes.
    */
-  async save(close: () => void): Promise<void> {
+  save(close: () => void): Promise<boolean> {
+    return this.submission.run(() => this.send(close));
+  }
+
+  private async send(close: () => void): Promise<boolean> {
     await this.load();
     if (this.nickname === NICKNAME_HINT && this.sexText === SEX_HINT && !this.picked) {
       showToast('请输入信息', 'center');
-      return;
+      return false;
     }
     if (this.uid === null) {
       // nobody to save for: the stored user is gone
       showToast('修改失败', 'center');
-      return;
+      return false;
     }
     const withPicture = this.picked !== null;
     if (this.picked) {
@@ -145,17 +154,19 @@ export class MeInfoViewState extends ChangeNotifier {
         this.avatarText = await EncodeUtil.image2Base64(copy);
       } catch (e) {
         console.log('修改失败', String(e));
-        return;
+        tellPictureNotScaled();
+        return false;
       }
     }
     const a = await requestChangeUser(this.fields());
     if (a.ok && a.code === '200') {
       showToast('修改成功', 'center');
       readerStore.profileSaved(a.body, a.value, { beforeEvents: close });
-      return;
+      return true;
     }
-    if (!a.ok && a.reason === 'transport') return;
+    if (!a.ok && a.reason === 'transport') return false;
     if (withPicture) console.log('修改失败');
     else showToast('修改失败', 'center');
+    return false;
   }
 }

@@ -5,6 +5,7 @@ import { AppConfig } from '../core/common/GlobalConst';
 import { closePage } from '../core/common/route';
 import { useNotifier } from '../ui/ChangeNotifier';
 import { su, wu } from '../ui/ScreenUtil';
+import { SubmitButton } from '../ui/SubmitButton';
 import { TitleBar } from '../ui/TitleBar';
 import { DESCRIPTION_MAX, SUGGEST_TYPES, SuggestWidgetState } from './SuggestWidgetState';
 
@@ -20,6 +21,7 @@ function Heading({ text, required }: { text: string; required?: boolean }): Reac
 /** The form; `onSent` closes the page once the server has taken it. */
 export function SuggestWidget({ onSent }: { onSent: () => void }): React.JSX.Element {
   const form = useNotifier(useMemo(() => new SuggestWidgetState(onSent), [onSent]));
+  const submission = useNotifier(form.submission);
   const theme = AppConfig.themeColor;
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -69,9 +71,14 @@ export function SuggestWidget({ onSent }: { onSent: () => void }): React.JSX.Ele
             placeholder="联系电话或者邮箱"
             placeholderTextColor="#BBBBBB"
           />
-          <Pressable style={[styles.submit, { backgroundColor: theme }]} onPress={() => void form.onSubmitClick()} testID="suggest-submit">
-            <Text style={styles.submitText}>提交</Text>
-          </Pressable>
+          <SubmitButton
+            label="提交"
+            busy={submission.busy}
+            onPress={() => void form.onSubmitClick()}
+            style={[styles.submit, { backgroundColor: theme }]}
+            textStyle={styles.submitText}
+            testID="suggest-submit"
+          />
         </Pressable>
       </ScrollView>
     </KeyboardAvoidingView>

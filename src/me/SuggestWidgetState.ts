@@ -3,6 +3,7 @@ import { Code, messageOf } from '../core/api/request';
 import { readerStore } from '../core/common/ReaderStore';
 import { showToast } from '../platform/toast';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { Submission } from '../ui/Submission';
 import { requestFeedback } from './meRequests';
 
 /** The problem types in order; a type's position plus one is its code ("cid"). */
@@ -22,7 +23,8 @@ export class SuggestWidgetState extends ChangeNotifier {
   chosenIndex = 0;
   description = '';
   contact = '';
-  private sending = false;
+  /** one form at a time, and none after one was taken while the page closes */
+  readonly submission = new Submission();
 
   /** `close` closes the page once the server has taken the form. */
   constructor(private readonly close: () => void) {
@@ -49,49 +51,46 @@ export class SuggestWidgetState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "提交": the checks in their order, stopping at the first that fails. */
-  onSubmitClick(): Promise<void> {
-    if (this.chosenLabel === null) {
-      showToast('请选择问题类型', 'center');
-      return Promise.resolve();
-    }
-    if (this.description === '') {
-      showToast('请输入问题描述', 'center');
-      return Promise.resolve();
-    }
-    return this.fetchPost();
+  /** "提交": the checks in their order, stopping at the first that fails; nothing while a form is on its way or was taken. */
+  onSubmitClick(): Promise<boolean> {
+    return this.submission.run(async () => {
+      if (this.chosenLabel === null) {
+        showToast('请选择问题类型', 'center');
+        return false;
+      }
+      if (this.description === '') {
+        showToast('请输入问题描述', 'center');
+        return false;
+      }
+      return this.fetchPost();
+    });
   }
 
-  async fetchPost(): Promise<void> {
+  /** Sends the form; whether the server took it (the page then closes). */
+  async fetchPost(): Promise<boolean> {
     if (!readerStore.loggedIn) {
       showToast('您还未登录，请先登录!', 'center');
-      return;
+      return false;
     }
-    // A second tap while the form is on its way sends nothing more.
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const a = await requestFeedback({
-        content: this.description,
-        uid: readerStore.user?.uid,
-        contactKey: contactKey(this.contact),
-        contact: this.contact,
-        cid: String(this.chosenIndex + 1),
-      });
-      if (!a.ok) {
-        showToast(FEEDBACK_FAILED, 'center');
-        return;
-      }
-      const message = messageOf(a.json);
-      // Only a form the server took closes the page; a refused one keeps what was typed.
-      if (a.code === Code.ok) {
-        if (message !== '') showToast(message, 'center');
-        this.close();
-        return;
-      }
-      showToast(message !== '' ? message : FEEDBACK_FAILED, 'center');
-    } finally {
-      this.sending = false;
+    const a = await requestFeedback({
+      content: this.description,
+      uid: readerStore.user?.uid,
+      contactKey: contactKey(this.contact),
+      contact: this.contact,
+      cid: String(this.chosenIndex + 1),
+    });
+    if (!a.ok) {
+      showToast(FEEDBACK_FAILED, 'center');
+      return false;
     }
+    const message = messageOf(a.json);
+    // Only a form the server took closes the page; a refused one keeps what was typed.
+    if (a.code === Code.ok) {
+      if (message !== '') showToast(message, 'center');
+      this.close();
+      return true;
+    }
+    showToast(message !== '' ? message : FEEDBACK_FAILED, 'center');
+    return false;
   }
 }

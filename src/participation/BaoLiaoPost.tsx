@@ -1,17 +1,20 @@
 // "报料": a news tip for the newsroom. The photos are scaled and go up together in one request
 // to the main API host; the tip is then submitted with the paths the server gave, under the
-// busy overlay. One run at a time; a failed run leaves every field as it was.
-import React, { useState } from 'react';
+// busy overlay. One submission at a time (none after a taken tip while the page closes); a
+// failed one leaves every field as it was.
+import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { closePage } from '../core/common/route';
 import { readerStore } from '../core/common/ReaderStore';
 import { AppConfig } from '../core/common/GlobalConst';
 import { ProgressDialog } from '../core/widgets/ProgressDialog';
-import type { ImageFile } from '../core/common/CommenFunction';
 import { showToast } from '../platform/toast';
+import { tellPictureNotScaled } from '../ui/galleryPicture';
+import { SubmitButton } from '../ui/SubmitButton';
 import { TitleBar } from '../ui/TitleBar';
+import { usePageState } from '../ui/usePageState';
 import { su, wu } from '../ui/ScreenUtil';
-import { ImageListWidget, TitleAndContent, scaleForUpload, useCategories, usePhotos, useSendingRun } from './PhotoPicker';
+import { ImageListWidget, PhotoFormState, TitleAndContent, scaleForUpload } from './PhotoPicker';
 import { requestTipOffTypes, submitTipOff, uploadTipOffPhotos } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
 
@@ -35,17 +38,87 @@ export function tipCheck(uid: string, f: TipForm): string | null {
   return null;
 }
 
-/** Scales every photo and uploads them together; the paths, or none unless there is one per photo. */
-export async function uploadImage(photos: readonly ImageFile[]): Promise<string[] | null> {
-  const copies = await scaleForUpload(photos);
-  if (!copies) return null;
-  return uploadImageInfo(copies.map((c, position) => ({ uri: c.uri, position })), photos.length);
-}
+export class _BaoLiaoPostState extends PhotoFormState {
+  userName: string | null = null;
+  contact: string | null = null;
+  isPublic = true;
 
-/** The one upload request of a run; its paths only when there is one per photo. */
-export async function uploadImageInfo(files: ReadonlyArray<{ uri: string; position: number }>, count: number): Promise<string[] | null> {
-  const paths = await uploadTipOffPhotos(files);
-  return paths && paths.length === count ? paths : null;
+  /** `close` closes the page once the tip was taken. */
+  constructor(private readonly close: () => void) {
+    super();
+  }
+
+  async getType(): Promise<void> {
+    this.setTypes(await requestTipOffTypes());
+  }
+
+  setUserName(t: string): void {
+    this.userName = t;
+  }
+
+  setContact(t: string): void {
+    this.contact = t;
+  }
+
+  setPublic(on: boolean): void {
+    this.isPublic = on;
+    this.redraw();
+  }
+
+  /** Scales every photo and uploads them together; the paths, or none unless there is one per photo. */
+  async uploadImage(): Promise<string[] | null> {
+    const copies = await scaleForUpload(this.imageList);
+    if (!copies) {
+      tellPictureNotScaled();
+      return null;
+    }
+    return this.uploadImageInfo(copies.map((c, position) => ({ uri: c.uri, position })));
+  }
+
+  /** The one upload request of a run; its paths only when there is one per photo. */
+  async uploadImageInfo(files: ReadonlyArray<{ uri: string; position: number }>): Promise<string[] | null> {
+    const paths = await uploadTipOffPhotos(files);
+    return paths && paths.length === this.imageList.length ? paths : null;
+  }
+
+  /** Submits the tip under the busy overlay once there is one path per photo; whether the desk took it (the page then closes). */
+  async sendData(paths: readonly string[]): Promise<boolean> {
+    if (paths.length !== this.imageList.length) return false;
+    ProgressDialog.showProgress(<ActivityIndicator size={50} color="#2196f3" />);
+    let answer;
+    try {
+      answer = await submitTipOff({
+        uid: readerStore.uid,
+        title: this.title!,
+        content: this.content!,
+        isPublic: this.isPublic,
+        cid: this.typeId ?? '0',
+        name: this.userName!,
+        contact: this.contact!,
+        images: paths.join(','),
+      });
+    } finally {
+      ProgressDialog.dismiss();
+    }
+    if (!answer) return false;
+    showToast(answer.message, 'center');
+    if (!answer.accepted) return false;
+    if (this.alive) this.close();
+    return true;
+  }
+
+  /** "发布": the checks, then the photos, then the tip; nothing while one is on its way. */
+  post(): Promise<boolean> {
+    return this.submission.run(async () => {
+      const failed = tipCheck(readerStore.uid, this);
+      if (failed) {
+        showToast(failed, 'center');
+        return false;
+      }
+      const paths = this.imageList.length > 0 ? await this.uploadImage() : [];
+      return paths ? this.sendData(paths) : false;
+    });
+  }
 }
 
 function myPhoneWidget(label: string, hint: string, onChange: (t: string) => void, testID: string): React.JSX.Element {
@@ -61,77 +134,46 @@ function myPhoneWidget(label: string, hint: string, onChange: (t: string) => voi
 }
 
 export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
-  const { typeList, typeName, typeId, choose } = useCategories(requestTipOffTypes);
-  const [title, setTitle] = useState<string | null>(null);
-  const [content, setContent] = useState<string | null>(null);
-  const [userName, setUserName] = useState<string | null>(null);
-  const [contact, setContact] = useState<string | null>(null);
-  const [isPublic, setIsPublic] = useState(true);
-  const { busy, run, alive } = useSendingRun();
-  const photos = usePhotos(busy);
-
-  const post = () =>
-    void run(tipCheck(readerStore.uid, { title, content, userName, contact }), photos.imageList, uploadImage, async (images) => {
-      ProgressDialog.showProgress(<ActivityIndicator size={50} color="#2196f3" />);
-      let answer;
-      try {
-        answer = await submitTipOff({
-          uid: readerStore.uid,
-          title: title!,
-          content: content!,
-          isPublic,
-          cid: typeId ?? '0',
-          name: userName!,
-          contact: contact!,
-          images,
-        });
-      } finally {
-        ProgressDialog.dismiss();
-      }
-      if (!answer) return;
-      showToast(answer.message, 'center');
-      if (answer.accepted && alive.current) closePage(route.params);
-    });
-
+  const s = usePageState(() => new _BaoLiaoPostState(() => closePage(route.params)));
   return (
     <View style={styles.page} testID="baoliao">
       <View>
         <TitleBar title="报料" onBack={() => closePage(route.params)} />
         <View style={styles.publishSlot} pointerEvents="box-none">
-          <Pressable
-            style={[styles.publish, { backgroundColor: AppConfig.themeColor, opacity: busy ? 0.6 : 1 }]}
-            onPress={post}
-            disabled={busy}
+          <SubmitButton
+            label="发布"
+            icon={<Text style={styles.publishText}>➤ </Text>}
+            busy={s.submission.busy}
+            onPress={() => void s.post()}
+            style={[styles.publish, { backgroundColor: AppConfig.themeColor }]}
+            textStyle={styles.publishText}
             testID="baoliao-publish"
-            aria-busy={busy}
-          >
-            <Text style={styles.publishText}>➤ 发布</Text>
-          </Pressable>
+          />
         </View>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <TitleAndContent titleHint="(必填)请输入报料的标题……" contentHint="(必填)请输入报料内容……" onTitle={setTitle} onContent={setContent} testID="baoliao" />
-        <ImageListWidget photos={photos} testID="baoliao-photos" />
+        <TitleAndContent titleHint="(必填)请输入报料的标题……" contentHint="(必填)请输入报料内容……" onTitle={(t) => s.setTitle(t)} onContent={(t) => s.setContent(t)} testID="baoliao" />
+        <ImageListWidget s={s} testID="baoliao-photos" />
         <Text style={styles.hint}>上传图片,支持jpg、png等格式</Text>
         <View style={[styles.divider, { marginTop: 12 }]} />
         <View style={styles.chips} testID="baoliao-type">
-          {typeList.map((c, i) => {
-            const on = c.name === typeName;
+          {s.typeList.map((c, i) => {
+            const on = c.name === s.typeName;
             return (
-              <Pressable key={`${c.idText}-${i}`} style={[styles.chip, on ? styles.chipOn : null]} onPress={() => choose(c)} testID={`baoliao-type-${i}`} aria-selected={on}>
+              <Pressable key={`${c.idText}-${i}`} style={[styles.chip, on ? styles.chipOn : null]} onPress={() => s.choose(c)} testID={`baoliao-type-${i}`} aria-selected={on}>
                 <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{c.name}</Text>
               </Pressable>
             );
           })}
         </View>
-        {myPhoneWidget(NAME_LABEL, '请输入你的真实姓名', setUserName, 'baoliao-name')}
-        {myPhoneWidget(CONTACT_LABEL, '请输入你的QQ/邮箱/电话号码', setContact, 'baoliao-contact')}
+        {myPhoneWidget(NAME_LABEL, '请输入你的真实姓名', (t) => s.setUserName(t), 'baoliao-name')}
+        {myPhoneWidget(CONTACT_LABEL, '请输入你的QQ/邮箱/电话号码', (t) => s.setContact(t), 'baoliao-contact')}
         <View style={styles.divider} />
         <View style={styles.switchRow}>
           <Text style={styles.label} testID="baoliao-public-label">
-            {isPublic ? '公开' : '私密'}
+            {s.isPublic ? '公开' : '私密'}
           </Text>
-          <Switch value={isPublic} onValueChange={setIsPublic} testID="baoliao-public" />
+          <Switch value={s.isPublic} onValueChange={(on) => s.setPublic(on)} testID="baoliao-public" />
         </View>
       </ScrollView>
     </View>

@@ -1,17 +1,20 @@
 // "我要提问": a question to a department on the public-enquiry site. The photos are scaled and
 // uploaded one request each, all at once; the question then goes with their paths in the
-// order of the photos. One run at a time: the button stays busy until the run ends, and a
-// failed run leaves the form as it was.
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+// order of the photos. One submission at a time: the button stays busy until it ends (and
+// after a sent question while the page closes), and a failed one leaves the form as it was.
+import React from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View, Pressable } from 'react-native';
 import { closePage } from '../core/common/route';
 import { readerStore } from '../core/common/ReaderStore';
 import { AppConfig } from '../core/common/GlobalConst';
-import { CommonFunction, type ImageFile } from '../core/common/CommenFunction';
+import { CommonFunction } from '../core/common/CommenFunction';
 import { showToast } from '../platform/toast';
+import { tellPictureNotScaled } from '../ui/galleryPicture';
+import { SubmitButton } from '../ui/SubmitButton';
 import { TitleBar } from '../ui/TitleBar';
+import { usePageState } from '../ui/usePageState';
 import { hu, su, wu } from '../ui/ScreenUtil';
-import { ImageListWidget, TitleAndContent, useCategories, usePhotos, useSendingRun } from './PhotoPicker';
+import { ImageListWidget, PhotoFormState, TitleAndContent } from './PhotoPicker';
 import { requestEnquiryTypes, sendEnquiry, uploadEnquiryPhoto, type Category } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
 
@@ -30,19 +33,66 @@ export function askCheck(uid: string, f: AskForm): string | null {
   return null;
 }
 
-/**
- * Scales and uploads every photo (each upload starts as soon as its copy is ready) and gives
- * the stored paths in the order of the photos; none when a scaling or an upload fails.
- */
-export async function uploadImage(photos: readonly ImageFile[]): Promise<string[] | null> {
-  const paths = await Promise.all(
-    photos.map((p, i) =>
-      CommonFunction.clipTiWenImage(p)
-        .catch(() => null)
-        .then((copy) => (copy ? uploadEnquiryPhoto(copy.uri, i) : null)),
-    ),
-  );
-  return paths.every((p): p is string => p !== null) ? paths : null;
+export class _TiWenState extends PhotoFormState {
+  isPublic = false;
+
+  /** `close` closes the page once the question was sent. */
+  constructor(private readonly close: () => void) {
+    super();
+  }
+
+  async getType(): Promise<void> {
+    this.setTypes(await requestEnquiryTypes());
+  }
+
+  setPublic(on: boolean): void {
+    this.isPublic = on;
+    this.redraw();
+  }
+
+  /**
+   * Scales and uploads every photo (each upload starts as soon as its copy is ready) and gives
+   * the stored paths in the order of the photos; none when a scaling or an upload fails.
+   */
+  async uploadImage(): Promise<string[] | null> {
+    let unscaled = false;
+    const paths = await Promise.all(
+      this.imageList.map((p, i) =>
+        CommonFunction.clipTiWenImage(p)
+          .catch(() => null)
+          .then((copy) => {
+            if (copy) return uploadEnquiryPhoto(copy.uri, i);
+            unscaled = true;
+            return null;
+          }),
+      ),
+    );
+    if (unscaled) tellPictureNotScaled();
+    return paths.every((p): p is string => p !== null) ? paths : null;
+  }
+
+  /** Sends the question once there is one path per photo; whether the site took it (the page then closes). */
+  async sendData(paths: readonly string[]): Promise<boolean> {
+    if (paths.length !== this.imageList.length) return false;
+    const sent = await sendEnquiry({ uid: readerStore.uid, title: this.title!, content: this.content!, pic: paths.join(','), isPublic: this.isPublic, typeId: this.typeId! });
+    if (!sent) return false;
+    showToast(sent.message, 'center');
+    if (this.alive) this.close();
+    return true;
+  }
+
+  /** "提交": the checks, then the photos, then the question; nothing while one is on its way. */
+  submit(): Promise<boolean> {
+    return this.submission.run(async () => {
+      const failed = askCheck(readerStore.uid, this);
+      if (failed) {
+        showToast(failed, 'center');
+        return false;
+      }
+      const paths = this.imageList.length > 0 ? await this.uploadImage() : [];
+      return paths ? this.sendData(paths) : false;
+    });
+  }
 }
 
 export function Chips({ items, chosen, onChoose, testID }: { items: Category[]; chosen: string | null; onChoose: (c: Category) => void; testID: string }): React.JSX.Element {
@@ -67,21 +117,7 @@ export function Chips({ items, chosen, onChoose, testID }: { items: Category[]; 
 }
 
 export function TiWen({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
-  const { typeList, typeName, typeId, choose } = useCategories(requestEnquiryTypes);
-  const [title, setTitle] = useState<string | null>(null);
-  const [content, setContent] = useState<string | null>(null);
-  const [isPublic, setIsPublic] = useState(false);
-  const { busy, run, alive } = useSendingRun();
-  const photos = usePhotos(busy);
-
-  const submit = () =>
-    void run(askCheck(readerStore.uid, { typeId, title, content }), photos.imageList, uploadImage, async (pic) => {
-      const sent = await sendEnquiry({ uid: readerStore.uid, title: title!, content: content!, pic, isPublic, typeId: typeId! });
-      if (!sent) return;
-      showToast(sent.message, 'center');
-      if (alive.current) closePage(route.params);
-    });
-
+  const s = usePageState(() => new _TiWenState(() => closePage(route.params)));
   return (
     <View style={styles.page} testID="tiwen">
       <TitleBar title="我要提问" onBack={() => closePage(route.params)} />
@@ -90,25 +126,30 @@ export function TiWen({ route }: { route: { params?: Record<string, unknown> } }
           <Text style={styles.label}>请选择提问的类别:</Text>
           <Text style={styles.required}>*必选</Text>
         </View>
-        <Chips items={typeList} chosen={typeName} testID="tiwen-type" onChoose={choose} />
+        <Chips items={s.typeList} chosen={s.typeName} testID="tiwen-type" onChoose={(c) => s.choose(c)} />
         <Text style={[styles.label, styles.pad]}>请填写您的标题 :</Text>
-        <TitleAndContent titleHint="请填写标题" contentHint="请详细描述时间、地点、问题及具体诉求，一事一议" onTitle={setTitle} onContent={setContent} testID="tiwen" />
-        <ImageListWidget photos={photos} testID="tiwen-photos" />
+        <TitleAndContent
+          titleHint="请填写标题"
+          contentHint="请详细描述时间、地点、问题及具体诉求，一事一议"
+          onTitle={(t) => s.setTitle(t)}
+          onContent={(t) => s.setContent(t)}
+          testID="tiwen"
+        />
+        <ImageListWidget s={s} testID="tiwen-photos" />
         <Text style={styles.hint}>上传图片,支持jpg、png等格式</Text>
         <View style={styles.band} />
         <View style={styles.switchRow}>
           <Text style={styles.label}>公开</Text>
-          <Switch value={isPublic} onValueChange={setIsPublic} testID="tiwen-public" />
+          <Switch value={s.isPublic} onValueChange={(on) => s.setPublic(on)} testID="tiwen-public" />
         </View>
-        <Pressable
-          style={[styles.button, { backgroundColor: AppConfig.footColor, opacity: busy ? 0.6 : 1 }]}
-          onPress={submit}
-          disabled={busy}
+        <SubmitButton
+          label="提交"
+          busy={s.submission.busy}
+          onPress={() => void s.submit()}
+          style={[styles.button, { backgroundColor: AppConfig.footColor }]}
+          textStyle={styles.buttonText}
           testID="tiwen-submit"
-          aria-busy={busy}
-        >
-          <Text style={styles.buttonText}>{busy ? '提交中...' : '提交'}</Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );

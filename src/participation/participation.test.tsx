@@ -11,7 +11,7 @@ import { fakeScaler } from '../platform/imageScaler.fake';
 import { Api } from '../core/api/Api';
 import { dynamicReplyText, questionReplyText } from './MyWenZheng';
 import { categoryName, stateText } from './WZDetail';
-import { askCheck, TiWen, uploadImage } from './TiWen';
+import { askCheck, TiWen, _TiWenState } from './TiWen';
 import { BaoLiaoPost, tipCheck } from './BaoLiaoPost';
 import { onEnquirySite, requestEnquiryDetail, requestEnquiryPage } from './participationRequests';
 
@@ -114,8 +114,9 @@ describe('enquiry requests', () => {
 
 describe('photo uploads', () => {
   it('"pic" keeps the order of the photos whatever order the uploads answer in', async () => {
-    const photos = [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }, { uri: 'file:///c.jpg' }];
-    const run = uploadImage(photos);
+    const form = new _TiWenState(() => undefined);
+    form.imageList = [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }, { uri: 'file:///c.jpg' }];
+    const run = form.uploadImage();
     await new Promise((r) => setTimeout(r, 0));
     const ups = net.to('/addImg');
     expect(ups).toHaveLength(3);
@@ -130,7 +131,9 @@ describe('photo uploads', () => {
   });
 
   it('one refused upload sends nothing', async () => {
-    const run = uploadImage([{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }]);
+    const form = new _TiWenState(() => undefined);
+    form.imageList = [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }];
+    const run = form.uploadImage();
     await new Promise((r) => setTimeout(r, 0));
     net.to('/addImg')[0]!.reply({ code: '200', data: '/p/0.png' });
     net.to('/addImg')[1]!.reply({ code: '500', message: 'x' });

@@ -2,7 +2,7 @@
 // the tip-off form (main API host). The photo uploads sign only the fields the signer adds,
 // so "siteid" and the files stay outside the digest.
 import { Api } from '../core/api/Api';
-import { endpoint, send, sendFor, upload, dataObject, messageOf, type Answer, type FilePart } from '../core/api/request';
+import { endpoint, send, sendFor, upload, dataObject, messageOf, TRANSPORT_FAILURE_LINE, type Answer, type FilePart } from '../core/api/request';
 import { Endpoints } from '../core/api/endpoints';
 import { sortMapBy128, type FieldMap, type SignedMap } from '../core/common/Signing';
 import { WenZhengListEntity, type WenZhengListData } from '../models/wen_zheng_list_entity';
@@ -226,7 +226,11 @@ export interface TipOff {
   images: string;
 }
 
-/** The tip itself, unsigned; the answer's code (as text) and message, or none on a transport failure. */
+/**
+ * The tip itself, unsigned; the answer's code (as text) and message. None on a transport failure,
+ * and likewise for an answer that is no JSON object or carries no "message": there is nothing
+ * to tell the reader, so it goes as a failure to the console and the form stays.
+ */
 export async function submitTipOff(t: TipOff): Promise<{ accepted: boolean; message: string } | null> {
   const a = await send(TipOffEndpoints.submit, {
     uid: t.uid,
@@ -240,6 +244,15 @@ export async function submitTipOff(t: TipOff): Promise<{ accepted: boolean; mess
     contact: t.contact,
     images: t.images,
   });
-  if (!a.ok) return a.reason === 'transport' ? null : { accepted: false, message: '' };
-  return { accepted: a.code === '200', message: messageOf(a.json) };
+  if (!a.ok) {
+    // the request road has written the line of a transport failure already
+    if (a.reason !== 'transport') console.log(TRANSPORT_FAILURE_LINE);
+    return null;
+  }
+  const message = messageOf(a.json);
+  if (message === '') {
+    console.log(TRANSPORT_FAILURE_LINE);
+    return null;
+  }
+  return { accepted: a.code === '200', message };
 }

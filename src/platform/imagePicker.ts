@@ -1,18 +1,16 @@
-// The gallery picker (expo-image-picker): one picture from the photo library, untouched.
+// The gallery picker (expo-image-picker): one picture from the photo library, untouched. An
+// empty file, or one the library names as something other than a picture, is refused here, so no
+// caller takes it. (The library may leave a real picture's size at 0, so the size decides nothing;
+// a picture that still cannot be read fails when it is scaled.)
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { UNREADABLE, type GalleryPick } from './imagePicker.types';
 
-export interface PickedImage {
-  /** a local address the scaler and file reader accept */
-  uri: string;
-}
+export { UNREADABLE, type GalleryPick, type ImagePickerModule, type PickedImage } from './imagePicker.types';
 
-export interface ImagePickerModule {
-  /** One picture from the gallery, with no size or quality limits; none when the reader cancels. */
-  pickFromGallery(): Promise<PickedImage | null>;
-}
-
-export async function pickFromGallery(): Promise<PickedImage | null> {
+export async function pickFromGallery(): Promise<GalleryPick> {
   const r = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, allowsEditing: false });
   if (r.canceled || r.assets.length === 0) return null;
-  return { uri: r.assets[0]!.uri };
+  const a = r.assets[0]!;
+  if (a.fileSize === 0 || (a.mimeType !== undefined && !a.mimeType.startsWith('image/'))) return UNREADABLE;
+  return { uri: a.uri };
 }
