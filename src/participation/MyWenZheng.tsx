@@ -1,25 +1,24 @@
 // The reader's window on the public-enquiry site: the enquiries followed and the reader's own,
 // as two kept-alive tabs; a row opens its detail once the categories are known; on the second
 // tab a floating button opens the ask form.
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage, openPage } from '../core/common/route';
 import { readerStore } from '../core/common/ReaderStore';
 import { AppConfig } from '../core/common/GlobalConst';
 import type { WenZhengListData } from '../models/wen_zheng_list_entity';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { ChannelPager } from '../ui/ChannelPager';
 import { PagedList, promised } from '../ui/PagedList';
 import { RefreshList } from '../ui/RefreshList';
 import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { NetworkImage } from '../ui/NetworkImage';
 import { BackIcon } from '../ui/icons';
+import { usePageState } from '../ui/usePageState';
 import { hu, su, wu } from '../ui/ScreenUtil';
 import { requestEnquiryPage, requestEnquiryTypes, type Category, type EnquiryListKind } from './participationRequests';
-import { WzTw } from './participationPictures';
-
-const EMPTY_PAGE = require('../../assets/images/kongbaiye.png') as number;
+import { BlankPage, WzTw } from './participationPictures';
 
 export const tabTitles = [' 问政动态 ', ' 我的提问 '] as const;
 
@@ -67,60 +66,101 @@ export const WZQusetionList = memo(function WZQusetionList({ data }: { data: Wen
   );
 });
 
-/** One tab page: the list of `kind`, asked when first shown together with the categories. */
-function EnquiryTab({ kind }: { kind: EnquiryListKind }): React.JSX.Element {
-  const list = useNotifier(
-    useMemo(
-      () =>
-        new PagedList<EnquiryListKind, WenZhengListData>(
-          promised((k: EnquiryListKind, page: number) => requestEnquiryPage(k, readerStore.uid, page)),
-          kind,
-        ),
-      [kind],
-    ),
-  );
-  const [types, setTypes] = useState<Category[] | null>(null);
-  const alive = useRef(true);
+/**
+ * A tab page's state: its list (page `page` asked by `fetchPost`, page 1 again by a refresh) and
+ * its categories (`getType`), both asked when the page is first shown. A row opens its detail
+ * only once the categories are known.
+ */
+abstract class WZListState extends ChangeNotifier {
+  types: Category[] | null = null;
+  readonly list: PagedList<EnquiryListKind, WenZhengListData>;
+  private started = false;
+  private alive = true;
 
-  useEffect(() => {
-    alive.current = true;
-    void list.refresh();
-    void requestEnquiryTypes().then((t) => {
-      if (alive.current && t) setTypes(t);
-    });
-    return () => {
-      alive.current = false;
-      list.close();
-    };
-  }, [list]);
+  constructor(readonly kind: EnquiryListKind) {
+    super();
+    this.list = new PagedList<EnquiryListKind, WenZhengListData>(
+      promised((k: EnquiryListKind, page: number) => requestEnquiryPage(k, readerStore.uid, page)),
+      kind,
+    );
+    this.list.addListener(() => this.notifyListeners());
+  }
 
-  const open = (d: WenZhengListData) => {
+  get dataList(): WenZhengListData[] {
+    return this.list.rows;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.fetchPost();
+    void this.getType();
+  }
+
+  /** The page the counter names; the answer is applied when it arrives. */
+  fetchPost(): void {
+    if (this.alive) void this.list.loadMore();
+  }
+
+  /** Pull to refresh: page 1 again; the categories are not asked again. */
+  refresh(): void {
+    if (this.alive) void this.list.refresh();
+  }
+
+  async getType(): Promise<void> {
+    const t = await requestEnquiryTypes();
+    if (!this.alive || !t) return;
+    this.types = t;
+    this.notifyListeners();
+  }
+
+  open(d: WenZhengListData): void {
     // Rows need the categories before they open.
-    if (!types) return;
-    void openPage('WZDetail', { newsurl: d.newsurl ?? '', types });
-  };
+    if (!this.types) return;
+    void openPage('WZDetail', { newsurl: d.newsurl ?? '', types: this.types });
+  }
 
-  const tab = kind === 'followed' ? 'wz-dynamics' : 'wz-questions';
+  dispose(): void {
+    this.alive = false;
+    this.list.close();
+  }
+}
+
+/** The followed enquiries. */
+export class _WZDynamicsState extends WZListState {
+  constructor() {
+    super('followed');
+  }
+}
+
+/** The reader's own enquiries. */
+export class _WZQuestionState extends WZListState {
+  constructor() {
+    super('mine');
+  }
+}
+
+/** A tab page's list, with the blank page covering the list area while it is empty. */
+function EnquiryList({ s, tab }: { s: WZListState; tab: string }): React.JSX.Element {
   return (
     <View style={styles.tab} testID={tab}>
       <RefreshList<WenZhengListData>
         testID={`${tab}-list`}
         style={styles.tab}
-        data={list.rows}
+        data={s.dataList}
         keyExtractor={(d, i) => `${d.id ?? ''}-${i}`}
         header={TEXT_HEADER}
         footer={TEXT_FOOTER}
         alwaysBounceVertical
-        onRefresh={() => {
-          void list.refresh();
-        }}
-        onLoad={() => {
-          void list.loadMore();
-        }}
-        emptyView={<Image source={EMPTY_PAGE} style={styles.empty} resizeMode="cover" testID="images/kongbaiye.png" />}
+        onRefresh={() => s.refresh()}
+        onLoad={() => s.fetchPost()}
+        emptyView={<BlankPage testID={`${tab}-empty`} />}
         renderItem={({ item, index }) => (
-          <Pressable onPress={() => open(item)} testID={`${tab}-row-${index}`}>
-            {kind === 'followed' ? <WZDynamicList data={item} /> : <WZQusetionList data={item} />}
+          <Pressable onPress={() => s.open(item)} testID={`${tab}-row-${index}`}>
+            {s.kind === 'followed' ? <WZDynamicList data={item} /> : <WZQusetionList data={item} />}
             <View style={styles.divider} />
           </Pressable>
         )}
@@ -128,6 +168,21 @@ function EnquiryTab({ kind }: { kind: EnquiryListKind }): React.JSX.Element {
     </View>
   );
 }
+
+/** Tab " 问政动态 ": the enquiries the reader follows. */
+export function WZDynamics(): React.JSX.Element {
+  const s = usePageState(() => new _WZDynamicsState());
+  return <EnquiryList s={s} tab="wz-dynamics" />;
+}
+
+/** Tab " 我的提问 ": the reader's own enquiries. */
+export function WZQuestion(): React.JSX.Element {
+  const s = usePageState(() => new _WZQuestionState());
+  return <EnquiryList s={s} tab="wz-questions" />;
+}
+
+/** The tab pages in the order of `tabTitles`. */
+const TAB_PAGES = [WZDynamics, WZQuestion] as const;
 
 export function MyWenZheng({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
   const insets = useSafeAreaInsets();
@@ -139,17 +194,17 @@ export function MyWenZheng({ route }: { route: { params?: Record<string, unknown
           <Pressable style={styles.back} onPress={() => closePage(route.params)} hitSlop={10} testID="title-back" accessibilityLabel="返回">
             <BackIcon size={24} color="#000000" />
           </Pressable>
-          <View style={styles.tabs}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsContent}>
             {tabTitles.map((t, i) => {
               const on = i === currentIndex;
               return (
-                <Pressable key={t} onPress={() => setCurrentIndex(i)} style={styles.tabButton} testID={`wz-tab-${i}`} aria-selected={on}>
+                <Pressable key={t} onPress={() => setCurrentIndex(i)} style={styles.tabButton} testID={`wz-tab-${i}`} accessibilityRole="tab" aria-selected={on}>
                   <Text style={{ fontSize: su(on ? 18 : 16), fontWeight: on ? '700' : '400', color: '#000000' }}>{t}</Text>
                   <View style={[styles.indicator, { backgroundColor: on ? AppConfig.footColor : 'transparent' }]} />
                 </Pressable>
               );
             })}
-          </View>
+          </ScrollView>
         </View>
       </View>
       <ChannelPager
@@ -157,7 +212,10 @@ export function MyWenZheng({ route }: { route: { params?: Record<string, unknown
         index={currentIndex}
         onSwiped={setCurrentIndex}
         testID="wz-pager"
-        renderPage={(i) => <EnquiryTab kind={i === 0 ? 'followed' : 'mine'} />}
+        renderPage={(i) => {
+          const TabPage = TAB_PAGES[i]!;
+          return <TabPage />;
+        }}
       />
       {currentIndex !== 0 ? (
         <Pressable
@@ -178,11 +236,11 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   barInner: { height: 44, flexDirection: 'row', alignItems: 'stretch' },
   back: { justifyContent: 'center', paddingHorizontal: 12 },
-  tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center', marginRight: 48 },
+  tabs: { flex: 1, marginRight: 48 },
+  tabsContent: { flexGrow: 1, justifyContent: 'center' },
   tabButton: { justifyContent: 'center', paddingHorizontal: 6 },
   indicator: { position: 'absolute', bottom: 0, left: 10, right: 10, height: 2 },
   tab: { flex: 1 },
-  empty: { width: '100%', height: hu(420) },
   divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
   dynRow: { paddingHorizontal: wu(15), paddingVertical: 12 },
   rowTitle: { fontSize: su(16), color: '#222222', lineHeight: su(22) },

@@ -1,12 +1,14 @@
 // One enquiry of the public-enquiry site: title, category, date, state, text, the official
 // reply once there is one, and the follow button behind the login gate.
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { closePage, pageArgs } from '../core/common/route';
 import { readerStore } from '../core/common/ReaderStore';
 import { anyAsText, type JsonObject, type JsonValue } from '../models/base/json';
 import { showToast } from '../platform/toast';
+import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { TitleBar } from '../ui/TitleBar';
+import { usePageState } from '../ui/usePageState';
 import { hu, su, wu } from '../ui/ScreenUtil';
 import { requestEnquiryDetail, requestFollow } from './participationRequests';
 import { FocusButton, Gfhf } from './participationPictures';
@@ -30,40 +32,73 @@ export function categoryName(types: ReadonlyArray<{ id: JsonValue; name: string 
 
 const text = (v: JsonValue | undefined): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : anyAsText(v));
 
-export function WZDetail({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
-  const args = pageArgs<'WZDetail'>(route.params);
-  const types = args.types ?? [];
-  const [info, setInfo] = useState<JsonObject | null>(null);
-  const [reply, setReply] = useState<JsonObject[] | null>(null);
-  const [isFocus, setIsFocus] = useState('0');
-  const alive = useRef(true);
+/** The detail of one enquiry, asked once when the page starts, and its follow flag. */
+export class _WZDetailState extends ChangeNotifier {
+  info: JsonObject | null = null;
+  reply: JsonObject[] | null = null;
+  /** "0" not followed, "1" followed, as the answers gave it */
+  isFocus = '0';
+  private started = false;
+  private alive = true;
 
-  useEffect(() => {
-    alive.current = true;
-    void requestEnquiryDetail(args.newsurl ?? '', readerStore.uid).then((d) => {
-      if (!alive.current || !d) return;
-      setInfo(d.info);
-      setIsFocus(anyAsText(d.info.is_focus));
-      setReply(d.reply);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [args.newsurl]);
+  constructor(readonly newsurl: string) {
+    super();
+  }
 
-  const follow = () => {
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getDetail();
+  }
+
+  dispose(): void {
+    this.alive = false;
+  }
+
+  async getDetail(): Promise<void> {
+    const d = await requestEnquiryDetail(this.newsurl, readerStore.uid);
+    if (!this.alive || !d) return;
+    this.info = d.info;
+    this.isFocus = anyAsText(d.info.is_focus);
+    this.reply = d.reply;
+    this.notifyListeners();
+  }
+
+  /** The follow button: the login toast when logged out, else follow or unfollow by the flag. */
+  tapFollow(): void {
     if (!readerStore.hasUser) {
       showToast(NOT_LOGGED_IN, 'center');
       return;
     }
-    if (!info) return;
-    const which = isFocus === '0' ? 'add' : 'delete';
-    void requestFollow(which, readerStore.uid, text(info.id)).then((r) => {
-      if (!r) return;
-      showToast(r.message, 'center');
-      if (alive.current) setIsFocus(which === 'add' ? '1' : '0');
-    });
-  };
+    if (!this.info) return;
+    void (this.isFocus === '0' ? this.addFocus() : this.deleteFocus());
+  }
+
+  addFocus(): Promise<void> {
+    return this.follow('add');
+  }
+
+  deleteFocus(): Promise<void> {
+    return this.follow('delete');
+  }
+
+  private async follow(which: 'add' | 'delete'): Promise<void> {
+    if (!this.info) return;
+    const r = await requestFollow(which, readerStore.uid, text(this.info.id));
+    if (!r) return;
+    showToast(r.message, 'center');
+    if (!this.alive) return;
+    this.isFocus = which === 'add' ? '1' : '0';
+    this.notifyListeners();
+  }
+}
+
+export function WZDetail({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+  const args = pageArgs<'WZDetail'>(route.params);
+  const types = args.types ?? [];
+  const s = usePageState(() => new _WZDetailState(args.newsurl ?? ''));
+  const { info, reply, isFocus } = s;
+  const follow = () => s.tapFollow();
 
   const firstReply = reply && reply.length > 0 ? reply[0] : null;
   return (

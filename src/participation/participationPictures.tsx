@@ -1,7 +1,7 @@
 // Our own drawings of the enquiry and tip-off pages' pictures, each standing in for the asset
 // named in its test id.
 import React from 'react';
-import { View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 const FONT = 'sans-serif';
@@ -61,3 +61,18 @@ export function Gfhf({ width, height }: { width: number; height: number }): Reac
     </View>
   );
 }
+
+const BLANK_PAGE = require('../../assets/images/kongbaiye.png') as number;
+
+/** images/kongbaiye.png: the blank page, scaled to cover the whole list area in place of the rows. */
+export function BlankPage({ testID }: { testID?: string }): React.JSX.Element {
+  return (
+    <View style={blank.fill} testID={testID}>
+      <Image source={BLANK_PAGE} resizeMode="cover" style={blank.fill} testID="images/kongbaiye.png" />
+    </View>
+  );
+}
+
+const blank = StyleSheet.create({
+  fill: { flex: 1, width: '100%', overflow: 'hidden' },
+});
