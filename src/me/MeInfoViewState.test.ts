@@ -8,6 +8,7 @@ import { readerStore } from '../core/common/ReaderStore';
 import { fakeFiles } from '../platform/fileReader.fake';
 import { fakeScaler } from '../platform/imageScaler.fake';
 import { toastLog } from '../platform/toast';
+import { PICTURE_NOT_SCALED } from '../ui/galleryPicture';
 import { MeInfoViewState, sexTextOf } from './MeInfoViewState';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -34,6 +35,7 @@ beforeEach(async () => {
   await freshReader();
   fakeScaler.calls = [];
   fakeScaler.result = 'file:///tmp/scaled.jpg';
+  fakeScaler.failWith = null;
   fakeFiles.clear();
   net = installRequestFake();
   logs = [];
@@ -169,6 +171,35 @@ describe('profile editor: the save', () => {
     await flush();
     expect(toastLog).toEqual([]);
     expect(logs).toContain('修改失败');
+  });
+
+  it('three presses while a save is on its way send one; after it was taken the closing page sends nothing', async () => {
+    await storeReader();
+    const s = new MeInfoViewState();
+    await s.load();
+    const close = jest.fn();
+    for (let i = 0; i < 3; i++) void s.save(close);
+    await flush();
+    expect(net.to(CHANGE)).toHaveLength(1);
+    expect(s.submission.busy).toBe(true);
+    net.last(CHANGE).reply({ code: 200, message: '修改成功', data: READER });
+    await flush();
+    expect(close).toHaveBeenCalledTimes(1);
+    void s.save(close);
+    await flush();
+    expect(net.to(CHANGE)).toHaveLength(1);
+  });
+
+  it('a picked picture that cannot be scaled says so, sends nothing, and the save can be pressed again', async () => {
+    await storeReader();
+    const s = new MeInfoViewState();
+    await s.load();
+    s.setPicked({ uri: 'file:///gallery/notes.jpg' });
+    fakeScaler.failWith = new Error('cannot decode');
+    await s.save(() => undefined);
+    expect(toastLog).toEqual([PICTURE_NOT_SCALED]);
+    expect(net.to(CHANGE)).toHaveLength(0);
+    expect(s.submission.busy).toBe(false);
   });
 
   it('a cancelled pick drops the picture picked before', async () => {

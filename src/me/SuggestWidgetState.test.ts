@@ -101,6 +101,21 @@ describe('the form', () => {
     expect([form.chosenLabel, form.description, form.contact]).toEqual(['功能Bug', '闪退', 'reader@example.com']);
   });
 
+  it('three taps while the form is on its way send it once; after it was taken the closing page sends nothing', async () => {
+    form.choose(0);
+    form.setDescription('闪退');
+    const first = form.onSubmitClick();
+    void form.onSubmitClick();
+    void form.onSubmitClick();
+    expect(t.net.to(FEEDBACK)).toHaveLength(1);
+    expect(form.submission.busy).toBe(true);
+    t.net.last(FEEDBACK).reply({ code: 200, message: '感谢您的反馈' });
+    await first;
+    expect(closed).toBe(1);
+    await form.onSubmitClick();
+    expect(t.net.to(FEEDBACK)).toHaveLength(1);
+  });
+
   it('a second tap while the form is on its way sends nothing more; after a failure it can be sent again', async () => {
     form.choose(0);
     form.setDescription('闪退');

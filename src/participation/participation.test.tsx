@@ -6,7 +6,9 @@ import { Global } from '../core/common/Global';
 import { ProgressDialog } from '../core/widgets/ProgressDialog';
 import { WenZhengListData } from '../models/wen_zheng_list_entity';
 import { clearToastsForTest, toastLog } from '../platform/toast';
-import { fakePicker } from '../platform/imagePicker.fake';
+import { fakePicker, UNREADABLE } from '../platform/imagePicker.fake';
+import { PICTURE_NOT_SCALED, PICTURE_UNREADABLE } from '../ui/galleryPicture';
+import { closePage } from '../testing/routeFake';
 import { fakeScaler } from '../platform/imageScaler.fake';
 import { Api } from '../core/api/Api';
 import { dynamicReplyText, questionReplyText } from './MyWenZheng';
@@ -30,8 +32,11 @@ beforeEach(() => {
   fakeScaler.calls = [];
   fakeScaler.result = 'file:///tmp/scaled.jpg';
   fakeScaler.failWith = null;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  closePage.mockClear();
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.map(String).join(' ')));
 });
+let logged: string[];
 afterEach(() => jest.restoreAllMocks());
 
 const entry = (status: unknown) => WenZhengListData.fromJson(status === undefined ? { department_name: '市交通运输局' } : { status: status as string, department_name: '市交通运输局' });
@@ -213,5 +218,110 @@ describe('the forms', () => {
     await turn();
     expect(toastLog).toContain('服务繁忙');
     expect(ProgressDialog._isShowing).toBe(false);
+  });
+});
+
+/** The two photo forms, filled so that every check passes, with `photos` picked. */
+const FORMS = {
+  ask: {
+    render: () => renderPage(<TiWen route={{ params: {} }} />),
+    fill: async () => {
+      net.last('/getTypes').reply({ code: '200', data: [{ id: '1', name: '城市建设' }] });
+      await turn();
+      fireEvent.press(screen.getByTestId('tiwen-type-0'));
+      fireEvent.changeText(screen.getByTestId('tiwen-title'), '路灯');
+      fireEvent.changeText(screen.getByTestId('tiwen-content'), '不亮');
+    },
+    photos: 'tiwen-photos',
+    submit: 'tiwen-submit',
+    upload: '/addImg',
+    send: '/Goveronline/send',
+    taken: { code: '200', message: '提交成功，等待审核' },
+  },
+  tipOff: {
+    render: () => renderPage(<BaoLiaoPost route={{ params: {} }} />),
+    fill: async () => {
+      fireEvent.changeText(screen.getByTestId('baoliao-title'), '积水');
+      fireEvent.changeText(screen.getByTestId('baoliao-content'), '路口积水');
+      fireEvent.changeText(screen.getByTestId('baoliao-name'), '张三');
+      fireEvent.changeText(screen.getByTestId('baoliao-contact'), '13800000001');
+    },
+    photos: 'baoliao-photos',
+    submit: 'baoliao-publish',
+    upload: '/uploadImage',
+    send: '/Tipoffs/submit',
+    taken: { code: 200, message: '报料成功，感谢您的线索' },
+  },
+} as const;
+
+describe.each(Object.entries(FORMS))('%s form', (_name, form) => {
+  it('three presses while the form is on its way send it once; after it was taken the closing page sends nothing', async () => {
+    form.render();
+    await form.fill();
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId(form.submit));
+    await turn();
+    expect(net.to(form.send)).toHaveLength(1);
+    expect(screen.getByTestId(form.submit).props.accessibilityState).toMatchObject({ busy: true });
+    net.last(form.send).reply(form.taken);
+    await turn();
+    expect(closePage).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId(form.submit));
+    await turn();
+    expect(net.to(form.send)).toHaveLength(1);
+  });
+
+  it('a file that is no picture is refused when picked: the toast, and no photo added', async () => {
+    fakePicker.queue = [UNREADABLE, { uri: 'file:///1.jpg' }];
+    form.render();
+    fireEvent.press(screen.getByTestId(`${form.photos}-add`));
+    await turn();
+    expect(toastLog).toEqual([PICTURE_UNREADABLE]);
+    expect(screen.queryByTestId(`${form.photos}-photo-0`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${form.photos}-add`));
+    await turn();
+    expect(screen.getByTestId(`${form.photos}-photo-0`)).toBeTruthy();
+    expect(screen.queryByTestId(`${form.photos}-photo-1`)).toBeNull();
+  });
+
+  it('a photo that cannot be scaled at submit says so; nothing goes and the form can be sent again', async () => {
+    fakePicker.queue = [{ uri: 'file:///1.jpg' }];
+    form.render();
+    await form.fill();
+    fireEvent.press(screen.getByTestId(`${form.photos}-add`));
+    await turn();
+    fakeScaler.failWith = new Error('cannot decode');
+    fireEvent.press(screen.getByTestId(form.submit));
+    await turn();
+    expect(toastLog).toEqual([PICTURE_NOT_SCALED]);
+    expect(net.to(form.upload)).toHaveLength(0);
+    expect(net.to(form.send)).toHaveLength(0);
+    expect(screen.getByTestId(`${form.photos}-photo-0`)).toBeTruthy();
+    fakeScaler.failWith = null;
+    fireEvent.press(screen.getByTestId(form.submit));
+    await turn();
+    expect(net.to(form.upload)).toHaveLength(1);
+  });
+});
+
+describe('tip-off submit answers with nothing to tell', () => {
+  it.each([
+    ['no JSON', '<html>502 Bad Gateway</html>'],
+    ['no "message"', { code: 200 }],
+    ['a null "message"', { code: 500, message: null }],
+  ])('%s: no toast, the overlay goes, the form stays and can be sent again', async (_what, answer) => {
+    FORMS.tipOff.render();
+    await FORMS.tipOff.fill();
+    fireEvent.press(screen.getByTestId('baoliao-publish'));
+    await turn();
+    expect(ProgressDialog._isShowing).toBe(true);
+    net.last('/Tipoffs/submit').reply(answer);
+    await turn();
+    expect(toastLog).toEqual([]);
+    expect(ProgressDialog._isShowing).toBe(false);
+    expect(logged).toContain('错误处理');
+    expect(closePage).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('baoliao-publish'));
+    await turn();
+    expect(net.to('/Tipoffs/submit')).toHaveLength(2);
   });
 });
