@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { resetStandIn, standInLog } from './helpers';
+import { MAIN, resetStandIn, standInLog } from './helpers';
 import { openShell, storeUser } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
 
@@ -108,6 +108,39 @@ test('editing the nickname and avatar changes the header', async ({ page, reques
   expect(fields.avatar).toMatch(/^\/9j\//);
   await page.waitForTimeout(800);
   await shot(page, 'me-header-after-save');
+});
+
+test('the profile editor: a file that is no picture is refused as the avatar; three presses on "确定修改" save once', async ({ page, request }) => {
+  await storeJiang(page);
+  await openMe(page, request);
+  await page.getByTestId('me-top').click();
+  await expect(page.getByTestId('info-nickname-value')).toHaveText('江小鱼');
+  for (const file of [
+    { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这不是一张图片') },
+    { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+  ]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('info-avatar').click();
+    await (await chooser).setFiles(file);
+    await expect(page.getByTestId('toast').filter({ hasText: '无法读取该图片,请选择其他图片' }).last()).toBeVisible();
+    await expect(page.getByTestId('info-avatar-picked')).toHaveCount(0);
+  }
+  await shot(page, 'me-profile-refused-picture');
+
+  await page.getByTestId('info-nickname').click();
+  await page.getByTestId('input-sheet-field').fill('江上清风');
+  await page.getByTestId('input-sheet-field').press('Enter');
+  await expect(page.getByTestId('info-nickname-value')).toHaveText('江上清风');
+  await request.post(`${MAIN}/__standin/delay`, { data: { ms: '1500' } });
+  const button = page.getByTestId('info-save');
+  await button.click();
+  await button.click({ force: true });
+  await button.click({ force: true });
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await toast(page, '修改成功');
+  await expect(page.getByTestId('info-page')).toHaveCount(0);
+  await request.post(`${MAIN}/__standin/delay`, { data: { ms: '0' } });
+  expect(await count(request, '/app/User/cmsChangeUser')).toBe(1);
 });
 
 test('settings: the cache is measured and cleared, and the logout brings back the logged-out header', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { resetStandIn, standInLog } from './helpers';
+import { MAIN, resetStandIn, standInLog } from './helpers';
 import { storeUser } from './startupHelpers';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -89,6 +89,22 @@ test('feedback: the checks, then a form with a phone number arrives under "mobil
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ siteid: '21', content: '夜间阅读时字体偏小', uid: '10086', mobile: '13800000001', cid: '6' });
   expect(sent[0]).not.toHaveProperty('email');
+});
+
+test('feedback: three presses within the answer\'s delay send one form; the button shows it is busy', async ({ page, request }) => {
+  await storeMe(page);
+  await page.goto('/me/suggest');
+  await page.getByTestId('suggest-type-2').click();
+  await page.getByTestId('suggest-description').fill('希望增加夜间模式');
+  await request.post(`${MAIN}/__standin/delay`, { data: { ms: '1500' } });
+  const button = page.getByTestId('suggest-submit');
+  await button.click();
+  await button.click({ force: true });
+  await button.click({ force: true });
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('toast').last()).toHaveText('感谢您的反馈，我们会尽快处理!');
+  await request.post(`${MAIN}/__standin/delay`, { data: { ms: '0' } });
+  expect(await pagesAsked(request, '/wobzapi/wobz/Feedback/submit')).toHaveLength(1);
 });
 
 test('points: header, progress and the six tasks; the history shows earnings and spendings', async ({ page }) => {

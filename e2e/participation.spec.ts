@@ -113,3 +113,76 @@ test('a tip-off whose upload fails keeps every field; the next press sends it', 
   expect(tip).toMatchObject({ uid: '10086', title: '解放路口积水', ispublic: '1', cid: '12', name: '张先生', contact: '13800000001' });
   expect(tip.images).toMatch(/image0\.png$/);
 });
+
+/** Every answer of the stand-in waits `ms` from now on (0: none). */
+const delayAnswers = (request: Parameters<typeof standInLog>[0], ms: number) => request.post(`${MAIN}/__standin/delay`, { data: { ms: String(ms) } });
+
+/** Three presses in quick succession; the later ones land on a button that may already be busy. */
+async function pressThrice(page: Page, testID: string): Promise<void> {
+  const button = page.getByTestId(testID);
+  await button.click();
+  await button.click({ force: true });
+  await button.click({ force: true });
+}
+
+test('three presses on "提交" within the answer\'s delay send one question; the button shows it is busy', async ({ page, request }) => {
+  await storeMe(page);
+  await page.goto('/wenzheng');
+  await page.getByTestId('wz-tab-1').click();
+  await page.getByTestId('wz-ask').click();
+  await page.getByTestId('tiwen-type-0').click();
+  await page.getByTestId('tiwen-title').fill('公交站台缺少遮阳棚');
+  await page.getByTestId('tiwen-content').fill('解放路公交站台没有遮阳棚，夏天候车很晒。');
+  await delayAnswers(request, 1500);
+  await pressThrice(page, 'tiwen-submit');
+  await expect(page.getByTestId('tiwen-submit')).toHaveAttribute('aria-busy', 'true');
+  await page.screenshot({ path: 'test-results/wz-ask-busy.png' });
+  await expect(page.getByTestId('toast')).toHaveText('提交成功，等待审核');
+  await expect(page.getByTestId('tiwen')).toHaveCount(0);
+  await delayAnswers(request, 0);
+  expect((await standInLog(request)).filter((e) => e.path.endsWith('/Goveronline/send'))).toHaveLength(1);
+  expect((await received(request)).enquiries.filter((q) => q.title === '公交站台缺少遮阳棚')).toHaveLength(1);
+});
+
+test('three presses on "发布" within the answer\'s delay send one tip-off', async ({ page, request }) => {
+  await storeMe(page);
+  await page.goto('/baoliao');
+  await page.getByTestId('baoliao-title').fill('路灯不亮');
+  await page.getByTestId('baoliao-content').fill('滨江路一段路灯连续三晚不亮。');
+  await page.getByTestId('baoliao-name').fill('李女士');
+  await page.getByTestId('baoliao-contact').fill('13800000002');
+  await delayAnswers(request, 1500);
+  await pressThrice(page, 'baoliao-publish');
+  await expect(page.getByTestId('baoliao-publish')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('toast')).toHaveText('报料成功，感谢您的线索');
+  await delayAnswers(request, 0);
+  expect((await standInLog(request)).filter((e) => e.path.endsWith('/Tipoffs/submit'))).toHaveLength(1);
+  expect((await received(request)).tips).toHaveLength(1);
+});
+
+/** Files that are no picture: a text file named .jpg, and an empty one. */
+const NOT_PICTURES = [
+  { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这不是一张图片，只是改了扩展名的文本。') },
+  { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+];
+
+for (const [form, addBox] of [
+  ['/wenzheng/ask', 'tiwen-photos'],
+  ['/baoliao', 'baoliao-photos'],
+] as const) {
+  test(`${form}: a file that is no picture is refused when picked; a real photo is taken`, async ({ page }) => {
+    await storeMe(page);
+    await page.goto(form);
+    for (const file of NOT_PICTURES) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(`${addBox}-add`).click();
+      await (await chooser).setFiles(file);
+      await expect(page.getByTestId('toast').filter({ hasText: '无法读取该图片,请选择其他图片' }).last()).toBeVisible();
+      await expect(page.getByTestId(`${addBox}-photo-0`)).toHaveCount(0);
+    }
+    await page.screenshot({ path: `test-results/refused-picture-${addBox}.png` });
+    await pickPhoto(page, `${addBox}-add`, PHOTOS[0]!);
+    await expect(page.getByTestId(`${addBox}-photo-0`)).toBeVisible();
+    await expect(page.getByTestId(`${addBox}-photo-1`)).toHaveCount(0);
+  });
+}
