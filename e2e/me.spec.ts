@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { MAIN, resetStandIn, standInLog } from './helpers';
+import { pressThrice, resetStandIn, standInLog } from './helpers';
 import { openShell, storeUser } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
 
@@ -131,15 +131,8 @@ test('the profile editor: a file that is no picture is refused as the avatar; th
   await page.getByTestId('input-sheet-field').fill('江上清风');
   await page.getByTestId('input-sheet-field').press('Enter');
   await expect(page.getByTestId('info-nickname-value')).toHaveText('江上清风');
-  await request.post(`${MAIN}/__standin/delay`, { data: { ms: '1500' } });
-  const button = page.getByTestId('info-save');
-  await button.click();
-  await button.click({ force: true });
-  await button.click({ force: true });
-  await expect(button).toHaveAttribute('aria-busy', 'true');
-  await toast(page, '修改成功');
+  await pressThrice(page, request, 'info-save', '修改成功');
   await expect(page.getByTestId('info-page')).toHaveCount(0);
-  await request.post(`${MAIN}/__standin/delay`, { data: { ms: '0' } });
   expect(await count(request, '/app/User/cmsChangeUser')).toBe(1);
 });
 

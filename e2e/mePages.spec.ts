@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { MAIN, resetStandIn, standInLog } from './helpers';
+import { pressThrice, resetStandIn, standInLog } from './helpers';
 import { storeUser } from './startupHelpers';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -96,14 +96,7 @@ test('feedback: three presses within the answer\'s delay send one form; the butt
   await page.goto('/me/suggest');
   await page.getByTestId('suggest-type-2').click();
   await page.getByTestId('suggest-description').fill('希望增加夜间模式');
-  await request.post(`${MAIN}/__standin/delay`, { data: { ms: '1500' } });
-  const button = page.getByTestId('suggest-submit');
-  await button.click();
-  await button.click({ force: true });
-  await button.click({ force: true });
-  await expect(button).toHaveAttribute('aria-busy', 'true');
-  await expect(page.getByTestId('toast').last()).toHaveText('感谢您的反馈，我们会尽快处理!');
-  await request.post(`${MAIN}/__standin/delay`, { data: { ms: '0' } });
+  await pressThrice(page, request, 'suggest-submit', '感谢您的反馈，我们会尽快处理!');
   expect(await pagesAsked(request, '/wobzapi/wobz/Feedback/submit')).toHaveLength(1);
 });
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import { MAIN, resetStandIn, standInControl, standInLog } from './helpers';
+import { MAIN, pressThrice, resetStandIn, standInControl, standInLog } from './helpers';
 import { storeUser } from './startupHelpers';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -114,17 +114,6 @@ test('a tip-off whose upload fails keeps every field; the next press sends it', 
   expect(tip.images).toMatch(/image0\.png$/);
 });
 
-/** Every answer of the stand-in waits `ms` from now on (0: none). */
-const delayAnswers = (request: Parameters<typeof standInLog>[0], ms: number) => request.post(`${MAIN}/__standin/delay`, { data: { ms: String(ms) } });
-
-/** Three presses in quick succession; the later ones land on a button that may already be busy. */
-async function pressThrice(page: Page, testID: string): Promise<void> {
-  const button = page.getByTestId(testID);
-  await button.click();
-  await button.click({ force: true });
-  await button.click({ force: true });
-}
-
 test('three presses on "提交" within the answer\'s delay send one question; the button shows it is busy', async ({ page, request }) => {
   await storeMe(page);
   await page.goto('/wenzheng');
@@ -133,13 +122,8 @@ test('three presses on "提交" within the answer\'s delay send one question; th
   await page.getByTestId('tiwen-type-0').click();
   await page.getByTestId('tiwen-title').fill('公交站台缺少遮阳棚');
   await page.getByTestId('tiwen-content').fill('解放路公交站台没有遮阳棚，夏天候车很晒。');
-  await delayAnswers(request, 1500);
-  await pressThrice(page, 'tiwen-submit');
-  await expect(page.getByTestId('tiwen-submit')).toHaveAttribute('aria-busy', 'true');
-  await page.screenshot({ path: 'test-results/wz-ask-busy.png' });
-  await expect(page.getByTestId('toast')).toHaveText('提交成功，等待审核');
+  await pressThrice(page, request, 'tiwen-submit', '提交成功，等待审核');
   await expect(page.getByTestId('tiwen')).toHaveCount(0);
-  await delayAnswers(request, 0);
   expect((await standInLog(request)).filter((e) => e.path.endsWith('/Goveronline/send'))).toHaveLength(1);
   expect((await received(request)).enquiries.filter((q) => q.title === '公交站台缺少遮阳棚')).toHaveLength(1);
 });
@@ -151,11 +135,7 @@ test('three presses on "发布" within the answer\'s delay send one tip-off', as
   await page.getByTestId('baoliao-content').fill('滨江路一段路灯连续三晚不亮。');
   await page.getByTestId('baoliao-name').fill('李女士');
   await page.getByTestId('baoliao-contact').fill('13800000002');
-  await delayAnswers(request, 1500);
-  await pressThrice(page, 'baoliao-publish');
-  await expect(page.getByTestId('baoliao-publish')).toHaveAttribute('aria-busy', 'true');
-  await expect(page.getByTestId('toast')).toHaveText('报料成功，感谢您的线索');
-  await delayAnswers(request, 0);
+  await pressThrice(page, request, 'baoliao-publish', '报料成功，感谢您的线索');
   expect((await standInLog(request)).filter((e) => e.path.endsWith('/Tipoffs/submit'))).toHaveLength(1);
   expect((await received(request)).tips).toHaveLength(1);
 });
