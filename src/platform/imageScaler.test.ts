@@ -23,4 +23,12 @@ describe('image down-scaler', () => {
     (manipulateAsync as jest.Mock).mockRejectedValueOnce(new Error('cannot decode'));
     await expect(compressImage('file:///gone.png', 100, 100, 70, 70)).rejects.toThrow('cannot decode');
   });
+
+  it.each([
+    ['an empty drawing', { uri: 'file:///cache/out.jpg', width: 0, height: 0 }],
+    ['no file', { uri: '', width: 100, height: 100 }],
+  ])('fails when the scaler hands back %s (a file that was no picture)', async (_what, out) => {
+    (manipulateAsync as jest.Mock).mockResolvedValueOnce(out);
+    await expect(compressImage('file:///pick/notes.jpg', 100, 100, 70, 70)).rejects.toThrow('could not be read');
+  });
 });
