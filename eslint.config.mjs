@@ -9,7 +9,7 @@ const FEATURES = ['news', 'article', 'account', 'participation', 'me', 'media'];
 // The pages and services a feature may use of another feature; nothing else of it.
 const SERVICES = {
   article: ['./NewsDetailWebView.tsx'],
-  news: ['./CommonNews.tsx', './NewsList.tsx'],
+  news: ['./CommonNews.tsx', './NewsList.tsx', './newsRequests.ts'],
   account: ['./LoginController.tsx'],
 };
 

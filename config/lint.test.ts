@@ -19,7 +19,7 @@ const CASES: [string, string, RegExp | null][] = [
   ['src/core/X.ts', '../models/flash_model_entity', null],
   ['src/media/X.tsx', '../news/NewsListState', /features meet only through their named pages and services/],
   ['src/media/X.tsx', '../news/NewsList', null],
-  ['src/media/officialRequests.ts', '../core/api/request', null],
+  ['src/media/mediaRequests.ts', '../core/api/request', null],
   ['src/news/X.tsx', 'expo-clipboard', /platform libraries are imported only in/],
   ['src/ui/X.tsx', 'axios', /platform libraries are imported only in/],
   ['src/platform/X.ts', 'expo-clipboard', null],

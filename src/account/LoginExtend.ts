@@ -1,7 +1,7 @@
 // The login page's operations: the password login with its checks, the pages it opens, the
 // version query that decides the social-login row, and the social-account login.
 import { Platform } from 'react-native';
-import { Code, dataText, messageOf } from '../core/api/request';
+import { Code, dataText, messageOf } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/common/route';
 import { decodeAnswer, decodeJson } from '../models/base/decode';

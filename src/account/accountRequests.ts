@@ -2,13 +2,13 @@
 import { Platform } from 'react-native';
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
-import { send, sendFor, type Answer } from '../core/api/request';
+import type { Answer } from '../core/api/answer';
+import { send, sendFor } from '../core/api/request';
 import { UserEntity } from '../models/user_entity';
 import type { JsonObject } from '../models/base/json';
 import { encryptPassword } from './passwordCipher';
 
 export type UserAnswer = Answer<UserEntity>;
-export type RawAnswer = Answer<JsonObject>;
 
 /** The platform field of the version query: "2" on iOS, "1" elsewhere. */
 export const platformField = (): string => (Platform.OS === 'ios' ? '2' : '1');
@@ -18,11 +18,11 @@ export function passwordLoginRequest(phone: string, password: string): Promise<U
 }
 
 /** The login page's version query, which decides the social-login row. */
-export function loginVersionRequest(): Promise<RawAnswer> {
+export function loginVersionRequest(): Promise<Answer<JsonObject>> {
   return send(Endpoints.hide_service, { siteid: Api.siteid, platform: platformField() });
 }
 
-export function thirdLoginRequest(userid: string | null, nickname: string | null, third: string, photo: string | null): Promise<RawAnswer> {
+export function thirdLoginRequest(userid: string | null, nickname: string | null, third: string, photo: string | null): Promise<Answer<JsonObject>> {
   return send(Endpoints.third_Login, { gender: '1', userid, nickname, third, photo });
 }
 
@@ -30,17 +30,17 @@ export function registerRequest(mobile: string, password: string, code: string):
   return sendFor(Endpoints.register, { mobile, password: encryptPassword(password), code }, UserEntity);
 }
 
-export function passwordChangeRequest(mobile: string, code: string, password: string): Promise<RawAnswer> {
+export function passwordChangeRequest(mobile: string, code: string, password: string): Promise<Answer<JsonObject>> {
   const cipher = encryptPassword(password);
   return send(Endpoints.password_change, { mobile, code, password: cipher, repass: cipher });
 }
 
 /** The server's SMS code (phone binding only). */
-export function smsCodeRequest(mobile: string): Promise<RawAnswer> {
+export function smsCodeRequest(mobile: string): Promise<Answer<JsonObject>> {
   return send(Endpoints.smsCode_get, { mobile });
 }
 
-export function mobileExistsRequest(mobile: string, userid: string, third: string): Promise<RawAnswer> {
+export function mobileExistsRequest(mobile: string, userid: string, third: string): Promise<Answer<JsonObject>> {
   return send(Endpoints.third_Login_verifyIsExist, { mobile, userid, third });
 }
 

@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
-import { messageOf } from '../core/api/request';
+import { messageOf } from '../core/api/answer';
 import { useReader } from '../core/common/ReaderStore';
 import { eventBus, ReloadCommentEvent } from '../core/common/eventBus';
 import { openPage } from '../core/common/route';

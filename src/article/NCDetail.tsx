@@ -2,7 +2,7 @@
 // answer the comment or, after a tap on a reply, that reply.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { messageOf } from '../core/api/request';
+import { messageOf } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
 import { closePage, pageArgs } from '../core/common/route';
 import { useNotifier } from '../ui/ChangeNotifier';

@@ -2,7 +2,7 @@
 // comment or to answer one, and a sheet per comment to answer it or copy its text.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { dataText, messageOf } from '../core/api/request';
+import { dataText, messageOf } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/eventBus';
 import { closePage, pageArgs } from '../core/common/route';

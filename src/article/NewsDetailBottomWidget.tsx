@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
-import { dataText, messageOf } from '../core/api/request';
+import { dataText, messageOf } from '../core/api/answer';
 import { useReader } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, reCommentEvent, ReloadCommentEvent } from '../core/common/eventBus';
 import { openPage } from '../core/common/route';

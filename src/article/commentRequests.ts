@@ -2,7 +2,8 @@
 // here rejects; a request that cannot be signed is not sent and counts as failed.
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
-import { send, sendFor, type Answer, type Endpoint } from '../core/api/request';
+import type { Answer } from '../core/api/answer';
+import { send, sendFor, type Endpoint } from '../core/api/request';
 import type { FieldMap } from '../core/common/Signing';
 import { codeText } from '../models/base/decode';
 import { NewsCommentEntity, type NewsCommentData } from '../models/news_comment_entity';

@@ -1,6 +1,6 @@
 // The points page's state: the daily tasks and the points answer, both asked once per opening,
 // and how the progress view reads the answer's texts.
-import { Code, dataObject } from '../core/api/request';
+import { Code, dataObject } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
 import { anyAsText, type JsonObject } from '../models/base/json';
 import type { JiFenRuleModelData } from '../models/ji_fen_rule_model_entity';

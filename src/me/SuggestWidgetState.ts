@@ -1,5 +1,5 @@
 // The feedback form's state and checks: a problem type, a description, a contact, and the send.
-import { Code, messageOf } from '../core/api/request';
+import { Code, messageOf } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
 import { showToast } from '../platform/toast';
 import { ChangeNotifier } from '../ui/ChangeNotifier';

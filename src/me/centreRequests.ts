@@ -1,7 +1,8 @@
 // The personal centre's own requests: the daily sign-in, the sign-in state and the profile save.
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
-import { Code, dataText, send, sendFor, type Answer } from '../core/api/request';
+import { Code, dataText, type Answer } from '../core/api/answer';
+import { send, sendFor } from '../core/api/request';
 import type { FieldMap } from '../core/common/Signing';
 import { UserEntity } from '../models/user_entity';
 

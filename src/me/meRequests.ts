@@ -3,7 +3,8 @@
 // what its page needs; nothing here rejects.
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
-import { send, sendFor, type Answer, type Endpoint } from '../core/api/request';
+import type { Answer } from '../core/api/answer';
+import { send, sendFor, type Endpoint } from '../core/api/request';
 import type { FieldMap } from '../core/common/Signing';
 import type { JsonObject } from '../models/base/json';
 import { HistoryModelEntity, type HistoryModelDataNewslist } from '../models/history_model_entity';

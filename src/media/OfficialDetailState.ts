@@ -7,7 +7,7 @@ import type { OfficialDetailData, SubscribeNewsModelData } from '../models/offic
 import { showToast } from '../platform/toast';
 import { PagedList, promised } from '../ui/PagedList';
 import { LOGIN_TOAST } from './OfficialNumState';
-import { requestAccountNews, requestFollow, requestProfile } from './officialRequests';
+import { requestAccountNews, requestFollow, requestProfile } from './mediaRequests';
 import { articlePage } from './SubscribeState';
 
 export class _OfficialDetailState extends ChangeNotifier {

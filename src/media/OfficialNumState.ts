@@ -7,7 +7,7 @@ import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/common/route';
 import type { OfficialListBean, OfficialNumBean } from '../models/official_entities';
 import { showToast } from '../platform/toast';
-import { requestCategories, requestCategory, requestFollow } from './officialRequests';
+import { requestCategories, requestCategory, requestFollow } from './mediaRequests';
 
 /** The login gate's toast of the directory and the account page (centred). */
 export const LOGIN_TOAST = '您还未登录,请先登录!';

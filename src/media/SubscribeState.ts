@@ -4,11 +4,11 @@ import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { dingYueEvent, eventBus, type EventSubscription } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/common/route';
-import type { Answer } from '../core/api/request';
+import type { Answer } from '../core/api/answer';
 import type { OfficialFlashData, SubscribeNewsModelData, SubscribeNewsModelEntity } from '../models/official_entities';
 import { showToast } from '../platform/toast';
 import { PagedList, promised, type PageOutcome } from '../ui/PagedList';
-import { requestFollow, requestRecentNews, requestStrip } from './officialRequests';
+import { requestFollow, requestRecentNews, requestStrip } from './mediaRequests';
 
 /** The toast of the strip's follow buttons while nobody is logged in (at the bottom of the screen). */
 export const STRIP_LOGIN_TOAST = '未登录,请先登录';

@@ -1,12 +1,10 @@
 // The services grid: the first group of the configured services, the view report of a tapped
 // tile and the page the tile opens.
-import { Api } from '../core/api/Api';
-import { Endpoints } from '../core/api/endpoints';
-import { send, sendFor } from '../core/api/request';
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/common/route';
-import { ServiceModelData, ServiceModelEntity, type ServiceModelDataService } from '../models/service_model_entity';
+import { ServiceModelData, type ServiceModelDataService } from '../models/service_model_entity';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { requestServices, requestServiceView } from './mediaRequests';
 
 /** Tiles in a row of the grid. */
 export const COLUMNS = 4;
@@ -46,7 +44,7 @@ export class _ConvenienceState extends ChangeNotifier {
 
   /** Loads the services; only the first group of a "200" answer is shown. */
   async fetchPost(): Promise<void> {
-    const a = await sendFor(Endpoints.serviceList, { siteid: Api.siteid }, ServiceModelEntity);
+    const a = await requestServices();
     if (!a.ok || this.disposed) return;
     if (a.code !== '200') {
       console.log(`Request failed with status: ${a.code}.`);
@@ -59,7 +57,7 @@ export class _ConvenienceState extends ChangeNotifier {
 
   /** Reports a view of service `sid`; the answer is not looked at. */
   _setView(sid: string | null): void {
-    void send(Endpoints.setServiceView, { sid, siteid: Api.siteid, uid: this.uid() });
+    void requestServiceView(sid, this.uid());
   }
 
   /** A tap on tile `i`: the view report, not waited for, and the tile's page. */

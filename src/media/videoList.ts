@@ -1,14 +1,11 @@
 // One list of the video page: the videos of a channel id, two pages at its start, more on
 // load-more, and what a tapped card opens.
-import { Api } from '../core/api/Api';
-import { Endpoints } from '../core/api/endpoints';
-import { sendFor } from '../core/api/request';
 import { liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
-import type { FieldMap } from '../core/common/Signing';
 import { codeText } from '../models/base/decode';
-import { NewsModelEntity, type NewsModelData } from '../models/news_model_entity';
+import type { NewsModelData } from '../models/news_model_entity';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { newsPagedList, type ListOutcome, type NewsPagedList } from '../ui/listPaging';
+import { requestVideoPage } from './mediaRequests';
 
 /** The featured and the live list. */
 export const FEATURED_TID = '946';
@@ -17,8 +14,7 @@ export const LIVE_TID = '947';
 /** One page of list `tid`; the lists never name the reader, nor a page size. */
 function fetchVideos(tid: string) {
   return (_q: void, page: number, settle: (o: ListOutcome<NewsModelData>) => void): void => {
-    const fields: FieldMap = { reqPagenum: String(page), tid, siteid: Api.javaSiteid, uid: '' };
-    void sendFor(Endpoints.newsList, fields, NewsModelEntity).then((a) =>
+    void requestVideoPage(tid, page).then((a) =>
       settle(a.ok ? { kind: 'answer', code: codeText(a.value.code), data: a.value.data } : { kind: 'failed' }),
     );
   };

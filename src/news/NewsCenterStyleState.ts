@@ -1,15 +1,13 @@
 // The state of a channel with second-level channels: the chips, and the banners and news of the
 // channel itself or of the chosen chip.
 import { ChangeNotifier } from '../ui/ChangeNotifier';
-import { Endpoints } from '../core/api/endpoints';
-import { sendFor } from '../core/api/request';
 import { dingYueEvent, eventBus } from '../core/common/eventBus';
-import { NewsErJiModelEntity, type NewsErJiModelData } from '../models/news_er_ji_model_entity';
+import type { NewsErJiModelData } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { codeText } from '../models/base/decode';
 import { BannerSlot, newsPagedList, type NewsPagedList } from '../ui/listPaging';
-import { flashFetcher, newsListFetcher } from '../core/api/newsLists';
+import { erJiChannelsRequest, flashFetcher, newsListFetcher } from './newsRequests';
 import { readerStore } from '../core/common/ReaderStore';
 import { openArticle, type OpenArticle } from '../core/common/articleLinks';
 import type { ChannelDeps } from './NewsListState';
@@ -83,10 +81,7 @@ export class _NewsCenterStyleState extends ChangeNotifier {
 
   /** The second-level channels. */
   fetchPost(): void {
-    const fields = { tid: this.tid };
-    void sendFor(Endpoints.erjinewsChannel, fields, NewsErJiModelEntity, {
-      beforeSend: (signed) => console.log('News', JSON.stringify(signed)),
-    }).then((a) => {
+    void erJiChannelsRequest(this.tid, (signed) => console.log('News', JSON.stringify(signed))).then((a) => {
       if (!a.ok) return;
       const code = codeText(a.value.code);
       if (code === '209') return;

@@ -1,15 +1,12 @@
 // The state of one channel page: the second-level probe that decides its body, and the channel's
 // own list with its banners, paging and not-interested action.
 import { ChangeNotifier } from '../ui/ChangeNotifier';
-import { Endpoints } from '../core/api/endpoints';
-import { send, sendFor } from '../core/api/request';
-import { NewsErJiModelEntity } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { codeText } from '../models/base/decode';
 import { BannerSlot, newsPagedList, type NewsPagedList } from '../ui/listPaging';
 import { chooseBody, type ChannelBody } from './channelBody';
-import { flashFetcher, newsListFetcher } from '../core/api/newsLists';
+import { erJiChannelsRequest, flashFetcher, newsListFetcher, unlikeRequest } from './newsRequests';
 import { readerStore } from '../core/common/ReaderStore';
 import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
 
@@ -89,7 +86,7 @@ export class _NewsListState extends ChangeNotifier {
   }
 
   fetchErJiPost(): void {
-    void sendFor(Endpoints.erjinewsChannel, { tid: this.tid }, NewsErJiModelEntity).then((a) => {
+    void erJiChannelsRequest(this.tid).then((a) => {
       if (this.disposed) return;
       if (!a.ok) {
         // a transport failure or an answer that does not decode loads nothing: the empty picture shows
@@ -180,7 +177,7 @@ export class _NewsListState extends ChangeNotifier {
     this.unlikeItem = null;
     if (!this.list.remove(item)) this.notifyListeners();
     // The answer is of no use; a failure is only logged.
-    void send(Endpoints.news_unlike, { nid: String(item.nid), uid: this.uid(), tagid });
+    void unlikeRequest(String(item.nid), this.uid(), tagid);
   }
 
   dispose(): void {

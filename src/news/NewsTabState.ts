@@ -1,22 +1,13 @@
 // The state of the news home: the channels and their tabs, the "全部分类" overview, the opened
 // push notification and the scanned code.
 import { ChangeNotifier } from '../ui/ChangeNotifier';
-import { Api } from '../core/api/Api';
-import { Endpoints } from '../core/api/endpoints';
-import { sendFor } from '../core/api/request';
-import { Global } from '../core/common/Global';
-import type { FieldMap } from '../core/common/Signing';
-import { NewsChannelModelEntity, type NewsChannelModelData } from '../models/news_channel_model_entity';
+import type { NewsChannelModelData } from '../models/news_channel_model_entity';
 import { codeText } from '../models/base/decode';
 import { channelText } from './channelBody';
+import { channelsRequest } from './newsRequests';
 import type { ArticleArgs } from '../core/common/articleLinks';
 
 export type ChannelLoad = 'loading' | 'loaded' | 'failed';
-
-/** The fields of the channel query ("device" as read at the time). */
-export function channelFields(): FieldMap {
-  return { siteid: Api.javaSiteid, device: Global.deviceInfo, test: '1' };
-}
 
 export class _NewsTabControllerState extends ChangeNotifier {
   channels: NewsChannelModelData[] = [];
@@ -32,7 +23,7 @@ export class _NewsTabControllerState extends ChangeNotifier {
   /** The channel request; sent at start and again when the reader asks after a failure. */
   fetchPost(): void {
     this.setLoad('loading');
-    void sendFor(Endpoints.newsChannel, channelFields(), NewsChannelModelEntity).then((a) => {
+    void channelsRequest().then((a) => {
       if (this.disposed) return;
       if (!a.ok) {
         // The road has written the transport failure; an answer that does not decode fails alike.

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { BannerSlot, newsPagedList, type NewsPagedList, type On209 } from '../ui/listPaging';
-import { flashFetcher, newsListFetcher } from '../core/api/newsLists';
+import { flashFetcher, newsListFetcher } from './newsRequests';
 import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
 
 /** The fixed list ids of the modules. */

@@ -6,7 +6,7 @@ import { openArticle, type OpenArticle } from '../core/common/articleLinks';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { PageFetch } from '../ui/PagedList';
 import { newsPagedList, type ListOutcome, type NewsPagedList } from '../ui/listPaging';
-import { requestNewsPage } from '../core/api/newsLists';
+import { requestNewsPage } from '../news/newsRequests';
 
 export interface FixedListDeps {
   news?: PageFetch<void, ListOutcome<NewsModelData>>;

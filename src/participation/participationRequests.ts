@@ -2,7 +2,8 @@
 // the tip-off form (main API host). The photo uploads sign only the fields the signer adds,
 // so "siteid" and the files stay outside the digest.
 import { Api } from '../core/api/Api';
-import { endpoint, send, sendFor, upload, dataObject, messageOf, TRANSPORT_FAILURE_LINE, type Answer, type FilePart } from '../core/api/request';
+import { dataObject, messageOf, type Answer } from '../core/api/answer';
+import { endpoint, send, sendFor, upload, TRANSPORT_FAILURE_LINE, type FilePart } from '../core/api/request';
 import { Endpoints } from '../core/api/endpoints';
 import { sortMapBy128, type FieldMap, type SignedMap } from '../core/common/Signing';
 import { WenZhengListEntity, type WenZhengListData } from '../models/wen_zheng_list_entity';

@@ -12,7 +12,7 @@ import { SpUtil } from '../../core/common/SpUtil';
 import { Endpoints } from '../../core/api/endpoints';
 import { sendAhead } from '../../core/api/request';
 import { startAddress } from '../../platform/startAddress';
-import { channelFields } from '../../news/NewsTabState';
+import { channelFields } from '../../news/newsRequests';
 import { adFields } from '../splash/adverts';
 import { themeFields } from '../splash/theme';
 import { AppHost, runApp } from './AppHost';

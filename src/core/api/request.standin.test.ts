@@ -28,7 +28,8 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a signed request goes out through the wrapper and its answer is read', async () => {
   // loaded after the port is known: the addresses are fixed when the modules load
-  const { send, messageOf } = require('./request') as typeof import('./request');
+  const { send } = require('./request') as typeof import('./request');
+  const { messageOf } = require('./answer') as typeof import('./answer');
   const { Endpoints } = require('./endpoints') as typeof import('./endpoints');
   const a = await send(Endpoints.app_version, { version: '2.1.13', os: 'android', uid: '' });
   expect(a.ok && [a.code, messageOf(a.json)]).toEqual(['200', '上报成功']);

@@ -1,5 +1,6 @@
 import { installRequestFake, type RequestFake } from './testing/requestFake';
-import { endpoint, send, sendAhead, sendFor, upload, dataText, messageOf, TRANSPORT_FAILURE_LINE } from './request';
+import { dataText, messageOf } from './answer';
+import { endpoint, send, sendAhead, sendFor, upload, TRANSPORT_FAILURE_LINE } from './request';
 import { sortMapBy128 } from '../common/Signing';
 import { Global } from '../common/Global';
 import { UserEntity } from '../../models/user_entity';

@@ -7,7 +7,8 @@ import { formDataFromMap } from '../common/formData';
 import { appendFileParts, type FilePart } from './fileParts';
 import { decodeJson, parseAnswer } from '../../models/base/decode';
 import type { EntityClass } from '../../models/base/entity';
-import { anyAsText, isJsonObject, type JsonObject, type JsonValue } from '../../models/base/json';
+import { anyAsText, type JsonObject } from '../../models/base/json';
+import { Code, type Answer } from './answer';
 
 export type { FilePart } from './fileParts';
 
@@ -26,44 +27,8 @@ export function endpoint(url: string, sign: Signer | null, method: 'post' | 'get
   return { url, sign, method };
 }
 
-/** The codes the API answers with, as text. */
-export const Code = {
-  ok: '200',
-  /** no (more) data */
-  none: '209',
-  /** a social account that still needs a phone binding */
-  needsBinding: '202',
-  /** the server could not send an SMS code */
-  smsFailed: '210',
-} as const;
-
 /** The console line of a request that never got an answer. */
 export const TRANSPORT_FAILURE_LINE = '错误处理';
-
-export type FailureReason = 'transport' | 'unsignable' | 'notJson' | 'undecodable';
-
-export type Answer<T> =
-  | {
-      ok: true;
-      /** the envelope's "code" read as text ("200", "209", …; "null" when absent) */
-      code: string;
-      /**
-       * the decoded answer; under any code but "200" a "data" that is not the entity's (a
-       * refusal's [] or "") is left out, so a refusal is still an answer with its code and message
-       */
-      value: T;
-      json: JsonObject;
-      body: string;
-    }
-  | {
-      ok: false;
-      reason: FailureReason;
-      /** the transport's message, the signer's complaint or the decode error */
-      message: string;
-      /** present when an answer came but did not parse or decode */
-      body?: string;
-      json?: JsonObject;
-    };
 
 export interface SendOptions {
   /** shown the signed fields just before they go out */
@@ -114,7 +79,7 @@ function signFields(ep: Endpoint, fields: FieldMap): { ok: true; signed: SignedM
   }
 }
 
-type RawAnswer = { ok: true; body: string } | { ok: false; reason: 'transport' | 'unsignable'; message: string };
+type BodyAnswer = { ok: true; body: string } | { ok: false; reason: 'transport' | 'unsignable'; message: string };
 
 function logTransportFailure(opts: SendOptions, message: string): void {
   const how = opts.onTransportFailure ?? 'line';
@@ -124,7 +89,7 @@ function logTransportFailure(opts: SendOptions, message: string): void {
 
 // Requests sent before the screen that makes them asks (at start-up, for the first screens),
 // keyed by address and unsigned fields in order.
-const ahead = new Map<string, Promise<RawAnswer>>();
+const ahead = new Map<string, Promise<BodyAnswer>>();
 
 function aheadKey(ep: Endpoint, fields: FieldMap): string {
   return `${ep.method ?? 'post'} ${ep.url} ${JSON.stringify(Object.entries(fields))}`;
@@ -141,7 +106,7 @@ export function sendAhead(ep: Endpoint, fields: FieldMap): void {
   ahead.set(key, sendRaw(ep, { ...fields }, null, { onTransportFailure: 'silent' }));
 }
 
-function takeAhead(ep: Endpoint, fields: FieldMap, opts: SendOptions): Promise<RawAnswer> | null {
+function takeAhead(ep: Endpoint, fields: FieldMap, opts: SendOptions): Promise<BodyAnswer> | null {
   // A caller that looks at the signed fields needs a request of its own.
   if (ahead.size === 0 || opts.beforeSend) return null;
   const key = aheadKey(ep, fields);
@@ -160,7 +125,7 @@ export function dropRequestsAheadForTest(): void {
 }
 
 /** Sends the request (or takes the one sent ahead) and hands back the raw body text, or why there is none. */
-function sendOrTake(ep: Endpoint, fields: FieldMap, opts: SendOptions): Promise<RawAnswer> {
+function sendOrTake(ep: Endpoint, fields: FieldMap, opts: SendOptions): Promise<BodyAnswer> {
   return takeAhead(ep, fields, opts) ?? sendRaw(ep, fields, null, opts);
 }
 
@@ -170,7 +135,7 @@ function sendRaw(
   fields: FieldMap,
   files: readonly FilePart[] | null,
   opts: SendOptions,
-): Promise<RawAnswer> {
+): Promise<BodyAnswer> {
   return new Promise((resolve) => {
     const s = signFields(ep, fields);
     if (!s.ok) {
@@ -247,32 +212,4 @@ export async function sendFor<T>(ep: Endpoint, fields: FieldMap, cls: EntityClas
 export async function upload(ep: Endpoint, fields: FieldMap, files: readonly FilePart[], opts: SendOptions = {}): Promise<Answer<JsonObject>> {
   const r = await sendRaw(ep, fields, files, opts);
   return r.ok ? readJson(r.body) : r;
-}
-
-// Readers of an answer's keys, shared by every screen.
-
-/** Whether the request was answered with `code`. */
-export function answeredWith(a: Answer<unknown>, code: string): boolean {
-  return a.ok && a.code === code;
-}
-
-/** The answer's `data` when it is a JSON object. */
-export function dataObject(json: JsonObject): JsonObject | null {
-  const d = json.data;
-  return isJsonObject(d) ? d : null;
-}
-
-/** The text of a key of an answer's `data` object; none when `data` or the key is missing. */
-export function dataText(json: JsonObject, key: string): string | null {
-  const data = dataObject(json);
-  if (!data) return null;
-  const v: JsonValue | undefined = data[key];
-  if (v === undefined || v === null) return null;
-  return anyAsText(v);
-}
-
-/** The answer's "message" as text (the empty text when it has none). */
-export function messageOf(json: JsonObject | undefined): string {
-  const m = json?.message;
-  return m === undefined || m === null ? '' : anyAsText(m);
 }

@@ -2,7 +2,7 @@
 // their position. Pulling either way asks the first page again.
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Code } from '../../core/api/request';
+import { Code } from '../../core/api/answer';
 import { closePage } from '../../core/common/route';
 import type { Lists } from '../../models/mine_invite_sort_model';
 import { useNotifier } from '../../ui/ChangeNotifier';

@@ -2,7 +2,7 @@
 // friends the reader has invited.
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Code } from '../../core/api/request';
+import { Code } from '../../core/api/answer';
 import { readerStore } from '../../core/common/ReaderStore';
 import { openPage } from '../../core/common/route';
 import { openShareDialog } from '../../core/widgets/LoadingDialog';

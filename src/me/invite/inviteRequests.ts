@@ -1,7 +1,8 @@
 // The invitation requests: the invited flag, the invited friends, the ranking and sending a code.
 // These send "siteid" as the fixed text "1".
 import { Endpoints } from '../../core/api/endpoints';
-import { send, sendFor, type Answer } from '../../core/api/request';
+import type { Answer } from '../../core/api/answer';
+import { send, sendFor } from '../../core/api/request';
 import { Global } from '../../core/common/Global';
 import type { SignedMap } from '../../core/common/Signing';
 import type { JsonObject } from '../../models/base/json';

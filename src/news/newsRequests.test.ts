@@ -1,5 +1,5 @@
-import { installRequestFake, type RequestFake } from './testing/requestFake';
-import { flashFetcher } from './newsLists';
+import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { flashFetcher } from './newsRequests';
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 let net: RequestFake;

@@ -1,11 +1,15 @@
-// The media-account requests, on the request road. They send "siteid" as the fixed "1". The
-// account list is signed one way for the channel's strip and another for the directory, so it
-// has two endpoint records of its own.
+// The media feature's requests, on the request road: the media accounts, the services grid and
+// the video lists. The account requests send "siteid" as the fixed "1". The account list is signed
+// one way for the channel's strip and another for the directory, so it has two endpoint records
+// of its own.
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
-import { endpoint, send, sendFor, type Answer } from '../core/api/request';
-import { sortMap, sortMapBy128, type SignedMap } from '../core/common/Signing';
+import type { Answer } from '../core/api/answer';
+import { endpoint, send, sendFor } from '../core/api/request';
+import { sortMap, sortMapBy128, type FieldMap, type SignedMap } from '../core/common/Signing';
 import type { JsonObject } from '../models/base/json';
+import { NewsModelEntity } from '../models/news_model_entity';
+import { ServiceModelEntity } from '../models/service_model_entity';
 import {
   OfficialDetailEntity,
   OfficialFlashEntity,
@@ -68,4 +72,20 @@ export async function requestFollow(id: string, uid: string): Promise<boolean> {
   const a: Answer<JsonObject> = await send(Endpoints.service_media_follow, { id, uid }, { onTransportFailure: 'silent' });
   // any JSON answer counts, whatever its code: the caller reloads what it shows
   return a.ok;
+}
+
+/** The configured services of the grid. */
+export function requestServices(): Promise<Answer<ServiceModelEntity>> {
+  return sendFor(Endpoints.serviceList, { siteid: Api.siteid }, ServiceModelEntity);
+}
+
+/** Reports reader `uid`'s view of service `sid`. */
+export function requestServiceView(sid: string | null, uid: string): Promise<Answer<JsonObject>> {
+  return send(Endpoints.setServiceView, { sid, siteid: Api.siteid, uid });
+}
+
+/** Page `page` of video list `tid`; the lists never name the reader, nor a page size. */
+export function requestVideoPage(tid: string, page: number): Promise<Answer<NewsModelEntity>> {
+  const fields: FieldMap = { reqPagenum: String(page), tid, siteid: Api.javaSiteid, uid: '' };
+  return sendFor(Endpoints.newsList, fields, NewsModelEntity);
 }

@@ -1,17 +1,43 @@
-// The news-list and banner requests every channel list shares (the news home, its channels and
-// the special channels), on the request road; their answers become the list and banner outcomes
-// of the list kit. A transport failure writes the road's "错误处理"; anything that does not decode
-// counts as failed, and the screen keeps its state.
-import { Api } from './Api';
-import { Endpoints } from './endpoints';
-import { send, sendFor, type Answer } from './request';
-import type { FieldMap, SignedMap } from '../common/Signing';
-import { codeText, decodeJson } from '../../models/base/decode';
-import { anyAsText, type JsonObject } from '../../models/base/json';
-import { NewsModelEntity, type NewsModelData } from '../../models/news_model_entity';
-import { FlashModelEntity, type FlashModelData } from '../../models/flash_model_entity';
-import type { FlashOutcome, ListOutcome } from '../../ui/listPaging';
-import type { PageFetch } from '../../ui/PagedList';
+// The news feature's requests, on the request road: the channel query of the news home, a
+// channel's second-level probe, the not-interested report, and the news-list and banner requests
+// every channel list shares (the news home, its channels and the special channels, the county and
+// topic channels among them), whose answers become the list and banner outcomes of the list kit.
+// A transport failure writes the road's "错误处理"; anything that does not decode counts as
+// failed, and the screen keeps its state.
+import { Api } from '../core/api/Api';
+import { Endpoints } from '../core/api/endpoints';
+import type { Answer } from '../core/api/answer';
+import { send, sendFor } from '../core/api/request';
+import { Global } from '../core/common/Global';
+import type { FieldMap, SignedMap } from '../core/common/Signing';
+import { codeText, decodeJson } from '../models/base/decode';
+import { anyAsText, type JsonObject } from '../models/base/json';
+import { NewsModelEntity, type NewsModelData } from '../models/news_model_entity';
+import { FlashModelEntity, type FlashModelData } from '../models/flash_model_entity';
+import { NewsChannelModelEntity } from '../models/news_channel_model_entity';
+import { NewsErJiModelEntity } from '../models/news_er_ji_model_entity';
+import type { FlashOutcome, ListOutcome } from '../ui/listPaging';
+import type { PageFetch } from '../ui/PagedList';
+
+/** The fields of the channel query ("device" as read at the time). */
+export function channelFields(): FieldMap {
+  return { siteid: Api.javaSiteid, device: Global.deviceInfo, test: '1' };
+}
+
+/** The news home's channels. */
+export function channelsRequest(): Promise<Answer<NewsChannelModelEntity>> {
+  return sendFor(Endpoints.newsChannel, channelFields(), NewsChannelModelEntity);
+}
+
+/** The second-level channels of channel `tid`; `logFields` sees the signed fields before they are sent. */
+export function erJiChannelsRequest(tid: string, logFields?: (signed: Readonly<SignedMap>) => void): Promise<Answer<NewsErJiModelEntity>> {
+  return sendFor(Endpoints.erjinewsChannel, { tid }, NewsErJiModelEntity, { beforeSend: logFields });
+}
+
+/** Reports item `nid` as not interesting to reader `uid` for reason `tagid`. */
+export function unlikeRequest(nid: string, uid: string, tagid: string): Promise<Answer<JsonObject>> {
+  return send(Endpoints.news_unlike, { nid, uid, tagid });
+}
 
 /** Reads a news-list answer; anything that did not decode is a failure. */
 export function listOutcome(a: Answer<NewsModelEntity>): ListOutcome<NewsModelData> {
