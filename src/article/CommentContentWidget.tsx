@@ -3,8 +3,6 @@
 // needs nothing but its comment, so any list of comments can show it.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Api } from '../core/api/Api';
-import { Endpoints } from '../core/api/endpoints';
 import { messageOf } from '../core/api/answer';
 import { useReader } from '../core/common/ReaderStore';
 import { eventBus, ReloadCommentEvent } from '../core/common/eventBus';
@@ -15,7 +13,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
 import { answerCode, LIKED, LIKED_ALREADY } from './CommentBox';
 import { AvatarPicture, DislikePicture, LikePicture } from './commentIcons';
-import { postForAnswer } from './commentRequests';
+import { likeComment } from './articleRequests';
 
 export interface CommentContentProps {
   comment: NewsCommentData;
@@ -52,7 +50,7 @@ export function CommentContent({ comment, showReplies }: CommentContentProps): R
     // Without a stored reader there is nobody to like for.
     if (userId === null || liking.current) return;
     liking.current = true;
-    const outcome = await postForAnswer(Endpoints.pinglun_like, { cid: intText(comment.cid), siteid: Api.siteid, uid: userId });
+    const outcome = await likeComment(intText(comment.cid), userId);
     liking.current = false;
     if (outcome.kind === 'failed') return;
     if (answerCode(outcome.json) === '200') {

@@ -13,7 +13,7 @@ import { CommentBox } from './CommentBox';
 import { CommentContent } from './CommentContentWidget';
 import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
 import { requestReplies } from './commentRequests';
-import { sendComment } from './commentPost';
+import { sendComment } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
 
 export function NCDetail({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {

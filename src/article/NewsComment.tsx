@@ -19,7 +19,7 @@ import { CommentBox } from './CommentBox';
 import { CommentContent } from './CommentContentWidget';
 import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
 import { requestCommentPage } from './commentRequests';
-import { sendComment } from './commentPost';
+import { sendComment } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
 
 type SheetChoice = 'content' | 'reply' | 'copy' | 'cancel';

@@ -3,8 +3,6 @@
 // from the first article record it is given and keeps them itself from then on.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Api } from '../core/api/Api';
-import { Endpoints } from '../core/api/endpoints';
 import { dataText, messageOf } from '../core/api/answer';
 import { useReader } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, reCommentEvent, ReloadCommentEvent } from '../core/common/eventBus';
@@ -16,8 +14,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import type { ArticleIdentity } from './articleIdentity';
 import { CommentBox, answerCode, LIKED, LIKED_ALREADY, NOT_LOGGED_IN } from './CommentBox';
 import { CommentPicture, DislikePicture, LikePicture, SharePicture } from './commentIcons';
-import { postForAnswer } from './commentRequests';
-import { sendComment } from './commentPost';
+import { likeArticle, sendComment } from './articleRequests';
 
 export interface NewsDetailBottomProps {
   /** the article record the page showed first */
@@ -84,14 +81,9 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
     }
     if (liking.current) return;
     liking.current = true;
-    const outcome = await postForAnswer(Endpoints.like, {
-      nid: articleNidForRequests(),
-      siteid: Api.siteid,
-      // The server answers a logged-out like itself.
-      uid: reader.uid,
-      // An article opened from an in-article link has no type: it is sent empty.
-      type: identity.type ?? '',
-    });
+    // The server answers a logged-out like itself; an article opened from an in-article link
+    // has no type: it is sent empty.
+    const outcome = await likeArticle(articleNidForRequests(), reader.uid, identity.type ?? '');
     liking.current = false;
     if (outcome.kind === 'failed' || !alive.current) return;
     if (answerCode(outcome.json) === '200') {

@@ -1,13 +1,18 @@
 // The article page's own requests on the request road: the article record (content host),
-// the view report, the favourite toggle and the share report (main host).
+// the view report, the favourite toggle and the share report (main host); and the posts of the
+// bottom bar and the comment pages (a comment or an answer to one, a like of the article or of a
+// comment), whose answers are read by key through commentRequests' postForAnswer.
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import { send, sendFor } from '../core/api/request';
 import { readerStore } from '../core/common/ReaderStore';
+import type { FieldMap } from '../core/common/Signing';
 import { codeText } from '../models/base/decode';
 import { anyAsText, isJsonObject } from '../models/base/json';
 import { NewsDetailModelEntity, type NewsDetailModelData } from '../models/news_detail_model_entity';
 import type { ArticleIdentity } from './articleIdentity';
+import type { PostOutcome } from './CommentBox';
+import { postForAnswer } from './commentRequests';
 
 export type RecordAnswer =
   /** "200" or "209": the record, or null when the answer had no `data` */
@@ -49,4 +54,24 @@ export function requestFavorite(id: ArticleIdentity, onAnswer: (a: FavoriteAnswe
 /** Reports one share of the article; its answer is of no use. */
 export function requestSetShare(nid: string | undefined): void {
   void send(Endpoints.setShare, { nid, siteid: Api.siteid, uid: readerStore.uid });
+}
+
+/**
+ * Posts a comment on an article as the logged-in reader; with `cid`, an answer to that
+ * comment. Fields in this order: "uid", "siteid", "nid", "content", then "cid".
+ */
+export function sendComment(nid: string, content: string, cid?: string): Promise<PostOutcome> {
+  const fields: FieldMap = { uid: readerStore.uid, siteid: Api.siteid, nid, content };
+  if (cid !== undefined) fields.cid = cid;
+  return postForAnswer(Endpoints.sendNewsComment, fields);
+}
+
+/** Reader `uid`'s like of article `nid` of type `type`. */
+export function likeArticle(nid: string, uid: string, type: string): Promise<PostOutcome> {
+  return postForAnswer(Endpoints.like, { nid, siteid: Api.siteid, uid, type });
+}
+
+/** Reader `uid`'s like of comment `cid`. */
+export function likeComment(cid: string, uid: string): Promise<PostOutcome> {
+  return postForAnswer(Endpoints.pinglun_like, { cid, siteid: Api.siteid, uid });
 }

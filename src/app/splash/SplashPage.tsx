@@ -7,8 +7,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from '../../platform/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../core/api/Api';
-import { Endpoints } from '../../core/api/endpoints';
-import { send } from '../../core/api/request';
 import { CommonFunction } from '../../core/common/CommenFunction';
 import { addPushEvent, eventBus } from '../../core/common/eventBus';
 import { Global } from '../../core/common/Global';
@@ -17,8 +15,9 @@ import { openPage, replaceStackWith } from '../../core/common/route';
 import { exitApp } from '../../platform/appExit';
 import { SharesdkPlugin } from '../../platform/shareSdk';
 import { hu, su, wu } from '../../ui/ScreenUtil';
-import { applyTheme, themeFields } from './theme';
-import { adFields, readAdAnswer, nextAdAt, type SplashAd } from './adverts';
+import { applyTheme } from './theme';
+import { readAdAnswer, nextAdAt, type SplashAd } from './adverts';
+import { advertsRequest, themeRequest } from './splashRequests';
 import { SplashBlank } from './SplashBlank';
 
 /** 0 blank, 1 advertisement, 2 agreement */
@@ -27,7 +26,7 @@ type Mode = 0 | 1 | 2;
 /** The theme query: the answer's colours go into `AppConfig`; nothing is redrawn. */
 export function fetchThemePost(): void {
   // A lost request writes the transport's own message; an answer that is no JSON object applies nothing.
-  void send(Endpoints.getTheme, themeFields(), { onTransportFailure: 'message' }).then((a) => {
+  void themeRequest().then((a) => {
     if (a.ok) applyTheme(a.json);
     else if (a.reason === 'notJson') applyTheme(undefined);
   });
@@ -93,7 +92,7 @@ export function SplashPage(): React.JSX.Element {
   const startAdverts = useCallback(() => {
     if (left.current || !alive.current) return;
     setMode(1);
-    void send(Endpoints.ads, adFields()).then((a) => {
+    void advertsRequest().then((a) => {
       // An answer after the reader has left is of no use.
       if (left.current || !alive.current) return;
       // No answer, none that parses, or none with adverts: straight to the shell.

@@ -9,8 +9,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
-import { Endpoints } from '../api/endpoints';
-import { send } from '../api/request';
 import { readerStore } from '../common/ReaderStore';
 import { settings } from '../../platform/settings';
 import { showToast } from '../../platform/toast';
@@ -19,6 +17,7 @@ import { SharesdkPlugin, ShareSDKPlatforms, SSDKContentTypes, type ShareSDKPlatf
 import { su, wu } from '../../ui/ScreenUtil';
 import { DialogRouter } from './DialogRouter';
 import { useOverlay } from './OverlayHost';
+import { shareReportRequest } from './widgetRequests';
 import { FuzhiIcon, PengyouquanIcon, QQIcon, QQKongjianIcon, WeiboIcon, WeixinIcon } from './ShareIcons';
 
 /**
@@ -132,9 +131,8 @@ export function shareReportNid(a: LoadingDialogProps): string {
 
 /** Reports a completed share; not awaited, nothing on screen. */
 export function setShare(a: LoadingDialogProps): void {
-  const map = { nid: shareReportNid(a), siteid: Api.siteid, uid: readerStore.uid };
   // the answer is of no use either way; a failure is only logged
-  void send(Endpoints.setShare, map);
+  void shareReportRequest(shareReportNid(a), readerStore.uid);
 }
 
 const OUTCOME_TOASTS: Partial<Record<ShareState, string>> = {

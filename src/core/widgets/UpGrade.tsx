@@ -1,13 +1,11 @@
 // The upgrade check: asks for the latest published version, compares it with the installed
 // one and, when the published one is newer, offers the upgrade in a modal prompt.
-import { Endpoints } from '../api/endpoints';
-import { send } from '../api/request';
 import { anyAsText, isJsonObject, type JsonValue } from '../../models/base/json';
 import { primaryColor } from '../../ui/appTheme';
 import { settings } from '../../platform/settings';
 import { getAppVersion } from '../../platform/appVersion';
-import { osField } from '../../platform/osField';
 import { showUpgradePrompt, type UpgradePromptOptions } from '../../platform/upgradePrompt';
+import { upgradeVersionRequest } from './widgetRequests';
 
 /** The prompt's content, ready one second after the decision. */
 export interface UpgradeInfo {
@@ -75,7 +73,7 @@ export class UpGrade {
       console.log('错误处理', String(e));
       return;
     }
-    const a = await send(Endpoints.hide_service, { siteid: '1', platform: osField() });
+    const a = await upgradeVersionRequest();
     // A lost request, or an answer that is no JSON object, offers nothing.
     if (a.ok) UpGrade.onAnswer(context, installed, a.json);
   }
