@@ -15,6 +15,17 @@ const SERVICES = {
 
 const featurePaths = FEATURES.map((f) => `./src/${f}`);
 
+// Every file of src that is not a request file (`*Requests.ts`), a test, the start-up (which sends
+// the first screens' requests ahead) or the request road itself; platform and models import
+// nothing of ours at all and have their own zones.
+const NOT_REQUESTS = '!(*Requests|*.test).{ts,tsx}';
+const outsideRequestFiles = [
+  `./src/!(core|app|testing|platform|models)/**/${NOT_REQUESTS}`,
+  `./src/core/!(api)/**/${NOT_REQUESTS}`,
+  `./src/app/!(startup)/**/${NOT_REQUESTS}`,
+  `./src/{app,core}/${NOT_REQUESTS}`,
+];
+
 const featureZones = FEATURES.flatMap((target) =>
   FEATURES.filter((from) => from !== target).map((from) => ({
     target: `./src/${target}`,
@@ -75,6 +86,12 @@ export default [
               target: ['./src/!(core)/**', './src/core/!(api)/**'],
               from: './src/core/api/DioManager.ts',
               message: 'only src/core/api/ uses the HTTP wrapper; the others send through core/api/request',
+            },
+            {
+              // A feature's requests are written in its request file; states and screens call them.
+              target: outsideRequestFiles,
+              from: ['./src/core/api/request.ts', './src/core/api/endpoints.ts', './src/core/api/plainClient.ts'],
+              message: 'only the request files (*Requests.ts) and the start-up send: call the request file of the feature',
             },
             ...featureZones,
           ],

@@ -33,6 +33,22 @@ const CASES: [string, string, RegExp | null][] = [
   ['src/article/X.tsx', '../core/api/DioManager', /only src\/core\/api\/ uses the HTTP wrapper/],
   ['src/core/common/X.ts', '../api/DioManager', /only src\/core\/api\/ uses the HTTP wrapper/],
   ['src/core/api/X.ts', './DioManager', null],
+  ['src/news/X.ts', '../core/api/request', /only the request files \(\*Requests\.ts\) and the start-up send/],
+  ['src/article/X.tsx', '../core/api/endpoints', /only the request files/],
+  ['src/me/invite/X.tsx', '../../core/api/request', /only the request files/],
+  ['src/app/splash/X.tsx', '../../core/api/endpoints', /only the request files/],
+  ['src/app/X.tsx', '../core/api/plainClient', /only the request files/],
+  ['src/core/widgets/X.tsx', '../api/request', /only the request files/],
+  ['src/core/X.ts', './api/endpoints', /only the request files/],
+  ['src/ui/X.tsx', '../core/api/request', /only the request files/],
+  ['src/news/newsRequests.ts', '../core/api/request', null],
+  ['src/me/invite/inviteRequests.ts', '../../core/api/endpoints', null],
+  ['src/core/widgets/widgetRequests.ts', '../api/request', null],
+  ['src/app/startup/X.ts', '../../core/api/endpoints', null],
+  ['src/core/api/X.ts', './request', null],
+  ['src/news/X.test.ts', '../core/api/request', null],
+  ['src/news/X.ts', '../core/api/answer', null],
+  ['src/participation/X.ts', '../news/newsRequests', null],
 ];
 
 type Message = { ruleId: string | null; message: string };
