@@ -1,7 +1,8 @@
 // The news feature's requests, on the request road: the channel query of the news home, a
-// channel's second-level probe, the not-interested report, and the news-list and banner requests
-// every channel list shares (the news home, its channels and the special channels, the county and
-// topic channels among them), whose answers become the list and banner outcomes of the list kit.
+// channel's second-level channels (also the county channel's subdivisions), the not-interested
+// report, and the news-list and banner requests every channel list shares (the news home, its
+// channels and the special channels, the county and topic channels among them), whose answers
+// become the list and banner outcomes of the list kit.
 // A transport failure writes the road's "错误处理"; anything that does not decode counts as
 // failed, and the screen keeps its state.
 import { Api } from '../core/api/Api';
@@ -15,7 +16,7 @@ import { anyAsText, type JsonObject } from '../models/base/json';
 import { NewsModelEntity, type NewsModelData } from '../models/news_model_entity';
 import { FlashModelEntity, type FlashModelData } from '../models/flash_model_entity';
 import { NewsChannelModelEntity } from '../models/news_channel_model_entity';
-import { NewsErJiModelEntity } from '../models/news_er_ji_model_entity';
+import { NewsErJiModelEntity, type NewsErJiModelData } from '../models/news_er_ji_model_entity';
 import type { FlashOutcome, ListOutcome } from '../ui/listPaging';
 import type { PageFetch } from '../ui/PagedList';
 
@@ -32,6 +33,14 @@ export function channelsRequest(): Promise<Answer<NewsChannelModelEntity>> {
 /** The second-level channels of channel `tid`; `logFields` sees the signed fields before they are sent. */
 export function erJiChannelsRequest(tid: string, logFields?: (signed: Readonly<SignedMap>) => void): Promise<Answer<NewsErJiModelEntity>> {
   return sendFor(Endpoints.erjinewsChannel, { tid }, NewsErJiModelEntity, { beforeSend: logFields });
+}
+
+export type ChannelsOutcome = { kind: 'answer'; code: string; data: NewsErJiModelData[] | null } | { kind: 'failed' };
+
+/** The children of channel `tid` (the county channel's subdivisions), read as an outcome. */
+export async function requestChildChannels(tid: string): Promise<ChannelsOutcome> {
+  const a = await erJiChannelsRequest(tid);
+  return a.ok ? { kind: 'answer', code: codeText(a.value.code), data: a.value.data } : { kind: 'failed' };
 }
 
 /** Reports item `nid` as not interesting to reader `uid` for reason `tagid`. */

@@ -14,8 +14,7 @@ import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { PagedList, type PageFetch, type PageOutcome } from '../ui/PagedList';
 import { BannerSlot, readListAnswer, type FlashOutcome, type ListOutcome } from '../ui/listPaging';
-import { newsPageFetch, requestBanners } from '../news/newsRequests';
-import { requestChildChannels, type ChannelsOutcome } from './NewsCountyRequests';
+import { newsPageFetch, requestBanners, requestChildChannels, type ChannelsOutcome } from '../news/newsRequests';
 
 /** `sanJiIndex` while no third-level channel is selected. */
 export const NO_SANJI = 10000;
