@@ -8,7 +8,7 @@ import { readerStore } from '../core/common/ReaderStore';
 import { showToast } from '../platform/toast';
 import type { PickedImage } from '../platform/imagePicker';
 import type { UserData } from '../models/user_entity';
-import { requestChangeUser, type ProfileFields } from './centreRequests';
+import { requestChangeUser, type ProfileFields } from './meRequests';
 import { birthdayText } from './birthday';
 
 export { birthdayText, EARLIEST_BIRTHDAY } from './birthday';

@@ -8,7 +8,7 @@ import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/common/route';
 import { showToast } from '../platform/toast';
 import type { UserData } from '../models/user_entity';
-import { requestSignIn, requestSignState } from './centreRequests';
+import { requestSignIn, requestSignState } from './meRequests';
 
 export const LOGIN_TEXT = '登录/注册';
 export const NOT_LOGGED_IN = '您还未登录,请先登录!';

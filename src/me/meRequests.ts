@@ -1,9 +1,9 @@
-// The personal centre's requests to the main API host: the three paged lists (favourites,
-// reading history, own comments), the points pages and the feedback form. Each resolves to
-// what its page needs; nothing here rejects.
+// The personal centre's requests to the main API host: the daily sign-in and the sign-in state,
+// the profile save, the three paged lists (favourites, reading history, own comments), the points
+// pages and the feedback form. Each resolves to what its page needs; nothing here rejects.
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
-import type { Answer } from '../core/api/answer';
+import { Code, dataText, type Answer } from '../core/api/answer';
 import { send, sendFor, type Endpoint } from '../core/api/request';
 import type { FieldMap } from '../core/common/Signing';
 import type { JsonObject } from '../models/base/json';
@@ -12,8 +12,41 @@ import { JiFenRuleModelEntity } from '../models/ji_fen_rule_model_entity';
 import { MyCommentEntity, type MyCommentData } from '../models/my_comment_entity';
 import { MyFavoriteModelEntity, type MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
 import { ScoreDetailModelEntity, type ScoreDetailModelDataList } from '../models/score_detail_model_entity';
+import { UserEntity } from '../models/user_entity';
 import type { EntityClass } from '../models/base/entity';
 import type { ListOutcome } from '../ui/listPaging';
+
+/** Signs the reader in for today; true when the server took it ("200"). */
+export async function requestSignIn(uid: string): Promise<boolean> {
+  const a = await send(Endpoints.everyDay_Signin, { uid });
+  return a.ok && a.code === Code.ok;
+}
+
+/**
+ * Whether the reader has signed in today: true or false from a "200" answer with `data`,
+ * none when the answer says nothing (another code, no `data`, a failure).
+ */
+export async function requestSignState(uid: string): Promise<boolean | null> {
+  const a = await send(Endpoints.isSignin, { siteid: Api.siteid, uid, version: '1.0' });
+  if (!a.ok || a.code !== Code.ok || a.json.data === undefined || a.json.data === null) return null;
+  return dataText(a.json, 'issign') === '1';
+}
+
+/** The profile form, in wire order. */
+export interface ProfileFields {
+  nickname: string;
+  uid: string;
+  sex: string;
+  birthday: string;
+  region: string;
+  avatar: string;
+}
+
+/** Sends the whole profile; the answer is the new stored user on "200". */
+export function requestChangeUser(p: ProfileFields): Promise<Answer<UserEntity>> {
+  const fields: FieldMap = { nickname: p.nickname, uid: p.uid, sex: p.sex, birthday: p.birthday, region: p.region, avatar: p.avatar };
+  return sendFor(Endpoints.changeUser, fields, UserEntity);
+}
 
 /** Rows a page of the personal centre's lists and of the points records. */
 export const ME_PAGE_SIZE = 15;
