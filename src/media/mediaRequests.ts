@@ -1,12 +1,10 @@
 // The media feature's requests, on the request road: the media accounts, the services grid and
-// the video lists. The account requests send "siteid" as the fixed "1". The account list is signed
-// one way for the channel's strip and another for the directory, so it has two endpoint records
-// of its own.
+// the video lists. The account requests send "siteid" as the fixed "1".
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import type { Answer } from '../core/api/answer';
-import { endpoint, send, sendFor } from '../core/api/request';
-import { sortMap, sortMapBy128, type FieldMap, type SignedMap } from '../core/common/Signing';
+import { send, sendFor } from '../core/api/request';
+import type { FieldMap, SignedMap } from '../core/common/Signing';
 import type { JsonObject } from '../models/base/json';
 import { NewsModelEntity } from '../models/news_model_entity';
 import { ServiceModelEntity } from '../models/service_model_entity';
@@ -20,11 +18,6 @@ import {
 
 const MEDIA_SITEID = '1';
 
-/** The account list as the channel's strip asks it. */
-export const mediaStripEndpoint = endpoint(Api.service_media_type, sortMapBy128.getSortList);
-/** The account list as the directory asks it. */
-export const mediaCategoryEndpoint = endpoint(Api.service_media_type, sortMap.getSortList);
-
 /** The page key of the directory's account request: "page" and a tab, signed and sent as it stands. */
 export const CATEGORY_PAGE_KEY = 'page\t';
 
@@ -33,7 +26,7 @@ const logSigned = (signed: Readonly<SignedMap>) => console.log(`HHHHHH${JSON.str
 /** The recommended accounts of the channel's strip, with reader `uid`'s follows ("" for nobody). */
 export function requestStrip(uid: string): Promise<Answer<OfficialFlashEntity>> {
   const fields = { siteid: MEDIA_SITEID, page: '1', pagesize: '10', isflash: '1', myfocus: '0', uid };
-  return sendFor(mediaStripEndpoint, fields, OfficialFlashEntity, { beforeSend: logSigned, onTransportFailure: 'silent' });
+  return sendFor(Endpoints.service_media_type_strip, fields, OfficialFlashEntity, { beforeSend: logSigned, onTransportFailure: 'silent' });
 }
 
 /** Page `page` of the recent articles of all accounts. */
@@ -50,7 +43,7 @@ export function requestCategories(): Promise<Answer<OfficialNumEntity>> {
 /** Page `page` (ten accounts) of category `id`, with reader `uid`'s follows. */
 export function requestCategory(id: string, page: number, uid: string): Promise<Answer<OfficialListEntity>> {
   const fields = { siteid: MEDIA_SITEID, id, [CATEGORY_PAGE_KEY]: String(page), pagesize: '10', uid };
-  return sendFor(mediaCategoryEndpoint, fields, OfficialListEntity, { onTransportFailure: 'silent' });
+  return sendFor(Endpoints.service_media_type_directory, fields, OfficialListEntity, { onTransportFailure: 'silent' });
 }
 
 /** The profile of account `id` as reader `uid` sees it. */

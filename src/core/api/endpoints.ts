@@ -48,8 +48,9 @@ export const Endpoints = {
   jf_record: endpoint(Api.jf_record, by128),
   jf_rule: endpoint(Api.jf_rule, by128),
   service_media: endpoint(Api.service_media, plain),
-  // service_media_type is signed one way by the directory and another by the account page:
-  // its callers build their own records.
+  // The account list is signed one way for the media channel's strip and another for the directory.
+  service_media_type_strip: endpoint(Api.service_media_type, by128),
+  service_media_type_directory: endpoint(Api.service_media_type, plain),
   service_media_detail: endpoint(Api.service_media_detail, plain),
   service_media_news: endpoint(Api.service_media_news, by128),
   service_media_newDetailList: endpoint(Api.service_media_newDetailList, by128),
