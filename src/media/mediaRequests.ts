@@ -1,12 +1,11 @@
-// The media feature's requests, on the request road: the media accounts, the services grid and
-// the video lists. The account requests send "siteid" as the fixed "1".
+// The media feature's requests, on the request road: the media accounts and the services grid
+// (the video lists are news lists, asked through news's requests). The account requests send "siteid" as the fixed "1".
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import type { Answer } from '../core/api/answer';
 import { send, sendFor } from '../core/api/request';
-import type { FieldMap, SignedMap } from '../core/common/Signing';
+import type { SignedMap } from '../core/common/Signing';
 import type { JsonObject } from '../models/base/json';
-import { NewsModelEntity } from '../models/news_model_entity';
 import { ServiceModelEntity } from '../models/service_model_entity';
 import {
   OfficialDetailEntity,
@@ -75,10 +74,4 @@ export function requestServices(): Promise<Answer<ServiceModelEntity>> {
 /** Reports reader `uid`'s view of service `sid`. */
 export function requestServiceView(sid: string | null, uid: string): Promise<Answer<JsonObject>> {
   return send(Endpoints.setServiceView, { sid, siteid: Api.siteid, uid });
-}
-
-/** Page `page` of video list `tid`; the lists never name the reader, nor a page size. */
-export function requestVideoPage(tid: string, page: number): Promise<Answer<NewsModelEntity>> {
-  const fields: FieldMap = { reqPagenum: String(page), tid, siteid: Api.javaSiteid, uid: '' };
-  return sendFor(Endpoints.newsList, fields, NewsModelEntity);
 }

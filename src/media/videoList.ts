@@ -1,22 +1,19 @@
 // One list of the video page: the videos of a channel id, two pages at its start, more on
 // load-more, and what a tapped card opens.
 import { liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
-import { codeText } from '../models/base/decode';
 import type { NewsModelData } from '../models/news_model_entity';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { newsPagedList, type ListOutcome, type NewsPagedList } from '../ui/listPaging';
-import { requestVideoPage } from './mediaRequests';
+import { requestNewsPage } from '../news/newsRequests';
 
 /** The featured and the live list. */
 export const FEATURED_TID = '946';
 export const LIVE_TID = '947';
 
-/** One page of list `tid`; the lists never name the reader, nor a page size. */
+/** One page of list `tid` (a news list); the lists never name the reader, nor a page size. */
 function fetchVideos(tid: string) {
   return (_q: void, page: number, settle: (o: ListOutcome<NewsModelData>) => void): void => {
-    void requestVideoPage(tid, page).then((a) =>
-      settle(a.ok ? { kind: 'answer', code: codeText(a.value.code), data: a.value.data } : { kind: 'failed' }),
-    );
+    void requestNewsPage(tid, page, '').then(settle);
   };
 }
 
