@@ -3,40 +3,12 @@
 // so "siteid" and the files stay outside the digest.
 import { Api } from '../core/api/Api';
 import { dataObject, messageOf, type Answer } from '../core/api/answer';
-import { endpoint, send, sendFor, upload, TRANSPORT_FAILURE_LINE, type FilePart } from '../core/api/request';
+import { send, sendFor, upload, TRANSPORT_FAILURE_LINE, type FilePart } from '../core/api/request';
 import { Endpoints } from '../core/api/endpoints';
-import { sortMapBy128, type FieldMap, type SignedMap } from '../core/common/Signing';
+import type { FieldMap } from '../core/common/Signing';
 import { WenZhengListEntity, type WenZhengListData } from '../models/wen_zheng_list_entity';
 import { anyAsText, isJsonObject, type JsonObject, type JsonValue } from '../models/base/json';
 import type { PageOutcome } from '../ui/PagedList';
-
-const by128 = sortMapBy128.getSortList;
-
-/** The caller's fields, then the four fields the signer gives for an empty map. */
-const signedOverAddedOnly = (fields: FieldMap): SignedMap => {
-  const out: SignedMap = {};
-  for (const [k, v] of Object.entries(fields)) {
-    if (v === null || v === undefined) throw new Error(`field "${k}" has no value`);
-    out[k] = v;
-  }
-  return { ...out, ...by128({}) };
-};
-
-export const WzEndpoints = {
-  focusList: endpoint(Api.wz_focuslist, null),
-  myList: endpoint(Api.wz_mylist, null),
-  types: endpoint(Api.wz_twlist, by128),
-  addFocus: endpoint(Api.wz_addfocus, by128),
-  deleteFocus: endpoint(Api.wz_deletefocus, by128),
-  addImage: endpoint(Api.wz_addImage, signedOverAddedOnly),
-  send: endpoint(Api.wz_send, null),
-} as const;
-
-export const TipOffEndpoints = {
-  cates: Endpoints.baoliaoCates,
-  uploadImage: endpoint(Api.baoliaoUploadImage, signedOverAddedOnly),
-  submit: Endpoints.baoliaoSubmit,
-} as const;
 
 /** A category of the enquiry site or of the tip-offs: the answer's entry, `id` and `name` as given. */
 export interface Category {
@@ -69,7 +41,7 @@ export async function requestEnquiryPage(kind: EnquiryListKind, uid: string, pag
     fields.tid = '1';
     fields.siteid = Api.siteid;
   }
-  const a = await sendFor(kind === 'mine' ? WzEndpoints.myList : WzEndpoints.focusList, fields, WenZhengListEntity);
+  const a = await sendFor(kind === 'mine' ? Endpoints.wz_mylist : Endpoints.wz_focuslist, fields, WenZhengListEntity);
   if (!a.ok) return { kind: 'ignored' };
   // The site's codes are texts: a numeric 200 does not decode and never counts.
   const code = a.value.code;
@@ -86,7 +58,7 @@ export function siteAccepted(a: Answer<JsonObject>): a is Extract<Answer<JsonObj
 
 /** The enquiry categories (signed, no fields of its own); none when the site refuses. */
 export async function requestEnquiryTypes(): Promise<Category[] | null> {
-  const a = await send(WzEndpoints.types, {});
+  const a = await send(Endpoints.wz_twlist, {});
   if (!a.ok) return null;
   if (!siteAccepted(a)) {
     console.log('修改失败');
@@ -122,7 +94,7 @@ export async function requestEnquiryDetail(newsurl: string, uid: string): Promis
     console.log('修改失败');
     return null;
   }
-  const a = await send(endpoint(address, null, 'get'), {});
+  const a = await send(Endpoints.wz_detail(address), {});
   if (!a.ok) return null;
   if (!siteAccepted(a)) {
     console.log('修改失败');
@@ -141,7 +113,7 @@ export async function requestEnquiryDetail(newsurl: string, uid: string): Promis
 
 /** Follow ('add') or unfollow ('delete'); the message to show, or none when refused. */
 export async function requestFollow(which: 'add' | 'delete', uid: string, nid: string): Promise<{ message: string } | null> {
-  const a = await send(which === 'add' ? WzEndpoints.addFocus : WzEndpoints.deleteFocus, { uid, nid });
+  const a = await send(which === 'add' ? Endpoints.wz_addfocus : Endpoints.wz_deletefocus, { uid, nid });
   if (!a.ok) return null;
   if (!siteAccepted(a)) {
     console.log('修改失败');
@@ -156,7 +128,7 @@ const PHOTO_TYPE = 'application/octet-stream';
 /** One scaled photo to the enquiry site; the stored path, or none. */
 export async function uploadEnquiryPhoto(scaledUri: string, position: number): Promise<string | null> {
   const file: FilePart = { name: 'fpic', uri: scaledUri, fileName: `image${position}.png`, type: PHOTO_TYPE };
-  const a = await upload(WzEndpoints.addImage, { siteid: Api.siteid }, [file]);
+  const a = await upload(Endpoints.wz_addImage, { siteid: Api.siteid }, [file]);
   if (!a.ok) return null;
   if (!siteAccepted(a) || typeof a.json.data !== 'string') {
     console.log('修改失败');
@@ -174,7 +146,7 @@ export async function sendEnquiry(q: {
   isPublic: boolean;
   typeId: string;
 }): Promise<{ message: string } | null> {
-  const a = await send(WzEndpoints.send, {
+  const a = await send(Endpoints.wz_send, {
     uid: q.uid,
     siteid: Api.siteid,
     title: q.title,
@@ -194,7 +166,7 @@ export async function sendEnquiry(q: {
 
 /** The tip-off categories; none when refused. */
 export async function requestTipOffTypes(): Promise<Category[] | null> {
-  const a = await send(TipOffEndpoints.cates, { siteid: Api.siteid });
+  const a = await send(Endpoints.baoliaoCates, { siteid: Api.siteid });
   if (!a.ok) return null;
   if (a.code !== '200') {
     console.log('修改失败');
@@ -206,7 +178,7 @@ export async function requestTipOffTypes(): Promise<Category[] | null> {
 /** All scaled photos of a tip in one request (`images[]`); the stored paths, or none. */
 export async function uploadTipOffPhotos(files: ReadonlyArray<{ uri: string; position: number }>): Promise<string[] | null> {
   const parts: FilePart[] = files.map((f) => ({ name: 'images[]', uri: f.uri, fileName: `image${f.position}.png`, type: PHOTO_TYPE }));
-  const a = await upload(TipOffEndpoints.uploadImage, { siteid: Api.siteid }, parts);
+  const a = await upload(Endpoints.baoliaoUploadImage, { siteid: Api.siteid }, parts);
   if (!a.ok) return null;
   if (a.code !== '200') {
     console.log('修改失败');
@@ -233,7 +205,7 @@ export interface TipOff {
  * to tell the reader, so it goes as a failure to the console and the form stays.
  */
 export async function submitTipOff(t: TipOff): Promise<{ accepted: boolean; message: string } | null> {
-  const a = await send(TipOffEndpoints.submit, {
+  const a = await send(Endpoints.baoliaoSubmit, {
     uid: t.uid,
     siteid: Api.siteid,
     title: t.title,

@@ -1,10 +1,20 @@
 // Every request of the API as a record of its address and signer (see Api for the addresses).
 import { Api } from './Api';
 import { endpoint } from './request';
-import { sortMap, sortMapBy128 } from '../common/Signing';
+import { sortMap, sortMapBy128, type FieldMap, type SignedMap } from '../common/Signing';
 
 const by128 = sortMapBy128.getSortList;
 const plain = sortMap.getSortList;
+
+/** The photo uploads' signer: the caller's fields as given, then the four fields the signer gives for an empty map. */
+const signedOverAddedOnly = (fields: FieldMap): SignedMap => {
+  const out: SignedMap = {};
+  for (const [k, v] of Object.entries(fields)) {
+    if (v === null || v === undefined) throw new Error(`field "${k}" has no value`);
+    out[k] = v;
+  }
+  return { ...out, ...by128({}) };
+};
 
 export const Endpoints = {
   search: endpoint(Api.search, by128),
@@ -43,7 +53,7 @@ export const Endpoints = {
   mien_isinvite: endpoint(Api.mien_isinvite, by128),
   baoliaoCates: endpoint(Api.baoliaoCates, by128),
   baoliaoSubmit: endpoint(Api.baoliaoSubmit, null),
-  // baoliaoUploadImage signs only the added fields: its caller builds its own record.
+  baoliaoUploadImage: endpoint(Api.baoliaoUploadImage, signedOverAddedOnly),
   jf_score: endpoint(Api.jf_score, by128),
   jf_record: endpoint(Api.jf_record, by128),
   jf_rule: endpoint(Api.jf_rule, by128),
@@ -61,4 +71,14 @@ export const Endpoints = {
   flashList: endpoint(Api.flashList, plain),
   newsDetail: endpoint(Api.newsDetail, plain),
   ads: endpoint(Api.ads, plain),
+  // The public-enquiry site (its own host).
+  wz_focuslist: endpoint(Api.wz_focuslist, null),
+  wz_mylist: endpoint(Api.wz_mylist, null),
+  wz_twlist: endpoint(Api.wz_twlist, by128),
+  wz_addfocus: endpoint(Api.wz_addfocus, by128),
+  wz_deletefocus: endpoint(Api.wz_deletefocus, by128),
+  wz_addImage: endpoint(Api.wz_addImage, signedOverAddedOnly),
+  wz_send: endpoint(Api.wz_send, null),
+  /** An enquiry's detail: its own address (vetted by the caller), fetched with a GET. */
+  wz_detail: (address: string) => endpoint(address, null, 'get'),
 } as const;
