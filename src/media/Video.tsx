@@ -119,7 +119,7 @@ export function BCast({ tid }: { tid: string }): React.JSX.Element {
 
 const VideoEntry = memo(function VideoEntry({ item, s, testID }: { item: NewsModelData; s: _BCastState; testID: string }) {
   return (
-    <Pressable onPress={() => s.openItem(item)} testID={testID}>
+    <Pressable onPress={() => s.openItem(item)} testID={testID} accessibilityRole="button" accessibilityLabel={`播放 ${item.title ?? ''}`.trim()}>
       <BC item={item} />
       <View style={styles.divider} />
     </Pressable>

@@ -52,7 +52,7 @@ const Banners = memo(function Banners({ views, controller, s }: { views: FlashMo
     <Carousel
       itemCount={views.length}
       controller={controller}
-      renderItem={(i) => <NetworkImage uri={views[i]!.imgurl} contentPosition="bottom" style={{ width: wu(375), height: wu(185) }} />}
+      renderItem={(i) => <NetworkImage uri={views[i]!.imgurl} alt={views[i]!.title ?? ''} contentPosition="bottom" style={{ width: wu(375), height: wu(185) }} />}
       autoplayDelay={3000}
       duration={300}
       loop

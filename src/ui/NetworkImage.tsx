@@ -23,6 +23,8 @@ export interface NetworkImageProps {
   transition?: number;
   /** drawn in place of the app's placeholder picture (an avatar's own, say) */
   fallback?: React.ReactNode;
+  /** what the picture shows, for screen readers; empty (the default) marks it as decoration beside its own text */
+  alt?: string;
   testID?: string;
 }
 
@@ -30,7 +32,17 @@ export interface NetworkImageProps {
  * A picture from the network, cropped to fill its box (or fitted into it), with the placeholder while it loads
  * and in its place when it cannot be loaded. The platform keeps a disk cache.
  */
-export function NetworkImage({ uri, style, contentPosition = 'center', contentFit = 'cover', obeyImageSwitch = false, transition = 0, fallback, testID }: NetworkImageProps): React.JSX.Element {
+export function NetworkImage({
+  uri,
+  style,
+  contentPosition = 'center',
+  contentFit = 'cover',
+  obeyImageSwitch = false,
+  transition = 0,
+  fallback,
+  alt = '',
+  testID,
+}: NetworkImageProps): React.JSX.Element {
   const switchedOff = obeyImageSwitch && !SpUtil.getBool(IS_LOAD_NETWORK_IMAGE);
   const address = !switchedOff && uri ? uri : '';
   const [failed, setFailed] = useState<string | null>(null);
@@ -41,7 +53,7 @@ export function NetworkImage({ uri, style, contentPosition = 'center', contentFi
     <View style={[styles.box, style]} testID={testID}>
       {fallback ? <View style={StyleSheet.absoluteFill}>{fallback}</View> : null}
       {showPlaceholder ? (
-        fallback ? null : <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} testID={testID ? `${testID}-placeholder` : undefined} />
+        fallback ? null : <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={alt} testID={testID ? `${testID}-placeholder` : undefined} />
       ) : (
         <Image
           source={{ uri: address }}
@@ -53,6 +65,7 @@ export function NetworkImage({ uri, style, contentPosition = 'center', contentFi
           cachePolicy="disk"
           onError={() => setFailed(address)}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={alt}
           testID={testID ? `${testID}-image` : undefined}
         />
       )}

@@ -209,7 +209,7 @@ export function SplashPage(): React.JSX.Element {
     <View style={styles.splash} testID="splash">
       {mode === 0 || firstImage === null ? <SplashBlank /> : null}
       {mode === 1 && firstImage !== null ? (
-        <Pressable style={StyleSheet.absoluteFill} onPress={onAdTap} testID="splash-ad">
+        <Pressable style={StyleSheet.absoluteFill} onPress={onAdTap} testID="splash-ad" accessibilityRole="button" accessibilityLabel="广告">
           {/* The adverts still to show, the one on screen on top; each shows the one before it while it loads or fails. */}
           {ads
             .map((ad, i) => ({ ad, i }))
@@ -234,7 +234,7 @@ function AdPage({ image, fallback, index }: { image: string; fallback: string | 
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={[StyleSheet.absoluteFill, styles.adPage]} testID={`splash-ad-${index}`}>
-      {fallback === null ? <SplashBlank /> : <Image source={{ uri: fallback }} style={StyleSheet.absoluteFill} contentFit="fill" cachePolicy="disk" />}
+      {fallback === null ? <SplashBlank /> : <Image source={{ uri: fallback }} style={StyleSheet.absoluteFill} contentFit="fill" cachePolicy="disk" accessibilityLabel="" />}
       <Image
         source={{ uri: image }}
         style={[StyleSheet.absoluteFill, { opacity: loaded ? 1 : 0 }]}
@@ -242,6 +242,7 @@ function AdPage({ image, fallback, index }: { image: string; fallback: string | 
         cachePolicy="disk"
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(false)}
+        accessibilityLabel=""
         testID={`splash-ad-image-${index}`}
       />
     </View>

@@ -60,7 +60,7 @@ function touchGeometry(e: GestureResponderEvent): { dist: number; angle: number;
   return { dist: Math.hypot(dx, dy), angle: Math.atan2(dy, dx), cx: (t[0].pageX + t[1].pageX) / 2, cy: (t[0].pageY + t[1].pageY) / 2 };
 }
 
-function ZoomablePicture({ uri, width, height, onZoomed }: { uri: string; width: number; height: number; onZoomed: (z: boolean) => void }): React.JSX.Element {
+function ZoomablePicture({ uri, label, width, height, onZoomed }: { uri: string; label: string; width: number; height: number; onZoomed: (z: boolean) => void }): React.JSX.Element {
   const scale = useRef(new Animated.Value(1)).current;
   const rotate = useRef(new Animated.Value(0)).current;
   const tx = useRef(new Animated.Value(0)).current;
@@ -128,7 +128,7 @@ function ZoomablePicture({ uri, width, height, onZoomed }: { uri: string; width:
     <View style={{ width, height, overflow: 'hidden' }} {...responder.panHandlers}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onTap}>
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: tx }, { translateY: ty }, { scale }, { rotate: spin }] }]}>
-          <Image source={{ uri }} contentFit="contain" style={StyleSheet.absoluteFill} accessibilityLabel={HERO_TAG} />
+          <Image source={{ uri }} contentFit="contain" style={StyleSheet.absoluteFill} accessibilityLabel={label} />
         </Animated.View>
       </Pressable>
     </View>
@@ -165,8 +165,8 @@ export function PhotoViewGalleryScreen({ route }: { route: { params?: Record<str
   };
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => settle(e.nativeEvent.contentOffset.x);
 
-  const renderItem = ({ item }: ListRenderItemInfo<string>): React.JSX.Element => (
-    <ZoomablePicture uri={item} width={width} height={height} onZoomed={setZoomed} />
+  const renderItem = ({ item, index }: ListRenderItemInfo<string>): React.JSX.Element => (
+    <ZoomablePicture uri={item} label={`图片 ${index + 1}`} width={width} height={height} onZoomed={setZoomed} />
   );
 
   return (
