@@ -36,6 +36,7 @@ export function _RegisterCell({ bloc, row, themeColor }: { bloc: LoginBLoC; row:
           value={bloc.controllers[row.field]}
           onChangeText={(t) => bloc.change(row.field, t)}
           placeholder={row.title}
+          accessibilityLabel={row.title}
           placeholderTextColor="#BBBBBB"
           maxLength={lengthLimitOf(row.title)}
           secureTextEntry={row.hidden}

@@ -28,6 +28,7 @@ export function CommentInputBar({ box, inputRef, testID, onSubmit, onFocus, onBl
           editable={!box.sending}
           onChangeText={(t) => box.setText(t)}
           placeholder="说点什么..."
+          accessibilityLabel="写评论"
           placeholderTextColor="#CCCCCC"
           returnKeyType="done"
           submitBehavior="blurAndSubmit"

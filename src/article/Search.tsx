@@ -46,6 +46,7 @@ export function Search({ route }: { route: { params?: Record<string, unknown> } 
           value={field}
           onChangeText={setField}
           placeholder="请输入搜索内容"
+          accessibilityLabel="搜索内容"
           placeholderTextColor="rgba(0,0,0,0.12)"
           returnKeyType="search"
           onSubmitEditing={(e) => void hits.search(e.nativeEvent.text ?? field)}

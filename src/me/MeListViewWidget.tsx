@@ -122,6 +122,7 @@ export function MeListViewWidget(): React.JSX.Element {
         <Text style={[styles.title, { fontSize: su(15) }]}>推送消息</Text>
         <Switch
           testID="me-push-switch"
+          accessibilityLabel="推送消息"
           value={pushOn}
           trackColor={{ true: AppConfig.themeColor, false: '#CCCCCC' }}
           thumbColor="#FFFFFF"

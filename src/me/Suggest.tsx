@@ -56,6 +56,7 @@ export function SuggestWidget({ onSent }: { onSent: () => void }): React.JSX.Ele
               multiline
               textAlignVertical="top"
               placeholder="请填写您宝贵的意见~"
+              accessibilityLabel="请描述你的问题"
               placeholderTextColor="#BBBBBB"
               returnKeyType="done"
               submitBehavior="blurAndSubmit"
@@ -69,6 +70,7 @@ export function SuggestWidget({ onSent }: { onSent: () => void }): React.JSX.Ele
             value={form.contact}
             onChangeText={(t) => form.setContact(t)}
             placeholder="联系电话或者邮箱"
+            accessibilityLabel="联系方式"
             placeholderTextColor="#BBBBBB"
           />
           <SubmitButton

@@ -88,7 +88,7 @@ function FontSizeSheet({ visible, onChoose, onClose }: { visible: boolean; onCho
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetFill}>
-        <Pressable style={styles.barrier} onPress={onClose} testID="font-size-barrier" />
+        <Pressable style={styles.barrier} onPress={onClose} testID="font-size-barrier" accessibilityRole="button" accessibilityLabel="关闭" />
         <View style={styles.sheet} testID="font-size-sheet">
           {FONT_LABELS.map((label, i) => (
             <View key={label}>
@@ -162,6 +162,7 @@ export function SystemSettingWidget({ params }: { params: Record<string, unknown
         <Text style={[styles.title, { fontSize: su(16) }]}>移动网络不加载图片</Text>
         <Switch
           testID="setting-images"
+          accessibilityLabel="移动网络不加载图片"
           value={imagesOff}
           trackColor={{ true: AppConfig.themeColor, false: '#CCCCCC' }}
           thumbColor="#FFFFFF"

@@ -127,7 +127,7 @@ function myPhoneWidget(label: string, hint: string, onChange: (t: string) => voi
       <View style={styles.divider} />
       <View style={styles.phoneRow}>
         <Text style={styles.label}>{label}</Text>
-        <TextInput style={styles.phoneInput} placeholder={hint} placeholderTextColor="#AAAAAA" onChangeText={onChange} testID={testID} />
+        <TextInput style={styles.phoneInput} placeholder={hint} placeholderTextColor="#AAAAAA" onChangeText={onChange} testID={testID} accessibilityLabel={label.replace(/[\s*]/g, '')} />
       </View>
     </View>
   );
@@ -173,7 +173,7 @@ export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknow
           <Text style={styles.label} testID="baoliao-public-label">
             {s.isPublic ? '公开' : '私密'}
           </Text>
-          <Switch value={s.isPublic} onValueChange={(on) => s.setPublic(on)} testID="baoliao-public" />
+          <Switch value={s.isPublic} onValueChange={(on) => s.setPublic(on)} testID="baoliao-public" accessibilityLabel="公开" />
         </View>
       </ScrollView>
     </View>

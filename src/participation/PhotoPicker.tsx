@@ -123,6 +123,7 @@ export function TitleAndContent({
         ref={titleInput}
         style={styles.titleInput}
         placeholder={titleHint}
+        accessibilityLabel="标题"
         placeholderTextColor="#AAAAAA"
         returnKeyType="done"
         onChangeText={onTitle}
@@ -136,6 +137,7 @@ export function TitleAndContent({
         multiline
         numberOfLines={4}
         placeholder={contentHint}
+        accessibilityLabel="内容"
         placeholderTextColor="#AAAAAA"
         returnKeyType="done"
         blurOnSubmit
@@ -152,9 +154,9 @@ export function ImageListWidget({ s, testID }: { s: PhotoFormState; testID: stri
   return (
     <View style={styles.row} testID={testID}>
       {s.imageList.slice(0, MAX_PHOTOS).map((p, i) => (
-        <Image key={`${p.uri}-${i}`} source={{ uri: p.uri }} style={styles.thumb} testID={`${testID}-photo-${i}`} />
+        <Image key={`${p.uri}-${i}`} source={{ uri: p.uri }} style={styles.thumb} accessibilityLabel={`已选图片${i + 1}`} testID={`${testID}-photo-${i}`} />
       ))}
-      <Pressable style={styles.add} onPress={() => void s.getImage()} testID={`${testID}-add`} accessibilityLabel="添加图片">
+      <Pressable style={styles.add} onPress={() => void s.getImage()} testID={`${testID}-add`} accessibilityRole="button" accessibilityLabel="添加图片">
         <GrayAdd size={wu(20)} />
       </Pressable>
     </View>

@@ -140,7 +140,7 @@ export function TiWen({ route }: { route: { params?: Record<string, unknown> } }
         <View style={styles.band} />
         <View style={styles.switchRow}>
           <Text style={styles.label}>公开</Text>
-          <Switch value={s.isPublic} onValueChange={(on) => s.setPublic(on)} testID="tiwen-public" />
+          <Switch value={s.isPublic} onValueChange={(on) => s.setPublic(on)} testID="tiwen-public" accessibilityLabel="公开" />
         </View>
         <SubmitButton
           label="提交"

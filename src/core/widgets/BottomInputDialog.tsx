@@ -20,10 +20,11 @@ export function BottomInputDialog(): React.JSX.Element {
   const done = (): void => overlay?.close(current.current);
   return (
     <KeyboardAvoidingView style={StyleSheet.absoluteFill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Pressable testID="input-sheet-outside" style={styles.dim} onPress={done} />
+      <Pressable testID="input-sheet-outside" style={styles.dim} onPress={done} accessibilityRole="button" accessibilityLabel="完成" />
       <View style={styles.strip}>
         <TextInput
           testID="input-sheet-field"
+          accessibilityLabel="输入内容"
           style={styles.field}
           value={text}
           onChangeText={(t) => {

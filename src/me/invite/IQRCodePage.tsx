@@ -86,6 +86,7 @@ export function IQRCodePage({ user }: { user: UserData }): React.JSX.Element {
         style={[styles.field, { fontSize: su(18) }]}
         value={field}
         placeholder="请输入邀请码"
+        accessibilityLabel="邀请码"
         placeholderTextColor="#BDBDBD"
         returnKeyType="done"
         onChangeText={(t) => {
