@@ -20,10 +20,10 @@ const RED = '#E20B0B';
 
 /** The row "其他登录方式" with its three platform buttons. */
 function _thridLoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Element {
-  const buttons: Array<{ platform: ShareSDKPlatform; which: 'weixin' | 'QQ' | 'weibo' }> = [
-    { platform: ShareSDKPlatforms.wechatSession, which: 'weixin' },
-    { platform: ShareSDKPlatforms.qq, which: 'QQ' },
-    { platform: ShareSDKPlatforms.sina, which: 'weibo' },
+  const buttons: Array<{ platform: ShareSDKPlatform; which: 'weixin' | 'QQ' | 'weibo'; name: string }> = [
+    { platform: ShareSDKPlatforms.wechatSession, which: 'weixin', name: '微信登录' },
+    { platform: ShareSDKPlatforms.qq, which: 'QQ', name: 'QQ登录' },
+    { platform: ShareSDKPlatforms.sina, which: 'weibo', name: '微博登录' },
   ];
   return (
     <View style={styles.social} testID="login-social">
@@ -34,7 +34,7 @@ function _thridLoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Eleme
       </View>
       <View style={styles.socialButtons}>
         {buttons.map((b) => (
-          <Pressable key={b.which} onPress={() => thirdLogin(b.platform, host)} testID={`login-social-${b.which}`} accessibilityRole="button" hitSlop={6}>
+          <Pressable key={b.which} onPress={() => thirdLogin(b.platform, host)} testID={`login-social-${b.which}`} accessibilityRole="button" accessibilityLabel={b.name} hitSlop={6}>
             <PlatformPicture size={44} which={b.which} />
           </Pressable>
         ))}
@@ -101,7 +101,7 @@ export function LoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Elem
         icon={<LockIcon size={22} />}
         text="请输入密码"
         end={
-          <Pressable onPress={() => setShowPassword((s) => !s)} testID="login-eye" hitSlop={8} accessibilityRole="button">
+          <Pressable onPress={() => setShowPassword((s) => !s)} testID="login-eye" hitSlop={8} accessibilityRole="button" accessibilityLabel={showPassword ? '隐藏密码' : '显示密码'}>
             <EyePicture size={22} shown={showPassword} />
           </Pressable>
         }
@@ -139,7 +139,7 @@ export function LoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Elem
       <View style={styles.fill} />
       {/* the agreement line: only the tick changes the flag */}
       <View style={styles.agreement}>
-        <Pressable onPress={_controlCheck} testID="login-agree" hitSlop={8} accessibilityRole="checkbox" accessibilityState={{ checked: agreed }}>
+        <Pressable onPress={_controlCheck} testID="login-agree" hitSlop={8} accessibilityRole="checkbox" accessibilityState={{ checked: agreed }} accessibilityLabel="阅读并同意《用户协议》和《隐私政策》">
           <CheckPicture size={16} checked={agreed} />
         </Pressable>
         <Text style={styles.agreeText}>

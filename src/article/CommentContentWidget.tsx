@@ -92,7 +92,7 @@ export function CommentContent({ comment, showReplies }: CommentContentProps): R
         <Text style={[styles.likeCount, liked ? styles.likedCount : null]} testID={`comment-${cid}-like-count`}>
           {likeCount}
         </Text>
-        <Pressable onPress={() => void like()} hitSlop={8} testID={`comment-${cid}-like`} style={styles.likeIcon}>
+        <Pressable onPress={() => void like()} hitSlop={8} testID={`comment-${cid}-like`} style={styles.likeIcon} accessibilityRole="button" accessibilityLabel="点赞" accessibilityState={{ selected: liked }}>
           {liked ? <LikePicture size={wu(18)} /> : <DislikePicture size={wu(18)} />}
         </Pressable>
       </View>

@@ -116,6 +116,7 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
           onChangeText={(t) => box.setText(t)}
           editable={!box.sending}
           placeholder="我来说俩句......"
+          accessibilityLabel="写评论"
           placeholderTextColor="#999999"
           returnKeyType="send"
           submitBehavior="blurAndSubmit"
@@ -125,19 +126,26 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
           }}
         />
       </View>
-      <Pressable style={styles.column} onPress={openComments} testID="bottom-comment-count">
+      <Pressable style={styles.column} onPress={openComments} testID="bottom-comment-count" accessibilityRole="button" accessibilityLabel={`评论 ${commentCount ?? ''}`.trim()}>
         <CommentPicture size={icon} />
         <Text style={styles.count} testID="bottom-comment-count-text">
           {commentCount ?? ''}
         </Text>
       </Pressable>
-      <Pressable style={styles.column} onPress={() => void like()} testID="bottom-like">
+      <Pressable
+        style={styles.column}
+        onPress={() => void like()}
+        testID="bottom-like"
+        accessibilityRole="button"
+        accessibilityLabel={`点赞 ${praiseCount ?? ''}`.trim()}
+        accessibilityState={{ selected: liked }}
+      >
         {liked ? <LikePicture size={icon} /> : <DislikePicture size={icon} />}
         <Text style={styles.count} testID="bottom-like-count">
           {praiseCount ?? ''}
         </Text>
       </Pressable>
-      <Pressable style={styles.column} onPress={onShare} testID="bottom-share">
+      <Pressable style={styles.column} onPress={onShare} testID="bottom-share" accessibilityRole="button" accessibilityLabel="分享">
         <SharePicture size={icon} />
         <Text style={styles.count}>{''}</Text>
       </Pressable>

@@ -47,7 +47,7 @@ function SexSheet({ visible, onChoose, onClose }: { visible: boolean; onChoose: 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetFill}>
-        <Pressable style={styles.barrier} onPress={onClose} testID="sex-sheet-barrier" />
+        <Pressable style={styles.barrier} onPress={onClose} testID="sex-sheet-barrier" accessibilityRole="button" accessibilityLabel="关闭" />
         <View style={styles.sheet} testID="sex-sheet">
           <Pressable testID="sex-男" style={styles.choice} onPress={() => onChoose('男')}>
             <Text style={[styles.choiceText, { fontSize: su(16) }]}>男</Text>

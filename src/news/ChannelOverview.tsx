@@ -34,7 +34,7 @@ export function ChannelOverview({ titles, currentIndex, onClose, onPick }: Props
         <View style={[styles.header, { height: wu(50) }]}>
           <Text style={{ fontSize: su(15), color: '#666666', margin: wu(15) }}>全部分类</Text>
         </View>
-        <Pressable style={[styles.closeBox, { width: wu(60), height: wu(50) }]} onPress={onClose} testID="channel-overview-close">
+        <Pressable style={[styles.closeBox, { width: wu(60), height: wu(50) }]} onPress={onClose} testID="channel-overview-close" accessibilityRole="button" accessibilityLabel="收起">
           <UpSectionPicture width={wu(18)} height={wu(18)} />
         </Pressable>
       </View>

@@ -38,13 +38,13 @@ async function scan(): Promise<void> {
 export function TitleView(): React.JSX.Element {
   return (
     <View style={styles.titleRow}>
-      <Pressable style={[styles.titleButton, { width: wu(40), height: wu(40), alignItems: 'flex-start' }]} onPress={() => void openPage('Search')} testID="news-search" accessibilityLabel="搜索">
+      <Pressable style={[styles.titleButton, { width: wu(40), height: wu(40), alignItems: 'flex-start' }]} onPress={() => void openPage('Search')} testID="news-search" accessibilityRole="button" accessibilityLabel="搜索">
         <SearchPicture width={wu(22)} height={wu(22)} color={AppConfig.searchColor} />
       </Pressable>
       <View style={{ width: wu(102), height: wu(33), alignItems: 'center', justifyContent: 'center' }} testID="news-logo">
         <LogoPicture width={wu(102)} height={wu(33)} color={AppConfig.logoColor} />
       </View>
-      <Pressable style={[styles.titleButton, { width: wu(40), height: wu(40), alignItems: 'flex-end' }]} onPress={() => void NewsTabController.scan()} testID="news-scan" accessibilityLabel="扫一扫">
+      <Pressable style={[styles.titleButton, { width: wu(40), height: wu(40), alignItems: 'flex-end' }]} onPress={() => void NewsTabController.scan()} testID="news-scan" accessibilityRole="button" accessibilityLabel="扫一扫">
         <ScanPicture width={wu(22)} height={wu(22)} color={AppConfig.scanColor} />
       </Pressable>
     </View>
@@ -79,7 +79,7 @@ export function NewsTabController(): React.JSX.Element {
           <View style={{ flex: 1, marginLeft: wu(6), marginVertical: wu(4) }}>
             <ChannelTabBar titles={s.titles} index={s.tabIndex} onTap={(i) => s.tapTab(i)} />
           </View>
-          <Pressable style={[styles.more, { width: wu(60) }]} onPress={() => s.openAll()} testID="channel-more" accessibilityLabel="全部分类">
+          <Pressable style={[styles.more, { width: wu(60) }]} onPress={() => s.openAll()} testID="channel-more" accessibilityRole="button" accessibilityLabel="全部分类">
             <MoreChannelPicture width={wu(17)} height={wu(17)} color={AppConfig.addColor} />
           </Pressable>
         </View>

@@ -79,6 +79,7 @@ const NewsRow = memo(function NewsRow({ item, index, s }: { item: NewsModelData;
         onPress={() => openUnlikeDialog(s, item)}
         hitSlop={8}
         testID={`news-unlike-${s.tid}-${index}`}
+        accessibilityRole="button"
         accessibilityLabel="不感兴趣"
       >
         <ClosePicture width={wu(15)} height={wu(15)} />

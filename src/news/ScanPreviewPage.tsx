@@ -18,7 +18,7 @@ export function ScanPreviewPage({ route }: { route: { params?: Record<string, un
     <View style={styles.page} testID="scan-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable style={styles.close} onPress={() => closePage(params, '')} testID="scan-close" accessibilityLabel="关闭">
+          <Pressable style={styles.close} onPress={() => closePage(params, '')} testID="scan-close" accessibilityRole="button" accessibilityLabel="关闭">
             <CloseIcon size={24} color="#000000" />
           </Pressable>
           <Text style={styles.title}>扫一扫</Text>

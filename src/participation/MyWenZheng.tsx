@@ -191,7 +191,7 @@ export function MyWenZheng({ route }: { route: { params?: Record<string, unknown
     <View style={styles.page} testID="my-wenzheng">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barInner}>
-          <Pressable style={styles.back} onPress={() => closePage(route.params)} hitSlop={10} testID="title-back" accessibilityLabel="返回">
+          <Pressable style={styles.back} onPress={() => closePage(route.params)} hitSlop={10} testID="title-back" accessibilityRole="button" accessibilityLabel="返回">
             <BackIcon size={24} color="#000000" />
           </Pressable>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsContent}>
@@ -222,6 +222,7 @@ export function MyWenZheng({ route }: { route: { params?: Record<string, unknown
           style={[styles.fab, { bottom: insets.bottom + 30 }]}
           onPress={() => void openPage('TiWen')}
           testID="wz-ask"
+          accessibilityRole="button"
           accessibilityLabel="我要提问"
         >
           <WzTw size={wu(56)} />

@@ -22,7 +22,7 @@ export function PickerSheet({ visible, onCancel, onConfirm, testID, heading, hit
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.fill}>
-        <Pressable style={styles.barrier} onPress={onCancel} testID={id('barrier')} />
+        <Pressable style={styles.barrier} onPress={onCancel} testID={id('barrier')} accessibilityRole="button" accessibilityLabel="关闭" />
         <View style={[styles.sheet, sheetStyle]} testID={id()}>
           <View style={[styles.actions, barStyle]}>
             <Pressable onPress={onCancel} hitSlop={hitSlop} testID={id('cancel')}>
