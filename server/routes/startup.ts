@@ -133,6 +133,8 @@ defineRoutes([
 ]);
 
 // ---- the pictures and pages the answers point at ----
+// An advert is drawn for a 375 x 667 screen; on a screen of another shape it covers the whole
+// screen (cropping its edges), as a photograph stretched over it would, instead of leaving bands.
 function adSvg(n: number): string {
   const poster =
     n === 1
@@ -151,7 +153,7 @@ function adSvg(n: number): string {
           sub: '精选短视频 · 新闻直播',
         };
   return `<?xml version="1.0" encoding="UTF-8"?>
-<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334" preserveAspectRatio="xMidYMid slice">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0.4" y2="1">
       <stop offset="0" stop-color="${poster.from}"/>
