@@ -91,6 +91,25 @@ const SCREENS: Screen[] = [
   },
 ];
 
+/**
+ * Focusable elements on screen without a name. axe asks a name only of elements with a button or
+ * link role; a pressable drawn without a role is focusable all the same, so it needs one too.
+ */
+function unnamedFocusables(page: Page): Promise<string[]> {
+  return page.locator('[tabindex="0"], button, a[href], input, textarea').evaluateAll((els) =>
+    els
+      .filter((el) => el.getClientRects().length > 0 && el.closest('[aria-hidden="true"]') === null)
+      .filter((el) => {
+        const h = el as HTMLElement;
+        if ((h.getAttribute('aria-label') ?? '').trim() !== '' || h.getAttribute('aria-labelledby')) return false;
+        if (h instanceof HTMLInputElement || h instanceof HTMLTextAreaElement) return (h.placeholder ?? '').trim() === '';
+        if (h.innerText.trim() !== '') return false;
+        return ![...h.querySelectorAll('img[alt], [aria-label]')].some((c) => (c.getAttribute('alt') ?? c.getAttribute('aria-label') ?? '').trim() !== '');
+      })
+      .map((el) => `unnamed focusable: ${el.outerHTML.slice(0, 200)}`),
+  );
+}
+
 async function analyse(browser: Browser, request: APIRequestContext, screen: Screen): Promise<{ blocking: string[]; counts: Map<string, number> }> {
   await resetStandIn(request);
   // a fresh context per screen: its own preferences store, as a new start of the app
@@ -103,7 +122,8 @@ async function analyse(browser: Browser, request: APIRequestContext, screen: Scr
     const counts = new Map(result.violations.map((v) => [v.id, v.nodes.length]));
     const blocking = result.violations
       .filter((v) => BLOCKING.includes(v.id))
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 200)}`));
+      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 200)}`))
+      .concat(await unnamedFocusables(page));
     return { blocking, counts };
   } finally {
     await context.close();
