@@ -139,7 +139,7 @@ export function LoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Elem
       <View style={styles.fill} />
       {/* the agreement line: only the tick changes the flag */}
       <View style={styles.agreement}>
-        <Pressable onPress={_controlCheck} testID="login-agree" hitSlop={8} accessibilityRole="checkbox" accessibilityState={{ checked: agreed }} accessibilityLabel="阅读并同意《用户协议》和《隐私政策》">
+        <Pressable onPress={_controlCheck} testID="login-agree" hitSlop={8} accessibilityRole="checkbox" accessibilityState={{ checked: agreed }} aria-checked={agreed} accessibilityLabel="阅读并同意《用户协议》和《隐私政策》">
           <CheckPicture size={16} checked={agreed} />
         </Pressable>
         <Text style={styles.agreeText}>

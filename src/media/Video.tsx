@@ -49,7 +49,7 @@ export function VideoTabController(): React.JSX.Element {
   made.current.add(selected);
   return (
     <View style={styles.fill}>
-      <View style={styles.tabBar} testID="video-tabs">
+      <View style={styles.tabBar} testID="video-tabs" accessibilityRole="tablist">
         {titles.map((title, i) => (
           <VideoTab key={title} index={i} title={title} provider={provider} />
         ))}

@@ -28,6 +28,7 @@ export function ChannelTabBar({ titles, index, onTap }: TabBarProps): React.JSX.
       onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
       contentContainerStyle={styles.tabRow}
       testID="channel-tabs"
+      accessibilityRole="tablist"
     >
       {titles.map((t, i) => {
         const on = i === index;

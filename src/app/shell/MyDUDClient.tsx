@@ -86,7 +86,7 @@ function BottomBar({ provider, onTap }: { provider: HomeProvider; onTap: (i: num
   items.current ??= buildItems();
   const selected = provider.value;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar" accessibilityRole="tablist">
       {items.current.map((item, i) => {
         const on = i === selected;
         return (

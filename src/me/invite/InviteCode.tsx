@@ -56,7 +56,7 @@ export function InviteCode({ route }: Params): React.JSX.Element {
   return (
     <View style={styles.page} testID="invite-page">
       <TitleBar title="邀请码" onBack={() => closePage(route.params)} />
-      <View style={[styles.tabs, { height: hu(48) }]}>
+      <View style={[styles.tabs, { height: hu(48) }]} accessibilityRole="tablist">
         {TABS.map((label, i) => (
           <Pressable key={label} testID={`invite-tab-${i}`} style={styles.tab} onPress={() => select(i)} accessibilityRole="tab" accessibilityState={{ selected: tab === i }} aria-selected={tab === i}>
             <Text style={[{ fontSize: su(16) }, tab === i ? styles.on : styles.off]}>{label}</Text>
