@@ -177,6 +177,7 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
           <View style={styles.flex}>
             <AppWebView
               testID="article-webview"
+              accessibilityLabel="新闻正文"
               url={state.args.url}
               userAgent={userAgent}
               cacheEnabled={false}

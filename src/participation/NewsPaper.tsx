@@ -28,6 +28,7 @@ export function NewsPaper(): React.JSX.Element {
       <View style={styles.fill}>
         <AppWebView
           testID="newspaper-webview"
+          accessibilityLabel="数字报"
           url={url}
           userAgent={userAgent}
           applicationNameForUserAgent={userAgent}

@@ -81,6 +81,7 @@ export function AppWebView(props: AppWebViewProps): React.JSX.Element {
     <WebView
       ref={ref}
       testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
       source={{ uri: firstUrl }}
       originWhitelist={['http://*', 'https://*', 'about:*']}
       userAgent={props.userAgent}

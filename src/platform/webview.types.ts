@@ -87,6 +87,8 @@ export interface AppWebViewProps {
   allowMixedContent?: boolean;
   /** iOS: media play inside the page */
   allowsInlineMediaPlayback?: boolean;
+  /** what the page is, for screen readers (the frame's title on the web) */
+  accessibilityLabel?: string;
   testID?: string;
 }
 

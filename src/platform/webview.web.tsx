@@ -196,6 +196,7 @@ export function AppWebView(props: AppWebViewProps): React.JSX.Element {
         src,
         sandbox: SANDBOX,
         referrerPolicy: 'strict-origin-when-cross-origin',
+        title: props.accessibilityLabel,
         'data-testid': props.testID ? `${props.testID}-frame` : undefined,
         onLoad: () => {
           blankIfAppOrigin(frameRef.current);

@@ -110,6 +110,7 @@ export function WebDetail({ route }: { route: { params?: Params } }): React.JSX.
       <View style={styles.body}>
         <AppWebView
           testID="webdetail-webview"
+          accessibilityLabel={args.title}
           url={args.url}
           userAgent={webViewUserAgent()}
           allowMixedContent
