@@ -60,9 +60,7 @@ test('the live list is made at its first selection and both keep their rows; the
   expect(screen.getByText('精选一')).toBeTruthy();
   expect(screen.getByText('直播一', { includeHiddenElements: true })).toBeTruthy();
   expect([tint(0), tint(1)]).toEqual(['#D81E06', '#999999']);
+  // unmounted in act: the lists' pending cell updates are cancelled, not left to fire after the test
+  screen.unmount();
 });
 
-afterEach(async () => {
-  // the list's own layout timers
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
-});

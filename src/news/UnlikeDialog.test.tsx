@@ -1,6 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { OverlayHost, pushOverlay } from '../core/widgets/OverlayHost';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { OverlayHost, overlays, pushOverlay } from '../core/widgets/OverlayHost';
 import { UnlikeDialog } from './NewsList';
 
 jest.mock('../platform/video', () => require('../platform/video.fake'));
@@ -21,5 +21,6 @@ test('a reason is reported while the dialog is still open, and then it closes wi
   expect(seen).toEqual([['3', true]]);
   await expect(result).resolves.toBe('3');
   // it leaves the screen after its transition
-  await waitFor(() => expect(screen.queryByTestId('unlike-dialog')).toBeNull());
+  await act(() => overlays.closedForTest());
+  expect(screen.queryByTestId('unlike-dialog')).toBeNull();
 });

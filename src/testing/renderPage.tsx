@@ -2,9 +2,10 @@
 // asked), the overlay host, and the request fake installed for the test and restored after it.
 // The page stack is faked per file: jest.mock('<path>/core/common/route', () => require('<path>/testing/routeFake')).
 import React from 'react';
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
-import { OverlayHost } from '../core/widgets/OverlayHost';
+import { OverlayHost, overlays } from '../core/widgets/OverlayHost';
+import { ProgressDialog } from '../core/widgets/ProgressDialog';
 import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
 
 export const PHONE = { width: 375, height: 667 } as const;
@@ -37,6 +38,9 @@ export function requestFake(): RequestFake {
 afterEach(() => {
   installed?.restore();
   installed = null;
+  // the overlay store outlives the host: an overlay left open or closing must not reach the next test
+  act(() => overlays.resetForTest());
+  ProgressDialog._isShowing = false;
 });
 
 export interface RenderedPage extends RenderResult {

@@ -100,6 +100,19 @@ class OverlayStore {
     for (const e of this.open()) if (e.ownerKey !== undefined && !liveKeys.has(e.ownerKey)) this.close(e.id, undefined);
   }
 
+  /** Tests: resolves once no overlay is on its way out (every closed one has left the screen). */
+  closedForTest(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.entries.some((e) => e.closing)) return;
+        unsubscribe();
+        resolve();
+      };
+      const unsubscribe = this.subscribe(check);
+      check();
+    });
+  }
+
   /** Tests: forget everything at once. */
   resetForTest(): void {
     for (const t of this.timers.values()) clearTimeout(t);
@@ -152,13 +165,17 @@ function OverlayFrame({ entry }: { entry: Entry }): React.JSX.Element {
   const fade = useRef(new Animated.Value(0)).current;
   const { transitionMs, barrierColor } = entry.options;
   useEffect(() => {
-    Animated.timing(fade, {
+    // only a barrier is faded; the fade stops with the frame, so no frame ticks on after it is gone
+    if (!barrierColor) return;
+    const anim = Animated.timing(fade, {
       toValue: entry.closing ? 0 : 1,
       duration: transitionMs,
       easing: Easing.linear,
       useNativeDriver: false,
-    }).start();
-  }, [entry.closing, fade, transitionMs]);
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [entry.closing, fade, transitionMs, barrierColor]);
   const handle = useRef<OverlayHandle>({ id: entry.id, close: (r) => overlays.close(entry.id, r) }).current;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={entry.closing ? 'none' : 'box-none'}>

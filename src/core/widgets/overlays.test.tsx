@@ -41,7 +41,11 @@ afterEach(() => {
   ProgressDialog._isShowing = false;
 });
 
-const gone = (id: string) => waitFor(() => expect(screen.queryByTestId(id)).toBeNull(), { timeout: 2000 });
+/** waits for the closed overlays to leave (their transition's own timer), not for a guessed time */
+async function gone(id: string) {
+  await act(() => overlays.closedForTest());
+  expect(screen.queryByTestId(id)).toBeNull();
+}
 
 describe('the busy overlay', () => {
   test('shown twice, dismissed once: one overlay, then none, and the page stays', async () => {
