@@ -112,6 +112,8 @@ test('the politics tabs list 1019 and 822; each asks once, when first shown, and
   // back on the first tab: its rows are there and nothing more was asked for it
   expect(screen.getByTestId('szlist-1019-row-0')).toHaveTextContent('领导活动', { exact: false });
   expect(net.to(LIST).filter((r) => r.form.tid === '1019')).toHaveLength(2);
+  // unmounted in act: the list's pending cell update is cancelled, not left to fire after the test
+  screen.unmount();
 });
 
 test('a topic card cuts its title after two lines, fits its picture whole into the box, and shows the placeholder without a picture', async () => {
@@ -124,4 +126,6 @@ test('a topic card cuts its title after two lines, fits its picture whole into t
   // scaled down to fit and centred, not cropped
   expect(screen.getByTestId('zhuanti-1-picture-image').props).toMatchObject({ contentFit: 'contain', contentPosition: { left: '50%', top: '50%' } });
   expect(screen.getByTestId('zhuanlan-row-1')).toHaveTextContent('专题', { exact: false });
+  // unmounted in act: the list's pending cell update is cancelled, not left to fire after the test
+  screen.unmount();
 });

@@ -158,8 +158,12 @@ describe('getRandom and currentTimeMillis', () => {
   });
 
   it('currentTimeMillis is whole milliseconds since the epoch', () => {
+    const before = Date.now();
     const t = EncodeUtil.currentTimeMillis();
+    const after = Date.now();
     expect(Number.isInteger(t)).toBe(true);
-    expect(Math.abs(t - Date.now())).toBeLessThan(1000);
+    // bounded by the clock on either side, however long a loaded machine takes between the calls
+    expect(t).toBeGreaterThanOrEqual(before);
+    expect(t).toBeLessThanOrEqual(after);
   });
 });
