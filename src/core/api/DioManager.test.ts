@@ -183,42 +183,45 @@ describe('failures reach the error callback only', () => {
     const dio = m.DioManager.getInstance();
     expect(dio.timeouts).toEqual({ connect: 10000, receive: 10000 });
     expect(dio.dio.defaults.timeout).toBe(0);
-    // The same path with short time-outs keeps the test fast.
-    dio.timeouts.connect = 150;
-    dio.timeouts.receive = 150;
+    // The same path with short time-outs keeps the test fast; a second leaves a loaded machine room to
+    // report the POST's upload before the connect time-out.
+    dio.timeouts.connect = 1000;
+    dio.timeouts.receive = 1000;
     answers.set('/stall', () => undefined);
     // a GET sends nothing: the connection brings no data within the connect time-out
-    expect((await outcome('get', url('/stall'))).err).toMatch(/^connect timeout of 150ms exceeded/);
+    expect((await outcome('get', url('/stall'))).err).toMatch(/^connect timeout of 1000ms exceeded/);
     // a POST has sent its form: then the answer is awaited as received data
-    expect((await outcome('post', url('/stall'))).err).toMatch(/^receive timeout of 150ms exceeded/);
+    expect((await outcome('post', url('/stall'))).err).toMatch(/^receive timeout of 1000ms exceeded/);
   });
 
   it('an answer that keeps arriving is not cut however long it takes; one that pauses too long is', async () => {
     const dio = m.DioManager.getInstance();
-    // axios reports progress at most three times a second: the receive time-out must be longer
-    dio.timeouts.connect = 800;
-    dio.timeouts.receive = 800;
+    // axios reports progress at most three times a second: the receive time-out must be longer, with room
+    // for a loaded machine to report late
+    dio.timeouts.connect = 1500;
+    dio.timeouts.receive = 1500;
     const trickle = (pauseMs: number, pieces: number) => (res: http.ServerResponse) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.flushHeaders();
       let n = 0;
       const t = setInterval(() => {
-        if (res.destroyed) return clearInterval(t);
         res.write(' '.repeat(64 * 1024));
         if (++n === pieces) {
           clearInterval(t);
           res.end('{"code":200}');
         }
       }, pauseMs);
+      // a cut answer stops at once: a pending piece would hold the test worker open after the file
+      res.on('close', () => clearInterval(t));
     };
-    // 20 pieces 100 ms apart: 2 s in all, well over either time-out
-    answers.set('/slow', trickle(100, 20));
+    // 25 pieces 100 ms apart: 2.5 s in all, well over either time-out
+    answers.set('/slow', trickle(100, 25));
     const slow = await outcome('get', url('/slow'));
     expect(slow.err).toBeUndefined();
     expect(slow.ok?.trim()).toBe('{"code":200}');
-    answers.set('/stuck', trickle(1500, 2));
+    answers.set('/stuck', trickle(3000, 2));
     const stuck = await outcome('get', url('/stuck'));
-    expect(stuck.err).toMatch(/timeout of 800ms exceeded/);
+    expect(stuck.err).toMatch(/timeout of 1500ms exceeded/);
   });
 
   it('a refused connection', async () => {
