@@ -3,6 +3,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GreyLayer } from '../platform/greyFilter';
+import { useSystemBack } from '../platform/backStack';
 import { su, wu } from '../ui/ScreenUtil';
 import { RED } from './articleIcons';
 
@@ -13,6 +14,7 @@ export interface DownloadDialogProps {
 }
 
 export function DownloadDialog({ visible, onCancel, onOpen }: DownloadDialogProps): React.JSX.Element {
+  useSystemBack(visible, onCancel);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <GreyLayer>

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GreyLayer } from '../platform/greyFilter';
+import { useSystemBack } from '../platform/backStack';
 import { su, wu } from '../ui/ScreenUtil';
 import { FONT_SIZES } from './fontSizes';
 import { RED } from './articleIcons';
@@ -16,6 +17,7 @@ export interface FontSheetProps {
 }
 
 export function FontSheet({ visible, current, onChoose, onClose }: FontSheetProps): React.JSX.Element {
+  useSystemBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <GreyLayer>

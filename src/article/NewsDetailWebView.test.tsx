@@ -5,7 +5,7 @@ import { installRequestFake, type RequestFake } from '../core/api/testing/reques
 import { Global } from '../core/common/Global';
 import { SpUtil } from '../core/common/SpUtil';
 import { eventBus, KDSStopEvent, userIDEvent } from '../core/common/eventBus';
-import { openPage, replaceStackWith } from '../core/common/route';
+import { leavePage, openPage } from '../core/common/route';
 import { GlobalProvider, GlobalProviderContext } from '../core/provider/GlobalProvider';
 import { openShareDialog } from '../core/widgets/LoadingDialog';
 import { clearToastsForTest, toastLog } from '../platform/toast';
@@ -26,20 +26,20 @@ jest.mock('../platform/downloader', () => require('../platform/downloader.fake')
 jest.mock('../core/common/route', () => ({
   ...jest.requireActual('../core/common/route'),
   openPage: jest.fn(() => Promise.resolve(undefined)),
-  replaceStackWith: jest.fn(),
+  leavePage: jest.fn(),
 }));
 jest.mock('../core/widgets/LoadingDialog', () => ({ openShareDialog: jest.fn() }));
 jest.mock('./NewsDetailBottomWidget', () => {
   const { View: V } = jest.requireActual('react-native');
   return { NewsDetailBottom: (p: { identity: unknown; onShare: () => void }) => <V testID="bottom-bar" {...{ identity: p.identity, onShare: p.onShare }} /> };
 });
-const mockDispatch = jest.fn();
 const mockSetParams = jest.fn();
-const mockStack = { beneath: true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ dispatch: mockDispatch, setParams: mockSetParams, canGoBack: () => mockStack.beneath }),
+  useNavigation: () => ({ setParams: mockSetParams }),
 }));
+/** the page closing itself */
+const left = leavePage as jest.MockedFunction<typeof leavePage>;
 
 const open = openPage as jest.MockedFunction<typeof openPage>;
 const shareDialog = openShareDialog as jest.MockedFunction<typeof openShareDialog>;
@@ -82,9 +82,8 @@ beforeEach(() => {
   open.mockClear();
   open.mockImplementation(() => Promise.resolve(undefined));
   shareDialog.mockClear();
-  mockDispatch.mockClear();
+  left.mockClear();
   mockSetParams.mockClear();
-  mockStack.beneath = true;
   Global.userId = '';
   Global.deviceInfo = 'dev-1';
   SpUtil.putString('Current_Font_Size', '标准');
@@ -285,7 +284,7 @@ describe('links and back', () => {
     await tick();
     expect(fakeDownloader.queued).toEqual([expect.objectContaining({ url: `${OWN}/files/wobz/docs/a.pdf` })]);
     fireEvent.press(screen.getByTestId('article-back'));
-    expect(mockDispatch).toHaveBeenCalledTimes(1);
+    expect(left).toHaveBeenCalledTimes(1);
   });
 
   test('back: closes at a count of 1, goes back in the page from 2 on', async () => {
@@ -293,12 +292,12 @@ describe('links and back', () => {
     await firstLoad(wv);
     act(() => void wv.navigate('https://example.com/1.html'));
     fireEvent.press(screen.getByTestId('article-back'));
-    expect(mockDispatch).toHaveBeenCalledTimes(1);
-    expect(mockDispatch.mock.calls[0][0]).toMatchObject({ type: 'GO_BACK', source: 'article-1' });
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(left).toHaveBeenCalledWith('article-1');
     act(() => void wv.navigate('https://example.com/2.html'));
     fireEvent.press(screen.getByTestId('article-back'));
     expect(wv.backs).toBe(1);
-    expect(mockDispatch).toHaveBeenCalledTimes(1);
+    expect(left).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -321,14 +320,23 @@ describe('opened by its address (a reload, a shared link)', () => {
     if (written) expect(mockSetParams).toHaveBeenCalledWith(written);
     else expect(mockSetParams).not.toHaveBeenCalled();
   });
+});
 
-  test('back with nothing beneath leads to the news home', async () => {
-    mockStack.beneath = false;
-    const wv = openArticle({ url: PAGE });
-    await firstLoad(wv);
+describe('opened by an address that names no page of the paper', () => {
+  test('the empty page: the back arrow only, no web view, no request; back leaves it', async () => {
+    // what a foreign article address leaves once the address is vetted: the ids, no address
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NewsDetailWebView route={{ key: 'article-1', params: { nid: '10001' } }} />
+      </SafeAreaProvider>,
+    );
+    await tick();
+    expect(screen.getByTestId('article-empty')).toBeTruthy();
+    expect(fakeWebViews.all).toEqual([]);
+    for (const id of ['article-loading', 'article-favorite', 'article-font', 'bottom-bar']) expect(screen.queryByTestId(id)).toBeNull();
+    expect(net.sent).toEqual([]);
     fireEvent.press(screen.getByTestId('article-back'));
-    expect(replaceStackWith).toHaveBeenCalledWith('home');
-    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(left).toHaveBeenCalledWith('article-1');
   });
 });
 
@@ -405,9 +413,9 @@ describe('the script bridge', () => {
     expect(wv.evaluated).toEqual([]);
     expect(open).not.toHaveBeenCalled();
     expect(to(SHARE)).toEqual([]);
-    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(left).not.toHaveBeenCalled();
     act(() => void wv.call('closeH5', [], PAGE));
-    expect(mockDispatch).toHaveBeenCalledTimes(1);
+    expect(left).toHaveBeenCalledTimes(1);
   });
 
   test('a page on another port of an own host gets nothing, even from a web view that lets its call through', async () => {
@@ -422,7 +430,7 @@ describe('the script bridge', () => {
     expect(wv.evaluated).toEqual([]);
     expect(open).not.toHaveBeenCalled();
     expect(to(SHARE)).toEqual([]);
-    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(left).not.toHaveBeenCalled();
   });
 
   test('jumpToLogin: a page that went elsewhere while the login was open gets no user info', async () => {

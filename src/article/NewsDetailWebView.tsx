@@ -7,9 +7,9 @@
 //   openPage('NewsDetailWebView', { url, nid, type, tid })   an opened push notification
 import React, { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { openPage, pageArgs, replaceStackWith } from '../core/common/route';
+import { leavePage, openedByAddress, openPage, pageArgs } from '../core/common/route';
 import { isOwnPage } from '../platform/ownPages';
 import { articleNidOfAddress } from './linkVeto';
 import { GlobalProviderContext } from '../core/provider/GlobalProvider';
@@ -84,21 +84,14 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
   const [sheetOpen, setSheetOpen] = useState(false);
   const [downloadsDone, setDownloadsDone] = useState<string[]>([]);
 
-  const latest = useRef({ globalProvider, navigation, routeKey: route.key });
-  latest.current = { globalProvider, navigation, routeKey: route.key };
+  const latest = useRef({ globalProvider, routeKey: route.key });
+  latest.current = { globalProvider, routeKey: route.key };
   const stateRef = useRef<NewsDetailWebViewState | null>(null);
 
   const state = useMemo(() => {
     const host: ArticlePageHost = {
-      close: () => {
-        const { navigation: nav, routeKey } = latest.current;
-        // Opened by its address with nothing beneath: back leads to the news home.
-        if (!nav.canGoBack()) {
-          replaceStackWith('home');
-          return;
-        }
-        nav.dispatch({ ...CommonActions.goBack(), ...(routeKey ? { source: routeKey } : {}) });
-      },
+      // this very page, even when another lies over it; with nothing beneath, the news home
+      close: () => leavePage(latest.current.routeKey),
       openArticle: (url, nid) => void openPage('NewsDetailWebView', { url, nid }),
       openGallery: (images, index) => void openPage('PhotoViewGalleryScreen', { images, index }),
       openLogin: () => openPage('LoginController'),
@@ -124,6 +117,7 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   stateRef.current = state;
+  const [emptyByAddress] = useState(() => state.args.url === '' && openedByAddress(route.params));
 
   useEffect(() => {
     state.start();
@@ -144,6 +138,24 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
     setDownloadsDone((q) => q.slice(1));
     if (open && id !== undefined) void state.downloads._openDownloadedFile(id);
   };
+
+  if (emptyByAddress) {
+    // An address that named no page of the paper's own: the bar's back arrow over an empty page,
+    // and no request goes out.
+    return (
+      <View style={styles.page} testID="article-page">
+        <StatusBar barStyle="dark-content" />
+        <View style={[styles.bar, { paddingTop: insets.top }]}>
+          <View style={styles.barRow}>
+            <Pressable testID="article-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} style={styles.back} onPress={state.back}>
+              <BackArrowPicture size={wu(22)} />
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.flex} testID="article-empty" />
+      </View>
+    );
+  }
 
   return (
     <DetailListContext.Provider value={list}>

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/common/GlobalConst';
 import { closePage } from '../core/common/route';
+import { useSystemBack } from '../platform/backStack';
 import { openBottomInputDialog } from '../core/widgets/BottomInputDialog';
 import { DatePickerSheet } from '../platform/datePicker';
 import { RegionPickerSheet } from '../platform/regionPicker';
@@ -44,6 +45,7 @@ function AvatarPicture({ state }: { state: MeInfoViewState }): React.JSX.Element
 }
 
 function SexSheet({ visible, onChoose, onClose }: { visible: boolean; onChoose: (s: '男' | '女') => void; onClose: () => void }): React.JSX.Element {
+  useSystemBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetFill}>

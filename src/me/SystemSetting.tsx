@@ -8,6 +8,7 @@ import { AppConfig } from '../core/common/GlobalConst';
 import { SpUtil } from '../core/common/SpUtil';
 import { readerStore, useReader } from '../core/common/ReaderStore';
 import { closePage, openPage } from '../core/common/route';
+import { useSystemBack } from '../platform/backStack';
 import type { FontSizeLabel } from '../core/provider/GlobalProvider';
 import { getAppVersion } from '../platform/appVersion';
 import { clearTemporaryDirectory, temporaryDirectory } from '../platform/cacheDir';
@@ -85,6 +86,7 @@ function TitleView({ title, value, onPress, testID }: { title: string; value?: s
 }
 
 function FontSizeSheet({ visible, onChoose, onClose }: { visible: boolean; onChoose: (l: FontSizeLabel) => void; onClose: () => void }): React.JSX.Element {
+  useSystemBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetFill}>

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { su, wu } from '../ui/ScreenUtil';
+import { useSystemBack } from '../platform/backStack';
 import { UpSectionPicture } from './newsIcons';
 import { gridBoxHeight } from './NewsTabState';
 
@@ -27,6 +28,8 @@ export function ChannelOverview({ titles, currentIndex, onClose, onPick }: Props
   const { width } = useWindowDimensions();
   const inset = wu(15);
   const cell = gridCell(width, inset);
+  // shown only while open: the system back closes it and leaves the news home
+  useSystemBack(true, onClose);
   return (
     // A tap on the dimmed area does nothing: the layer takes it.
     <Pressable style={styles.dim} onPress={() => undefined} accessible={false} testID="channel-overview">

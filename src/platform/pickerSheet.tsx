@@ -2,6 +2,7 @@
 // left, "确定" at the right and an optional heading between, over the picker's own content.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { useSystemBack } from './backStack';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -19,6 +20,8 @@ export interface PickerSheetProps {
 
 export function PickerSheet({ visible, onCancel, onConfirm, testID, heading, hitSlop, sheetStyle, barStyle, children }: PickerSheetProps): React.JSX.Element {
   const id = (part?: string) => (testID === undefined ? undefined : part ? `${testID}-${part}` : testID);
+  // the system back cancels the picker and leaves the page
+  useSystemBack(visible, onCancel);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.fill}>

@@ -6,11 +6,12 @@ import type * as Route from '../core/common/route';
 
 const actual = jest.requireActual<typeof Route>('../core/common/route');
 
-export const { navGK, pageArgs, settlePage, forgetPage, forgetOnRemove, resetPagesForTest } = actual;
+export const { navGK, pageArgs, openedByAddress, settlePage, forgetPage, forgetOnRemove, resetPagesForTest } = actual;
 
 export const openPage = jest.fn((..._args: unknown[]) => Promise.resolve(undefined)) as jest.Mock & typeof Route.openPage;
 export const replaceStackWith = jest.fn() as jest.Mock & typeof Route.replaceStackWith;
 export const closePage = jest.fn() as jest.Mock & typeof Route.closePage;
+export const leavePage = jest.fn() as jest.Mock & typeof Route.leavePage;
 
 /** The pages opened so far, by name and arguments, in order. */
 export function openedPages(): Array<[string, unknown]> {

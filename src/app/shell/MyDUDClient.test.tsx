@@ -88,6 +88,15 @@ describe('the shell', () => {
     expect(shown(2)).toBe(false);
   });
 
+  test('the shell given a tab opens on it (a page with nothing beneath went back to its own tab)', async () => {
+    await CommonFunction.getDeviceInfo();
+    renderPage(<MyDUDClient initialTab={4} />);
+    expect(shown(4)).toBe(true);
+    expect(shown(0)).toBe(false);
+    expect(screen.getByTestId('tab-4').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.queryByText('news page')).toBeNull();
+  });
+
   test('an identifier read before (at start-up) builds the tab pages in the first render', async () => {
     await CommonFunction.getDeviceInfo();
     renderPage(<MyDUDClient />);

@@ -10,6 +10,7 @@ import { AppConfig } from '../../core/common/GlobalConst';
 import { Global } from '../../core/common/Global';
 import { LocalStorage } from '../../core/common/LocalStorage';
 import { navGK } from '../../core/common/route';
+import { systemBackTaken } from '../../platform/backStack';
 import { HomeProvider, HomeProviderContext } from '../../core/provider/HomeProvider';
 import { useNotifier } from '../../ui/ChangeNotifier';
 import { addReport } from '../startup/versionReports';
@@ -112,10 +113,15 @@ function BottomBar({ provider, onTap }: { provider: HomeProvider; onTap: (i: num
   );
 }
 
-export function MyDUDClient(): React.JSX.Element {
+/** `initialTab`: the tab shown first (a page with nothing beneath goes back to its own tab). */
+export function MyDUDClient({ initialTab = 0 }: { initialTab?: number } = {}): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   initScreenUtil(width, height, false);
-  const [provider] = useState(() => new HomeProvider());
+  const [provider] = useState(() => {
+    const p = new HomeProvider();
+    p.value = initialTab;
+    return p;
+  });
   const page = useNotifier(provider).value;
   // The tab pages wait for the device identifier; read before (at start-up), it builds them at once.
   const [pagesReady, setPagesReady] = useState(() => CommonFunction.knownDeviceInfo() !== undefined);
@@ -143,8 +149,9 @@ export function MyDUDClient(): React.JSX.Element {
   useEffect(
     () =>
       onBackKey(() => {
-        // Only the shell's own page answers the key; pages above it go back as usual.
-        if (navGK.isReady() && navGK.getCurrentRoute()?.name !== 'home') return false;
+        // Only the shell's own page answers the key, and only when nothing open over it takes it
+        // first; the root's back answers the rest.
+        if (systemBackTaken() || (navGK.isReady() && navGK.getCurrentRoute()?.name !== 'home')) return false;
         back.current.press(Date.now());
         return true;
       }),

@@ -1,8 +1,9 @@
 // The shell's outer page: registers the share platforms with the share SDK at every start
 // and shows the five-tab shell, whose news tab draws the channel bodies of other features.
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { SharesdkPlugin, type ShareRegistration } from '../../platform/shareSdk';
 import { settings } from '../../platform/settings';
+import { pageArgs } from '../../core/common/route';
 import { MyDUDClient } from './MyDUDClient';
 import { registerForeignChannelBodies } from '../foreignChannelBodies';
 
@@ -29,11 +30,13 @@ export function shareRegistration(): ShareRegistration {
   };
 }
 
-export function Home(): React.JSX.Element {
+export function Home({ route }: { route?: { params?: Record<string, unknown> } }): React.JSX.Element {
   useEffect(() => {
     SharesdkPlugin.register(shareRegistration());
   }, []);
-  return <MyDUDClient />;
+  // the tab a page with nothing beneath went back to; the first otherwise
+  const [tab] = useState(() => pageArgs<'home'>(route?.params).tab ?? 0);
+  return <MyDUDClient initialTab={tab} />;
 }
 
 /** The page named "home". */

@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { DefaultTheme, NavigationContainer, getStateFromPath, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navGK, forgetOnRemove, vetAddressState } from '../../core/common/route';
+import { navGK, forgetOnRemove, systemBack, vetAddressState } from '../../core/common/route';
 import { AppConfig } from '../../core/common/GlobalConst';
 import { pages } from '../pages';
 import { ToastHost } from '../../ui/ToastHost';
@@ -13,6 +13,8 @@ import { UpgradePromptHost } from '../../platform/upgradePrompt';
 import { applyLocale } from '../../platform/locale';
 import { primaryColor } from '../../ui/appTheme';
 import { OverlayHost, overlayScreenListeners } from '../../core/widgets/OverlayHost';
+import { onBackKey } from '../../platform/appExit';
+import { keepBrowserBackInApp } from '../../platform/browserBack';
 
 const Stack = createNativeStackNavigator();
 
@@ -38,6 +40,10 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primar
 // Chinese, or English when the device asks for it.
 applyLocale();
 
+// The browser's back goes back by the rule of the in-app back arrows, and never out of the app.
+// Before the page stack's first render, which writes the app's first history entry.
+keepBrowserBackInApp(() => void systemBack());
+
 /** The root: the app-wide providers, the page stack (first screen `StartApp`, route "/"), toasts and prompts. */
 export function MyApp(): React.JSX.Element {
   const [globalProvider] = useState(() => new GlobalProvider(AppConfig.themeColor));
@@ -45,6 +51,8 @@ export function MyApp(): React.JSX.Element {
   const [detailList] = useState(() => new DetailList());
   const [hide] = useState(() => new hideLoading());
   globalProvider.initConfig(navGK);
+  // Android's back key: what the shell does not answer itself goes back by the same rule.
+  useEffect(() => onBackKey(systemBack), []);
   return (
     <SafeAreaProvider>
       <GlobalProviderContext.Provider value={globalProvider}>

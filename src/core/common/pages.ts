@@ -28,8 +28,8 @@ export interface NewsDetailArgs {
 export interface PageArgsMap {
   /** route "/": the first screen */
   StartApp: undefined;
-  /** the main shell */
-  home: undefined;
+  /** the main shell, on the tab given (the first, "新闻", when none is) */
+  home: { tab?: ShellTab } | undefined;
   /** the named route "/me" */
   Me: undefined;
   /** a web page that is no article: its address, the bar's title, and whether a splash advert opened it */
@@ -90,6 +90,58 @@ export interface PageArgsMap {
 }
 
 export type PageName = keyof PageArgsMap;
+
+/** The shell's tabs in bar order: "新闻", "视频", "读报", "服务", "我的". */
+export type ShellTab = 0 | 1 | 2 | 3 | 4;
+
+const NEWS: ShellTab = 0;
+const ME: ShellTab = 4;
+
+/**
+ * The tab each page belongs to. Back from a page with nothing beneath it (after a reload, or a
+ * page opened by its address) shows the shell on this tab. The start page and the shell belong
+ * to none.
+ */
+export const PAGE_TAB: Record<Exclude<PageName, 'StartApp' | 'home'>, ShellTab> = {
+  Me: ME,
+  // the generic web page opens from everywhere; most of its links come from the news
+  WebDetail: NEWS,
+  NewsDetailWebView: NEWS,
+  PhotoViewGalleryScreen: NEWS,
+  LoginController: ME,
+  ForgetPassword: ME,
+  Register: ME,
+  BindPhone: ME,
+  BingPhoneNext: ME,
+  SystemSetting: ME,
+  MeInfoController: ME,
+  InviteCode: ME,
+  InviteFriendSort: ME,
+  Search: NEWS,
+  ScanPreviewPage: NEWS,
+  NewsComment: NEWS,
+  NCDetail: NEWS,
+  // the media accounts are a channel of the news home
+  SubscribeList: NEWS,
+  OfficialDetail: NEWS,
+  SubscribeWeb: NEWS,
+  Suggest: ME,
+  MyScore: ME,
+  ScoreDetail: ME,
+  Favorite: ME,
+  MyHistory: ME,
+  Comment: ME,
+  // the public enquiries and the tip-off form open from the personal centre
+  MyWenZheng: ME,
+  WZDetail: ME,
+  TiWen: ME,
+  BaoLiaoPost: ME,
+};
+
+/** The tab a page belongs to; the first for a name that is no page of the table. */
+export function tabOfPage(name: string): ShellTab {
+  return (PAGE_TAB as Partial<Record<string, ShellTab>>)[name] ?? NEWS;
+}
 
 /**
  * What a page closes with (`closePage`), for the pages whose opener reads it; the others close

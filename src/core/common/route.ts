@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
-import type { PageArgsMap, PageName, PageResult } from './pages';
+import { tabOfPage, type PageArgsMap, type PageName, type PageResult } from './pages';
 import { isOwnPage } from '../../platform/ownPages';
+import { closeNewestTaker } from '../../platform/backStack';
 import { testHooksOn } from '../../platform/testHooks';
 
 /** The page stack's key; the root hands it to its navigation container. */
@@ -28,6 +29,9 @@ function addressParams(args: unknown): Record<string, string> {
   return out;
 }
 
+/** A page's constructor arguments: none, optional or required, as the page table says. */
+type PageArgsOf<N extends PageName> = undefined extends PageArgsMap[N] ? [args?: PageArgsMap[N]] : [args: PageArgsMap[N]];
+
 function whenReady(fn: () => void): void {
   if (navGK.isReady()) fn();
   else {
@@ -44,7 +48,7 @@ function whenReady(fn: () => void): void {
  * Pushes a full-screen page with its constructor arguments. The promise completes
  * with what the page closes with (`closePage`), or undefined when it is closed otherwise.
  */
-export function openPage<N extends PageName>(name: N, ...rest: PageArgsMap[N] extends undefined ? [] : [PageArgsMap[N]]): Promise<PageResult<N> | undefined> {
+export function openPage<N extends PageName>(name: N, ...rest: PageArgsOf<N>): Promise<PageResult<N> | undefined> {
   const args = rest[0];
   const key = `p${++seq}`;
   return new Promise<PageResult<N> | undefined>((resolve) => {
@@ -53,14 +57,17 @@ export function openPage<N extends PageName>(name: N, ...rest: PageArgsMap[N] ex
   });
 }
 
-/** Replaces the whole page stack with one page (e.g. the shell after the splash). */
-export function replaceStackWith<N extends PageName>(name: N, ...rest: PageArgsMap[N] extends undefined ? [] : [PageArgsMap[N]]): void {
-  const args = rest[0];
+/** A new route of the stack for page `name`, its arguments kept until it leaves. */
+function newRoute(name: PageName, args: unknown): { name: PageName; params: Record<string, unknown> } {
   const key = `p${++seq}`;
   openPages.set(key, { args, resolve: () => undefined, done: false });
-  whenReady(() =>
-    navGK.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { ...addressParams(args), _k: key } }] })),
-  );
+  return { name, params: { ...addressParams(args), _k: key } };
+}
+
+/** Replaces the whole page stack with one page (e.g. the shell after the splash). */
+export function replaceStackWith<N extends PageName>(name: N, ...rest: PageArgsOf<N>): void {
+  const route = newRoute(name, rest[0]);
+  whenReady(() => navGK.dispatch(CommonActions.reset({ index: 0, routes: [route] })));
 }
 
 /** The arguments a page was opened with; from the address alone when the page was opened by URL. */
@@ -73,6 +80,12 @@ export function pageArgs<N extends PageName>(params: Record<string, unknown> | u
   const { _k, ...rest } = params ?? {};
   void _k;
   return rest as Partial<NonNullable<PageArgsMap[N]>>;
+}
+
+/** Whether a page was opened by its web address (a reload, a shared link) rather than by the app. */
+export function openedByAddress(params: Record<string, unknown> | undefined): boolean {
+  const k = params?._k;
+  return typeof k !== 'string' || !openPages.has(k);
 }
 
 type AddressFields = Record<string, unknown>;
@@ -101,7 +114,12 @@ const ADDRESSABLE: Partial<Record<PageName, (raw: AddressFields) => AddressField
     const url = textField(raw.url);
     return { ...pick(raw, ['title']), ...(url !== undefined && isOwnPage(url) ? { url } : {}) };
   },
-  NewsDetailWebView: (raw) => pick(raw, ['url', 'nid', 'type', 'tid', 'hideBottom']),
+  // Inside the app any article address opens; from an address only the paper's own pages, so a
+  // shared link cannot dress another site as one of the paper's articles.
+  NewsDetailWebView: (raw) => {
+    const url = textField(raw.url);
+    return { ...pick(raw, ['nid', 'type', 'tid', 'hideBottom']), ...(url !== undefined && isOwnPage(url) ? { url } : {}) };
+  },
   PhotoViewGalleryScreen: (raw) => pick(raw, ['images', 'index']),
   NewsComment: (raw) => pick(raw, ['nid']),
   SubscribeList: (raw) => pick(raw, ['title']),
@@ -165,12 +183,45 @@ export function forgetOnRemove({ route }: { route: { params?: object } }): { bef
 }
 
 /**
+ * Back from a page: the page `routeKey` (the top one when none is named) leaves the stack. With
+ * nothing beneath it (after a reload, or a page opened by its address) the shell takes its place,
+ * on the tab the page belongs to. The one rule of every back arrow, close icon and system back.
+ */
+export function leavePage(routeKey?: string): void {
+  if (!navGK.isReady()) return;
+  const state = navGK.getRootState();
+  if (!state) return;
+  const at = routeKey === undefined ? state.index : state.routes.findIndex((r) => r.key === routeKey);
+  const page = state.routes[at];
+  // already gone, or the start page and the shell, which have nowhere to go back to
+  if (!page || page.name === 'StartApp' || page.name === 'home') return;
+  if (at > 0) navGK.dispatch({ ...StackActions.pop(), source: page.key, target: state.key });
+  else if (state.routes.length === 1) replaceStackWith('home', { tab: tabOfPage(page.name) });
+  // the bottom page closing from under others (a reload went on from it): the shell takes its place
+  else navGK.dispatch(CommonActions.reset({ ...state, routes: [newRoute('home', { tab: tabOfPage(page.name) }), ...state.routes.slice(1)] }));
+}
+
+/**
+ * The system back (Android's back key, the browser's back): a picker, sheet or panel open over
+ * the page closes first, and only itself; then the page goes back as `leavePage` says. False
+ * when nothing was done (the shell's own first page: the shell answers the key itself).
+ */
+export function systemBack(): boolean {
+  if (closeNewestTaker()) return true;
+  if (!navGK.isReady()) return false;
+  const name = navGK.getCurrentRoute()?.name;
+  if (name === undefined || name === 'StartApp' || name === 'home') return false;
+  leavePage();
+  return true;
+}
+
+/**
  * Closes the top page with a result (the login page closes with true, the scanner with its text).
  * Name the page to have the result checked: `closePage<'ScanPreviewPage'>(params, text)`.
  */
 export function closePage<N extends PageName = PageName>(params: Record<string, unknown> | undefined, result?: PageResult<N>): void {
   settlePage(params, result);
-  if (navGK.isReady() && navGK.canGoBack()) navGK.dispatch(StackActions.pop());
+  leavePage();
 }
 
 // The end-to-end tests open the generic web page over whatever shows, as a link inside the app

@@ -5,9 +5,10 @@
 // instead of popping the page beneath it. An overlay belongs to the page it was opened over
 // and goes when that page leaves the stack.
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { EventArg, NavigationState, PartialState } from '@react-navigation/native';
 import { navGK } from '../common/route';
+import { closeNewestTaker, systemBackTaken, takeSystemBack } from '../../platform/backStack';
 
 export interface OverlayOptions {
   /** opening and closing time of the route; the content is there at once, the barrier fades */
@@ -25,6 +26,8 @@ interface Entry {
   ownerKey: string | undefined;
   resolve: (result: unknown) => void;
   closing: boolean;
+  /** gives up the system back once the overlay closes */
+  releaseBack: () => void;
 }
 
 export interface OverlayHandle {
@@ -58,7 +61,11 @@ class OverlayStore {
     const result = new Promise<T | undefined>((res) => {
       resolve = res as (r: unknown) => void;
     });
-    this.entries.push({ id, element, options, ownerKey, resolve, closing: false });
+    // Overlays take the system back with the pickers and sheets of the pages, newest first.
+    const releaseBack = takeSystemBack(() => {
+      if (options.systemBack === 'close') this.close(id, undefined);
+    });
+    this.entries.push({ id, element, options, ownerKey, resolve, closing: false, releaseBack });
     this.emit();
     return { id, result };
   }
@@ -68,6 +75,7 @@ class OverlayStore {
     const e = this.entries.find((x) => x.id === id);
     if (!e || e.closing) return;
     e.closing = true;
+    e.releaseBack();
     e.resolve(result);
     this.emit();
     const t = setTimeout(() => this.remove(id), e.options.transitionMs);
@@ -84,15 +92,6 @@ class OverlayStore {
   /** The open overlays (not closing), oldest first. */
   open(): Entry[] {
     return this.entries.filter((e) => !e.closing);
-  }
-
-  /** The system back while overlays are open: true when it was taken. */
-  systemBack(): boolean {
-    const open = this.open();
-    const top = open[open.length - 1];
-    if (!top) return false;
-    if (top.options.systemBack === 'close') this.close(top.id, undefined);
-    return true;
   }
 
   /** Closes the overlays whose page has left the stack. */
@@ -117,7 +116,10 @@ class OverlayStore {
   resetForTest(): void {
     for (const t of this.timers.values()) clearTimeout(t);
     this.timers.clear();
-    for (const e of this.entries) if (!e.closing) e.resolve(undefined);
+    for (const e of this.entries) {
+      e.releaseBack();
+      if (!e.closing) e.resolve(undefined);
+    }
     this.entries = [];
     this.emit();
   }
@@ -150,14 +152,14 @@ function routeKeys(state: NavigationState | PartialState<NavigationState> | unde
 }
 
 /**
- * Listeners for the root navigator: while an overlay is open, a back action (Android's back
- * key, the browser's back) closes the top overlay and leaves the page where it is.
+ * Listeners for the root navigator: while an overlay, picker or sheet is open, a back action
+ * (Android's back key, the browser's back) closes the newest of them and leaves the page where it is.
  */
 export const overlayScreenListeners = {
   beforeRemove: (e: EventArg<'beforeRemove', true, { action: { type: string } }>): void => {
-    if (e.data.action.type !== 'GO_BACK' || overlays.open().length === 0) return;
+    if (e.data.action.type !== 'GO_BACK' || !systemBackTaken()) return;
     e.preventDefault();
-    overlays.systemBack();
+    closeNewestTaker();
   },
 };
 
@@ -199,13 +201,6 @@ export function OverlayHost(): React.JSX.Element | null {
       }),
     [],
   );
-  const anyOpen = entries.some((e) => !e.closing);
-  useEffect(() => {
-    if (!anyOpen) return;
-    // added while overlays are open, so it is asked before the page stack's own handler
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlays.systemBack());
-    return () => sub.remove();
-  }, [anyOpen]);
   if (entries.length === 0) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.host]} pointerEvents="box-none">
