@@ -1,4 +1,4 @@
-import { test, expect, type FrameLocator, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 import { resetStandIn, standInLog, type LogEntry } from './helpers';
 import { openShell, storeUser } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
@@ -129,8 +129,35 @@ test('a document link downloads the file and the dialog offers to open it', asyn
   await expect(page.getByTestId('download-dialog')).toHaveCount(0);
 });
 
+/** Opens the article page over the shell, as a link inside an article does. */
+async function openInApp(page: Page, request: APIRequestContext, url: string, nid: string): Promise<void> {
+  await openShell(page, request);
+  await page.evaluate(([u, n]) => (globalThis as unknown as { __vnrbOpenArticle: (u: string, n: string) => void }).__vnrbOpenArticle(u, n), [url, nid]);
+  await expect(page.getByTestId('article-loading')).toHaveCount(0);
+}
+
+test('an address opens the article page only for the paper’s own pages; a foreign one shows the empty page', async ({ page, request }) => {
+  for (const url of [`${FOREIGN}${BASE}/202405/20/9910001.html`, `${FOREIGN}/h5/bridge-test.html`, 'javascript:alert(1)']) {
+    await page.goto(`/article?url=${encodeURIComponent(url)}&nid=10001`);
+    await expect(page.getByTestId('article-empty')).toBeVisible();
+    await expect(page.locator('[data-testid="article-webview-frame"]')).toHaveCount(0);
+    await expect(page.getByTestId('article-favorite')).toHaveCount(0);
+    expect(page.frames().some((f) => f.url().startsWith(FOREIGN))).toBe(false);
+  }
+  await shot(page, 'article-foreign-address');
+  // back leads to the news home; the empty page asked for no record
+  await page.getByTestId('article-back').click();
+  await expect(page.getByTestId('shell')).toBeVisible();
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  expect((await standInLog(request)).some((e) => e.path === RECORD)).toBe(false);
+  // the paper's own article still opens by its address
+  await openByAddress(page, A10001, '&nid=10001');
+  await expect(article(page).locator('h1')).toHaveText('老城焕新颜：滨江片区城市更新三年行动启动');
+});
+
 test('a foreign copy of an article gets no user, no login page and no share', async ({ page, request }) => {
-  await openByAddress(page, `${FOREIGN}${BASE}/202405/20/9910001.html`, '&nid=10001');
+  // inside the app any article address opens, as before
+  await openInApp(page, request, `${FOREIGN}${BASE}/202405/20/9910001.html`, '10001');
   const frame = article(page);
   await expect(frame.locator('h1')).toHaveText('老城焕新颜：滨江片区城市更新三年行动启动');
   const foreign = page.frames().find((f) => f.url().startsWith(FOREIGN))!;

@@ -224,12 +224,20 @@ export function closePage<N extends PageName = PageName>(params: Record<string, 
   leavePage();
 }
 
-// The end-to-end tests open the generic web page over whatever shows, as a link inside the app
-// would; only development and test builds carry the hook. Here, not in the page's own module,
-// which the web build loads only when the page is first opened.
+// The end-to-end tests open the generic web page and the article page over whatever shows, as a
+// link inside the app would; only development and test builds carry the hooks. Here, not in the
+// pages' own modules, which the web build loads only when a page is first opened.
 if (testHooksOn()) {
-  (globalThis as { __vnrbOpenWebDetail?: (url: string, title: string) => void }).__vnrbOpenWebDetail = (url, title) => {
+  const g = globalThis as {
+    __vnrbOpenWebDetail?: (url: string, title: string) => void;
+    __vnrbOpenArticle?: (url: string, nid: string) => void;
+  };
+  g.__vnrbOpenWebDetail = (url, title) => {
     void openPage('WebDetail', { url, title });
+  };
+  // the article page as a link inside an article opens it, whatever the address
+  g.__vnrbOpenArticle = (url, nid) => {
+    void openPage('NewsDetailWebView', { url, nid });
   };
 }
 
