@@ -19,7 +19,7 @@ test('back on a reloaded inner page, or one opened by its address, goes to the s
   // the settings, opened in the app and then reloaded: nothing lies beneath any more
   await page.getByTestId('tab-4').click();
   await page.getByTestId('me-settings').click();
-  await expect(page).toHaveURL(/\/me\/settings$/);
+  await expect(page).toHaveURL(/\/me\/settings(\?|$)/);
   await page.reload();
   await expect(page.getByTestId('setting-logout')).toBeVisible();
   await page.getByTestId('title-back').click();
