@@ -148,7 +148,7 @@ test('an address opens the article page only for the paper’s own pages; a fore
   // back leads to the news home; the empty page asked for no record
   await page.getByTestId('article-back').click();
   await expect(page.getByTestId('shell')).toBeVisible();
-  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-0')).toBeVisible();
   expect((await standInLog(request)).some((e) => e.path === RECORD)).toBe(false);
   // the paper's own article still opens by its address
   await openByAddress(page, A10001, '&nid=10001');

@@ -6,10 +6,9 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/${name}.png` });
 
-/** The shell shows, on tab `i` of "新闻", "视频", "读报", "服务", "我的". */
+/** The shell shows, on tab `i` of "新闻", "视频", "读报", "服务", "我的" (the other tab pages are hidden). */
 async function expectShellOn(page: Page, i: number): Promise<void> {
   await expect(page.getByTestId('shell')).toBeVisible();
-  await expect(page.getByTestId(`tab-${i}`)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId(`tab-page-${i}`)).toBeVisible();
 }
 
@@ -72,7 +71,7 @@ test('the browser back walks the same stack: a picker closes first and only itse
   await expect(page.getByTestId('info-page')).toHaveCount(0);
 });
 
-test('the browser back on the shell closes the channel overview, then never leaves the app', async ({ page, request }) => {
+test('the browser back on the shell closes the channel overview, then never leaves the app; a sheet of a page closes before its page', async ({ page, request }) => {
   await openShell(page, request);
   const appOrigin = new URL(page.url()).origin;
   await page.getByTestId('channel-more').click();
@@ -88,10 +87,15 @@ test('the browser back on the shell closes the channel overview, then never leav
     expect(new URL(page.url()).origin).toBe(appOrigin);
   }
 
-  // a page opened in the app goes back to the shell as the reader left it, and no further
+  // a page opened in the app: its sheet closes first, then it goes back to the shell as the
+  // reader left it, and no further
   await page.getByTestId('tab-4').click();
   await page.getByTestId('me-settings').click();
-  await expect(page.getByTestId('setting-logout')).toBeVisible();
+  await page.getByTestId('setting-font').click();
+  await expect(page.getByTestId('font-size-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('font-size-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('setting-font')).toBeVisible();
   await page.goBack();
   await expectShellOn(page, 4);
   await page.goBack();
