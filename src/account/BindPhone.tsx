@@ -10,6 +10,7 @@ import { BIND_BLUE } from './LoginBLoC';
 import { Band, SmsCodeForm } from './_RegisterCell';
 import { bindPhone, bindWithPassword, type BindHost } from './formSubmit';
 import { useFormPage } from './useFormPage';
+import { colors } from '../ui/tokens';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -61,7 +62,7 @@ export function BingPhoneNext({ route }: { route: { params?: Params } }): React.
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   intro: { paddingVertical: 24, alignItems: 'center' },
-  introText: { color: '#999999', fontSize: su(14), lineHeight: su(22) },
+  introText: { color: colors.hint, fontSize: su(14), lineHeight: su(22) },
 });

@@ -9,6 +9,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { Band, SmsCodeForm } from './_RegisterCell';
 import { nextStep } from './formSubmit';
 import { useFormPage } from './useFormPage';
+import { colors } from '../ui/tokens';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -31,4 +32,4 @@ export function ForgetPassword({ route }: { route: { params?: Params } }): React
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -3,6 +3,7 @@
 // state of an open form is one `LoginBLoC` (its four fields and the text copies it keeps).
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { showToast } from '../platform/toast';
+import { colors } from '../ui/tokens';
 
 export type FieldName = 'phone' | 'code' | 'password' | 'confirm';
 export type FormKind = 'bindPhone' | 'bindPassword' | 'reset' | 'register';
@@ -78,7 +79,7 @@ export const FORMS: Record<FormKind, FormSpec> = {
 };
 
 /** The blue of the binding pages' code button and submit buttons. */
-export const BIND_BLUE = '#0354A6';
+export const BIND_BLUE = colors.bindBlue;
 
 /** How many characters a row's field takes: by the row's title. */
 export function lengthLimitOf(title: string): number {

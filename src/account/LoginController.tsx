@@ -13,10 +13,11 @@ import { su, wu } from '../ui/ScreenUtil';
 import { LoginExtend, fetchServicePost, thirdLogin, type SocialLoginHost } from './LoginExtend';
 import { AppIconPicture } from '../ui/pictures';
 import { CheckPicture, EyePicture, LockIcon, PhoneIcon, PlatformPicture } from './loginPictures';
+import { colors } from '../ui/tokens';
 
 type Params = Record<string, unknown> | undefined;
 
-const RED = '#E20B0B';
+const RED = colors.loginRed;
 
 /** The row "其他登录方式" with its three platform buttons. */
 function _thridLoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Element {
@@ -188,29 +189,29 @@ export function LoginController({ route }: { route: { params?: Params } }): Reac
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flexGrow: 1 },
-  bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
+  bar: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: colors.background },
   barTitle: { flex: 1, textAlign: 'center' },
   form: { flexGrow: 1, paddingHorizontal: 40, paddingBottom: 16 },
   icon: { alignItems: 'center', marginTop: 10 },
-  welcome: { fontSize: su(26), fontWeight: '700', color: '#222222', marginTop: 24, marginBottom: 18 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE', marginTop: 12 },
+  welcome: { fontSize: su(26), fontWeight: '700', color: colors.strong, marginTop: 24, marginBottom: 18 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.divider, marginTop: 12 },
   fieldBody: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
-  label: { fontSize: su(12), color: '#999999' },
-  input: { fontSize: su(15), color: '#333333', paddingTop: 4, paddingBottom: 10, paddingHorizontal: 0, outlineStyle: 'none' } as object,
+  label: { fontSize: su(12), color: colors.hint },
+  input: { fontSize: su(15), color: colors.text, paddingTop: 4, paddingBottom: 10, paddingHorizontal: 0, outlineStyle: 'none' } as object,
   loginButton: { height: 46, borderRadius: 23, backgroundColor: RED, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 36 },
-  loginText: { color: '#FFFFFF', fontSize: su(17) },
+  loginText: { color: colors.onAccent, fontSize: su(17) },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  forget: { color: '#999999', fontSize: su(14) },
+  forget: { color: colors.hint, fontSize: su(14) },
   register: { color: RED, fontSize: su(14) },
   noSocial: { height: 40 },
   social: { marginTop: 36 },
   socialTitle: { flexDirection: 'row', alignItems: 'center' },
   socialLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
-  socialText: { color: '#999999', fontSize: su(13), marginHorizontal: 10 },
+  socialText: { color: colors.hint, fontSize: su(13), marginHorizontal: 10 },
   socialButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 18 },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 30 },
-  agreeText: { fontSize: su(12), color: '#999999' },
+  agreeText: { fontSize: su(12), color: colors.hint },
   agreeLink: { color: '#3A7BD5' },
 });

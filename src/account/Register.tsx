@@ -8,6 +8,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { SmsCodeForm } from './_RegisterCell';
 import { register, type Verified } from './formSubmit';
 import { useFormPage } from './useFormPage';
+import { colors } from '../ui/tokens';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -27,4 +28,4 @@ export function Register({ route }: { route: { params?: Params } }): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

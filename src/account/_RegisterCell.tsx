@@ -8,6 +8,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { BIND_BLUE, lengthLimitOf, type FormKind, type LoginBLoC, type RowSpec } from './LoginBLoC';
 import { useRegisterExtend } from './RegisterExtend';
 import { fetchGetSms } from './formSubmit';
+import { colors } from '../ui/tokens';
 
 const testIdOf = (kind: FormKind, row: RowSpec) => `${kind}-${row.field}`;
 
@@ -96,18 +97,18 @@ export function Band(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
   rows: { paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 54 },
   // The label keeps its width and the field gives way instead, so every row's field starts at
   // the same place, the code row's too (on the web an input is wider than a narrow row allows).
-  label: { fontSize: su(15), color: '#333333', flexShrink: 0 },
-  field: { flex: 1, minWidth: 0, fontSize: su(15), color: '#333333', paddingVertical: 12, outlineStyle: 'none' } as object,
+  label: { fontSize: su(15), color: colors.text, flexShrink: 0 },
+  field: { flex: 1, minWidth: 0, fontSize: su(15), color: colors.text, paddingVertical: 12, outlineStyle: 'none' } as object,
   codeButton: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6, minWidth: 92, alignItems: 'center' },
   codeText: { fontSize: su(13) },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
-  band: { height: 10, backgroundColor: '#F5F5F5' },
+  divider: { height: 1, backgroundColor: colors.divider },
+  band: { height: 10, backgroundColor: colors.band },
   submit: { height: 48, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 40 },
-  submitText: { color: '#FFFFFF', fontSize: su(17) },
+  submitText: { color: colors.onAccent, fontSize: su(17) },
 });

@@ -14,6 +14,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { answerCode, LIKED, LIKED_ALREADY } from './CommentBox';
 import { AvatarPicture, DislikePicture, LikePicture } from './commentIcons';
 import { likeComment } from './articleRequests';
+import { colors } from '../ui/tokens';
 
 export interface CommentContentProps {
   comment: NewsCommentData;
@@ -101,7 +102,7 @@ export function CommentContent({ comment, showReplies }: CommentContentProps): R
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', backgroundColor: colors.background },
   avatar: {
     width: wu(45),
     height: wu(45),
@@ -114,13 +115,13 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: wu(15), marginRight: wu(15), marginTop: 10, alignItems: 'flex-start' },
   nickname: { color: 'rgba(0,0,0,0.87)', fontSize: su(14), marginTop: 5, paddingRight: wu(70) },
   time: { color: 'rgba(0,0,0,0.38)', fontSize: su(12), marginTop: 5, paddingRight: wu(70) },
-  content: { color: '#333333', fontSize: su(15), marginVertical: wu(15), alignSelf: 'stretch' },
+  content: { color: colors.text, fontSize: su(15), marginVertical: wu(15), alignSelf: 'stretch' },
   pillRow: { flexDirection: 'row' },
-  pill: { height: wu(20), borderRadius: 20, backgroundColor: '#EEEEEE', justifyContent: 'center' },
-  pillText: { color: '#666666', fontSize: su(12) },
+  pill: { height: wu(20), borderRadius: 20, backgroundColor: colors.replyPill, justifyContent: 'center' },
+  pillText: { color: colors.secondary, fontSize: su(12) },
   bottomSpace: { height: wu(15) },
   likeBox: { position: 'absolute', top: wu(15), right: wu(15), flexDirection: 'row', alignItems: 'center' },
-  likeCount: { fontSize: su(14), color: '#999999', marginRight: su(5) },
-  likedCount: { color: '#F72929' },
+  likeCount: { fontSize: su(14), color: colors.hint, marginRight: su(5) },
+  likedCount: { color: colors.liked },
   likeIcon: { width: wu(18), height: wu(18) },
 });

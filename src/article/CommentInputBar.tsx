@@ -4,6 +4,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { su, wu } from '../ui/ScreenUtil';
 import type { CommentBox } from './CommentBox';
+import { colors } from '../ui/tokens';
 
 export interface CommentInputBarProps {
   box: CommentBox;
@@ -53,9 +54,9 @@ export function CommentPageFrame({ children }: { children: React.ReactNode }): R
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
-  boxWrap: { height: wu(34), margin: 15, borderRadius: 20, backgroundColor: '#F7F7F7', justifyContent: 'center', paddingHorizontal: 14 },
-  input: { fontSize: su(16), color: '#333333', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
-  sending: { color: '#999999' },
+  page: { flex: 1, backgroundColor: colors.background },
+  divider: { height: 1, backgroundColor: colors.divider },
+  boxWrap: { height: wu(34), margin: 15, borderRadius: 20, backgroundColor: colors.inputBox, justifyContent: 'center', paddingHorizontal: 14 },
+  input: { fontSize: su(16), color: colors.text, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  sending: { color: colors.hint },
 });

@@ -6,6 +6,7 @@ import { GreyLayer } from '../platform/greyFilter';
 import { useSystemBack } from '../platform/backStack';
 import { su, wu } from '../ui/ScreenUtil';
 import { RED } from './articleIcons';
+import { colors } from '../ui/tokens';
 
 export interface DownloadDialogProps {
   visible: boolean;
@@ -39,11 +40,11 @@ export function DownloadDialog({ visible, onCancel, onOpen }: DownloadDialogProp
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 20, overflow: 'hidden' },
-  title: { textAlign: 'center', fontWeight: '600', color: '#222222' },
+  box: { backgroundColor: colors.background, borderRadius: 8, paddingTop: 20, overflow: 'hidden' },
+  title: { textAlign: 'center', fontWeight: '600', color: colors.strong },
   text: { textAlign: 'center', color: '#444444', marginTop: 12, marginBottom: 20, paddingHorizontal: 16 },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   button: { flex: 1, alignItems: 'center', paddingVertical: 13 },
-  cancel: { color: '#666666' },
+  cancel: { color: colors.secondary },
   open: { color: RED, fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import { useSystemBack } from '../platform/backStack';
 import { su, wu } from '../ui/ScreenUtil';
 import { FONT_SIZES } from './fontSizes';
 import { RED } from './articleIcons';
+import { colors } from '../ui/tokens';
 
 export interface FontSheetProps {
   visible: boolean;
@@ -53,11 +54,11 @@ export function FontSheet({ visible, current, onChoose, onClose }: FontSheetProp
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.38)' },
-  sheet: { backgroundColor: '#FFFFFF', padding: 15, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  heading: { color: '#222222', fontWeight: '600' },
+  sheet: { backgroundColor: colors.background, padding: 15, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  heading: { color: colors.strong, fontWeight: '600' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 28 },
   choice: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   label: {},
   on: { color: RED, fontWeight: 'bold' },
-  off: { color: '#555555', fontWeight: 'normal' },
+  off: { color: colors.unselected, fontWeight: 'normal' },
 });

@@ -15,6 +15,7 @@ import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
 import { requestReplies } from './commentRequests';
 import { sendComment } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/tokens';
 
 export function NCDetail({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
   const parent = pageArgs<'NCDetail'>(route.params).comment ?? null;
@@ -106,10 +107,10 @@ export function NCDetail({ route }: { route: { params?: Record<string, unknown> 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   repliesBox: { flex: 1, margin: wu(15), backgroundColor: 'rgba(0,0,0,0.12)', borderRadius: 8, overflow: 'hidden' },
   reply: { padding: 15, fontSize: su(14), lineHeight: su(20) },
-  name: { color: '#0354A6' },
+  name: { color: colors.replyName },
   joint: { color: 'rgba(0,0,0,0.54)' },
   replyText: { color: 'rgba(0,0,0,0.87)' },
 });

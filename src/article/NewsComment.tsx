@@ -21,6 +21,7 @@ import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
 import { requestCommentPage } from './commentRequests';
 import { sendComment } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/tokens';
 
 type SheetChoice = 'content' | 'reply' | 'copy' | 'cancel';
 
@@ -172,12 +173,12 @@ export function NewsComment({ route }: { route: { params?: Record<string, unknow
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: colors.divider },
   sheetDim: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: colors.background },
   sheetRow: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  sheetContent: { textAlign: 'center', color: '#999999', fontSize: su(13) },
-  sheetText: { textAlign: 'center', color: '#333333', fontSize: su(16) },
+  sheetContent: { textAlign: 'center', color: colors.hint, fontSize: su(13) },
+  sheetText: { textAlign: 'center', color: colors.text, fontSize: su(16) },
 });

@@ -15,6 +15,7 @@ import type { ArticleIdentity } from './articleIdentity';
 import { CommentBox, answerCode, LIKED, LIKED_ALREADY, NOT_LOGGED_IN } from './CommentBox';
 import { CommentPicture, DislikePicture, LikePicture, SharePicture } from './commentIcons';
 import { likeArticle, sendComment } from './articleRequests';
+import { colors } from '../ui/tokens';
 
 export interface NewsDetailBottomProps {
   /** the article record the page showed first */
@@ -156,11 +157,11 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
 const styles = StyleSheet.create({
   bar: {
     height: wu(56),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.hairline,
   },
   boxWrap: {
     flex: 1,
@@ -168,14 +169,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: (wu(56) - wu(34)) / 2,
     borderRadius: 20,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.band,
     borderWidth: 0.5,
-    borderColor: '#DDDDDD',
+    borderColor: colors.border,
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  input: { fontSize: su(16), color: '#333333', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
-  sending: { color: '#999999' },
+  input: { fontSize: su(16), color: colors.text, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  sending: { color: colors.hint },
   column: { marginTop: 10, marginRight: 15, alignItems: 'center' },
-  count: { color: '#999999', fontSize: su(12), fontFamily: 'myfont', marginTop: 2, minHeight: su(14) },
+  count: { color: colors.hint, fontSize: su(12), fontFamily: 'myfont', marginTop: 2, minHeight: su(14) },
 });

@@ -26,6 +26,7 @@ import { BackArrowPicture, ChangeFontPicture, ClosePicture, FavoritePicture, Loa
 import { FontSheet } from './FontSheet';
 import { DownloadDialog } from './DownloadDialog';
 import { NewsDetailBottom } from './NewsDetailBottomWidget';
+import { colors } from '../ui/tokens';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -237,11 +238,11 @@ function FavoriteIcon({ list, onPress }: { list: DetailList; onPress: () => void
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', zIndex: 1 },
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline, zIndex: 1 },
   barRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
   icon: { height: 44, justifyContent: 'center', paddingHorizontal: 4 },
   flex: { flex: 1 },
-  loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,6 +14,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { SearchPicture } from './commentIcons';
 import { requestSearchPage } from './commentRequests';
 import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/tokens';
 
 export const NOTHING_FOUND = '内容未找到，请重新输入';
 
@@ -100,7 +101,7 @@ export function Search({ route }: { route: { params?: Record<string, unknown> } 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   field: {
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   input: { flex: 1, marginLeft: 6, fontSize: su(15), color: 'rgba(0,0,0,0.54)', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
-  button: { color: '#000000', fontSize: su(15) },
-  divider: { height: 1, marginHorizontal: 10, backgroundColor: '#EEEEEE' },
+  button: { color: colors.title, fontSize: su(15) },
+  divider: { height: 1, marginHorizontal: 10, backgroundColor: colors.divider },
 });

@@ -4,13 +4,14 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { colors } from '../ui/tokens';
 
 interface IconProps {
   size: number;
   color?: string;
 }
 
-const INK = '#333333';
+const INK = colors.text;
 export const RED = '#D81E06';
 
 export function BackArrowPicture({ size, color = INK }: IconProps): React.JSX.Element {

@@ -10,6 +10,7 @@ import { DefaultAvatar, GotoGray } from './meIcons';
 import { LinkPicture } from './mePictures';
 import { MeListPage, storedUserId, useMePagedList } from './MeListPage';
 import { requestMyComments } from './meRequests';
+import { colors } from '../ui/tokens';
 
 const AVATAR = wu(50);
 const GAP = wu(10);
@@ -84,23 +85,23 @@ export function Comment({ route }: { route: { params?: Record<string, unknown> }
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', paddingHorizontal: wu(15), paddingVertical: wu(12) },
+  row: { backgroundColor: colors.background, paddingHorizontal: wu(15), paddingVertical: wu(12) },
   author: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   names: { flex: 1, marginLeft: GAP },
-  nickname: { fontSize: su(15), color: '#333333' },
-  time: { fontSize: su(12), color: '#999999', marginTop: 4 },
+  nickname: { fontSize: su(15), color: colors.text },
+  time: { fontSize: su(12), color: colors.hint, marginTop: 4 },
   indented: { marginLeft: AVATAR + GAP },
-  content: { fontSize: su(15), color: '#333333', lineHeight: su(22), marginTop: wu(6) },
+  content: { fontSize: su(15), color: colors.text, lineHeight: su(22), marginTop: wu(6) },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.band,
     borderRadius: 4,
     paddingHorizontal: wu(8),
     paddingVertical: wu(8),
     marginTop: wu(8),
   },
-  linkTitle: { flex: 1, fontSize: su(14), color: '#666666', marginHorizontal: wu(6) },
-  divider: { height: 0.5, backgroundColor: '#E5E5E5' },
+  linkTitle: { flex: 1, fontSize: su(14), color: colors.secondary, marginHorizontal: wu(6) },
+  divider: { height: 0.5, backgroundColor: colors.hairline },
 });

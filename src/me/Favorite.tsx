@@ -6,6 +6,7 @@ import type { MyFavoriteModelDataList } from '../models/my_favorite_model_entity
 import { CommonNews } from '../news/CommonNews';
 import { MeListPage, storedUserId, useMePagedList } from './MeListPage';
 import { requestFavorites } from './meRequests';
+import { colors } from '../ui/tokens';
 
 function _readArticle(url: string, item: MyFavoriteModelDataList): void {
   void openPage('NewsDetailWebView', { url, favoritedata: item });
@@ -31,5 +32,5 @@ export function Favorite({ route }: { route: { params?: Record<string, unknown> 
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 0.5, backgroundColor: '#E5E5E5' },
+  divider: { height: 0.5, backgroundColor: colors.hairline },
 });

@@ -7,6 +7,7 @@ import { GlobalProvider, GlobalProviderContext } from '../core/provider/GlobalPr
 import { lockPortrait } from '../platform/orientation';
 import { MeListViewWidget } from './MeListViewWidget';
 import { VN_MeTopView } from './VN_MeTopView';
+import { colors } from '../ui/tokens';
 
 /** The column: header, a gap of 10, the menu list and a light grey filler below. */
 export function MeTabController(): React.JSX.Element {
@@ -35,8 +36,8 @@ export function Me(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },
-  gap: { height: 10, backgroundColor: '#FFFFFF' },
-  filler: { flexGrow: 1, minHeight: 20, backgroundColor: '#F5F5F5' },
+  gap: { height: 10, backgroundColor: colors.background },
+  filler: { flexGrow: 1, minHeight: 20, backgroundColor: colors.band },
 });

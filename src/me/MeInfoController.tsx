@@ -15,6 +15,7 @@ import { SubmitButton } from '../ui/SubmitButton';
 import { TitleBar } from '../ui/TitleBar';
 import { DefaultAvatar, GotoGray } from './meIcons';
 import { EARLIEST_BIRTHDAY, MeInfoViewState } from './MeInfoViewState';
+import { colors } from '../ui/tokens';
 
 type Params = { route: { params?: Record<string, unknown> } };
 
@@ -166,19 +167,19 @@ export function MeInfoController({ route }: Params): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, backgroundColor: colors.background, alignItems: 'stretch' },
   row: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 20, paddingRight: 15 },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 20 },
-  label: { color: '#333333' },
-  value: { color: '#666666', marginRight: 8, flexShrink: 1 },
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#F0F0F0' },
+  label: { color: colors.text },
+  value: { color: colors.secondary, marginRight: 8, flexShrink: 1 },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: colors.settingsDivider },
   save: { height: 40, borderRadius: 20, alignSelf: 'center', justifyContent: 'center', alignItems: 'center' },
-  saveText: { color: '#FFFFFF' },
+  saveText: { color: colors.onAccent },
   sheetFill: { flex: 1, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.38)' },
-  sheet: { backgroundColor: '#FFFFFF' },
-  sheetDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  sheet: { backgroundColor: colors.background },
+  sheetDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   choice: { height: 50, justifyContent: 'center', alignItems: 'center' },
-  choiceText: { color: '#333333' },
+  choiceText: { color: colors.text },
 });

@@ -10,6 +10,7 @@ import { screenWidth } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
 import { EmptyPagePicture } from './mePictures';
 import { MePagedList, type MePageRequest } from './MePagedList';
+import { colors } from '../ui/tokens';
 
 /** The logged-in reader's id from the stored user; none when nobody (or no id) is stored. */
 export function storedUserId(): string | null {
@@ -68,7 +69,7 @@ export function MeListPage<T>({ title, list, route, testID, keyOf, renderRow, on
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,6 +13,7 @@ import { showToast } from '../platform/toast';
 import { su } from '../ui/ScreenUtil';
 import { GotoGray } from './meIcons';
 import { NOT_LOGGED_IN } from './VN_MeTopViewState';
+import { colors } from '../ui/tokens';
 
 /** The row actions and the version reading, shared by the list's state. */
 export const _MeListViewWidgetStateExtend = {
@@ -124,9 +125,9 @@ export function MeListViewWidget(): React.JSX.Element {
           testID="me-push-switch"
           accessibilityLabel="推送消息"
           value={pushOn}
-          trackColor={{ true: AppConfig.themeColor, false: '#CCCCCC' }}
+          trackColor={{ true: AppConfig.themeColor, false: colors.inactive }}
           thumbColor="#FFFFFF"
-          {...({ activeThumbColor: '#FFFFFF' } as object)}
+          {...({ activeThumbColor: colors.onAccent } as object)}
           onValueChange={(v) => {
             setPushOn(v);
             _MeListViewWidgetStateExtend.pushSwitched(v);
@@ -139,9 +140,9 @@ export function MeListViewWidget(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#FFFFFF' },
-  rowBox: { backgroundColor: '#FFFFFF' },
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#F0F0F0' },
-  row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 15, paddingRight: 15, backgroundColor: '#FFFFFF' },
-  title: { color: '#333333' },
+  list: { backgroundColor: colors.background },
+  rowBox: { backgroundColor: colors.background },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: colors.settingsDivider },
+  row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 15, paddingRight: 15, backgroundColor: colors.background },
+  title: { color: colors.text },
 });

@@ -6,6 +6,7 @@ import type { HistoryModelDataNewslist } from '../models/history_model_entity';
 import { CommonNews } from '../news/CommonNews';
 import { MeListPage, storedUserId, useMePagedList } from './MeListPage';
 import { requestHistory } from './meRequests';
+import { colors } from '../ui/tokens';
 
 function _readArticle(url: string, item: HistoryModelDataNewslist): void {
   void openPage('NewsDetailWebView', { url, historyData: item });
@@ -34,5 +35,5 @@ export function MyHistory({ route }: { route: { params?: Record<string, unknown>
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 0.5, backgroundColor: '#E5E5E5' },
+  divider: { height: 0.5, backgroundColor: colors.hairline },
 });

@@ -13,6 +13,7 @@ import { DefaultAvatar } from './meIcons';
 import { EmptyPagePicture, PointsBackdrop, ProgressBubble, TaskPicture } from './mePictures';
 import { LoadingPicture } from '../ui/pictures';
 import { bubbleLeft, MyScoreState, percentLabel, percentOf, scoreText, taskPictureAt } from './MyScoreState';
+import { colors } from '../ui/tokens';
 
 const BAR_HEIGHT = 44;
 const EXPANDED = wu(270);
@@ -160,30 +161,30 @@ export function MyScore({ route }: { route: { params?: Record<string, unknown> }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  loadingPage: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
+  loadingPage: { flex: 1, backgroundColor: colors.background },
   loadingBar: { height: BAR_HEIGHT },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
   titleInner: { height: BAR_HEIGHT, justifyContent: 'center' },
-  title: { textAlign: 'center', color: '#FFFFFF', fontSize: su(18), marginHorizontal: 90 },
+  title: { textAlign: 'center', color: colors.onAccent, fontSize: su(18), marginHorizontal: 90 },
   action: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  actionText: { color: '#FFFFFF', fontSize: su(15) },
+  actionText: { color: colors.onAccent, fontSize: su(15) },
   userSlot: { position: 'absolute', left: wu(15), right: wu(15) },
   userInfo: { flexDirection: 'row', alignItems: 'center' },
   userNames: { flex: 1, marginLeft: wu(12) },
-  white: { color: '#FFFFFF', fontSize: su(14) },
+  white: { color: colors.onAccent, fontSize: su(14) },
   level: { marginTop: 4, fontSize: su(12) },
   total: { alignSelf: 'flex-end' },
-  totalFigure: { color: '#FFFFFF', fontSize: su(30), fontWeight: '600' },
+  totalFigure: { color: colors.onAccent, fontSize: su(30), fontWeight: '600' },
   card: {
     position: 'absolute',
     bottom: wu(5),
     left: wu(15),
     width: wu(345),
     height: wu(80),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderRadius: 8,
     shadowColor: '#90CAF9',
     shadowOpacity: 0.6,
@@ -193,20 +194,20 @@ const styles = StyleSheet.create({
   },
   progress: { flex: 1 },
   bubble: { position: 'absolute', top: wu(12), width: BUBBLE_W, height: BUBBLE_H, alignItems: 'center' },
-  bubbleText: { color: '#FFFFFF', fontSize: 9, lineHeight: 16 },
+  bubbleText: { color: colors.onAccent, fontSize: 9, lineHeight: 16 },
   bar: { position: 'absolute', top: wu(40), left: wu(15), height: 6, borderRadius: 3, backgroundColor: '#FFCDD2', overflow: 'hidden' },
-  barFill: { height: 6, borderRadius: 3, backgroundColor: '#F44336' },
+  barFill: { height: 6, borderRadius: 3, backgroundColor: colors.brand },
   todayLine: { position: 'absolute', top: wu(55), left: wu(15), right: wu(15), flexDirection: 'row', alignItems: 'center' },
-  todayLabel: { fontSize: su(12), color: '#666666' },
+  todayLabel: { fontSize: su(12), color: colors.secondary },
   today: { flex: 1, fontSize: su(12), color: '#FF5722' },
-  tasksHeading: { fontSize: su(17), color: '#333333', fontWeight: '600', marginTop: wu(20), marginBottom: wu(6), marginHorizontal: wu(15) },
+  tasksHeading: { fontSize: su(17), color: colors.text, fontWeight: '600', marginTop: wu(20), marginBottom: wu(6), marginHorizontal: wu(15) },
   task: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wu(15), paddingVertical: wu(12) },
   taskTexts: { flex: 1, marginHorizontal: wu(12) },
-  taskName: { fontSize: su(15), color: '#333333' },
-  taskCount: { fontSize: su(12), color: '#999999', marginTop: 4 },
+  taskName: { fontSize: su(15), color: colors.text },
+  taskCount: { fontSize: su(12), color: colors.hint, marginTop: 4 },
   pill: { paddingHorizontal: wu(12), height: wu(26), borderRadius: wu(13), justifyContent: 'center' },
   pillDone: { backgroundColor: '#D6D6D6' },
   pillOpen: { backgroundColor: '#42A5F5' },
-  pillText: { color: '#FFFFFF', fontSize: su(12) },
+  pillText: { color: colors.onAccent, fontSize: su(12) },
   noTasks: { alignItems: 'center', paddingVertical: wu(20) },
 });

@@ -13,6 +13,7 @@ import { screenWidth, su, wu } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
 import { EmptyPagePicture } from './mePictures';
 import { requestScoreRecords } from './meRequests';
+import { colors } from '../ui/tokens';
 
 type Row = ScoreDetailModelDataList;
 
@@ -83,10 +84,10 @@ export function ScoreDetail({ route }: { route: { params?: Record<string, unknow
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   record: { paddingHorizontal: wu(15), paddingVertical: wu(12) },
-  action: { fontSize: su(15), color: '#333333' },
-  sentence: { fontSize: su(13), color: '#999999', marginTop: wu(6) },
-  divider: { height: 0.5, backgroundColor: '#E5E5E5', marginHorizontal: wu(15) },
+  action: { fontSize: su(15), color: colors.text },
+  sentence: { fontSize: su(13), color: colors.hint, marginTop: wu(6) },
+  divider: { height: 0.5, backgroundColor: colors.hairline, marginHorizontal: wu(15) },
 });

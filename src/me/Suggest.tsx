@@ -8,6 +8,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { SubmitButton } from '../ui/SubmitButton';
 import { TitleBar } from '../ui/TitleBar';
 import { DESCRIPTION_MAX, SUGGEST_TYPES, SuggestWidgetState } from './SuggestWidgetState';
+import { colors } from '../ui/tokens';
 
 function Heading({ text, required }: { text: string; required?: boolean }): React.JSX.Element {
   return (
@@ -100,12 +101,12 @@ export function Suggest({ route }: { route: { params?: Record<string, unknown> }
 const field = { outlineStyle: 'none' } as object;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   form: { flexGrow: 1, paddingHorizontal: wu(15), paddingBottom: wu(30) },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: wu(18), marginBottom: wu(10) },
-  headingText: { fontSize: su(15), color: '#333333' },
-  required: { fontSize: su(13), color: '#F44336' },
+  headingText: { fontSize: su(15), color: colors.text },
+  required: { fontSize: su(13), color: colors.brand },
   types: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -wu(5) },
   type: {
     marginHorizontal: wu(5),
@@ -114,25 +115,25 @@ const styles = StyleSheet.create({
     height: wu(32),
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.border,
+    backgroundColor: colors.background,
     justifyContent: 'center',
   },
-  typeText: { fontSize: su(14), color: '#333333' },
-  typeTextChosen: { color: '#FFFFFF' },
-  box: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD', borderRadius: 4, padding: wu(8) },
-  description: { height: wu(140), fontSize: su(14), color: '#333333', padding: 0, ...field },
-  counter: { alignSelf: 'flex-end', fontSize: su(12), color: '#999999' },
+  typeText: { fontSize: su(14), color: colors.text },
+  typeTextChosen: { color: colors.onAccent },
+  box: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, borderRadius: 4, padding: wu(8) },
+  description: { height: wu(140), fontSize: su(14), color: colors.text, padding: 0, ...field },
+  counter: { alignSelf: 'flex-end', fontSize: su(12), color: colors.hint },
   contact: {
     height: wu(40),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.border,
     borderRadius: 4,
     paddingHorizontal: wu(8),
     fontSize: su(14),
-    color: '#333333',
+    color: colors.text,
     ...field,
   },
   submit: { marginTop: wu(30), height: wu(44), borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontSize: su(16) },
+  submitText: { color: colors.onAccent, fontSize: su(16) },
 });

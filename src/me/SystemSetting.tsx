@@ -18,6 +18,7 @@ import { hu, su } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
 import { _getTotalSizeOfFilesInDir, _renderSize } from './cacheSize';
 import { GotoGray } from './meIcons';
+import { colors } from '../ui/tokens';
 
 type Params = { route: { params?: Record<string, unknown> } };
 
@@ -166,9 +167,9 @@ export function SystemSettingWidget({ params }: { params: Record<string, unknown
           testID="setting-images"
           accessibilityLabel="移动网络不加载图片"
           value={imagesOff}
-          trackColor={{ true: AppConfig.themeColor, false: '#CCCCCC' }}
+          trackColor={{ true: AppConfig.themeColor, false: colors.inactive }}
           thumbColor="#FFFFFF"
-          {...({ activeThumbColor: '#FFFFFF' } as object)}
+          {...({ activeThumbColor: colors.onAccent } as object)}
           onValueChange={(v) => {
             setImagesOff(v);
             SpUtil.putBool(IS_LOAD_NETWORK_IMAGE, !v);
@@ -205,20 +206,20 @@ export function SystemSetting({ route }: Params): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
-  rowBox: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, backgroundColor: colors.background },
+  rowBox: { backgroundColor: colors.background },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
   right: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#333333' },
-  value: { color: '#9E9E9E', marginRight: 8 },
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#F0F0F0' },
+  title: { color: colors.text },
+  value: { color: colors.muted, marginRight: 8 },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: colors.settingsDivider },
   logout: { marginTop: 20, marginHorizontal: 15, borderRadius: 999, justifyContent: 'center', alignItems: 'center' },
-  logoutText: { color: '#FFFFFF' },
+  logoutText: { color: colors.onAccent },
   sheetFill: { flex: 1, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.38)' },
-  sheet: { backgroundColor: '#FFFFFF' },
-  sheetDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  sheet: { backgroundColor: colors.background },
+  sheetDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   choice: { height: 50, justifyContent: 'center', alignItems: 'center' },
-  choiceText: { color: '#333333' },
+  choiceText: { color: colors.text },
 });

@@ -10,6 +10,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { hu, su, wu } from '../ui/ScreenUtil';
 import { DefaultAvatar, ForwardPicture, HeaderBackground, JifenPicture, PinglunPicture, SettingPicture, ShoucangPicture, YueduPicture } from './meIcons';
 import { SIGNED_IN, SIGN_IN, VN_MeTopViewState, type FunMenuItem } from './VN_MeTopViewState';
+import { colors } from '../ui/tokens';
 
 const ICONS: Record<number, (p: { size?: number }) => React.JSX.Element> = {
   0: JifenPicture,
@@ -55,7 +56,7 @@ function TopView({ state, statusBarHeight }: { state: VN_MeTopViewState; statusB
             onPress={() => void state.qianDaoPost()}
             style={[styles.chip, { borderRadius: su(10), height: su(20), marginTop: hu(5) }]}
           >
-            <Text testID="me-sign-text" style={{ fontSize: su(14), color: state.signedToday ? '#9E9E9E' : AppConfig.footColor }}>
+            <Text testID="me-sign-text" style={{ fontSize: su(14), color: state.signedToday ? colors.muted : AppConfig.footColor }}>
               {state.signedToday ? SIGNED_IN : SIGN_IN}
             </Text>
           </Pressable>
@@ -102,14 +103,14 @@ export function VN_MeTopView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#FFFFFF' },
+  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: colors.onAccent },
   settings: { position: 'absolute', right: 15 },
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
-  nickname: { color: '#FFFFFF' },
-  chip: { backgroundColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
+  nickname: { color: colors.onAccent },
+  chip: { backgroundColor: colors.background, justifyContent: 'center', alignItems: 'center' },
   shortcuts: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 15 },
   shortcut: { flex: 1, alignItems: 'center' },
-  separator: { width: 1, backgroundColor: '#E0E0E0' },
-  caption: { color: '#555555', marginTop: 4 },
+  separator: { width: 1, backgroundColor: colors.rule },
+  caption: { color: colors.caption, marginTop: 4 },
 });

@@ -2,6 +2,7 @@
 // and arrow marks, the default avatar, the four shortcut icons and the grey row arrow.
 import React from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { colors } from '../ui/tokens';
 
 interface PictureProps {
   size?: number;
@@ -26,7 +27,7 @@ export function HeaderBackground({ width, height }: { width: number; height: num
 }
 
 /** "images/Me/settingWhite.png": a gear. */
-export function SettingPicture({ size = 20, color = '#FFFFFF' }: PictureProps): React.JSX.Element {
+export function SettingPicture({ size = 20, color = colors.onAccent }: PictureProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -53,7 +54,7 @@ export function DefaultAvatar({ size = 60 }: PictureProps): React.JSX.Element {
 }
 
 /** "images/Me/fh.png": a white arrow to the right. */
-export function ForwardPicture({ size = 15, color = '#FFFFFF' }: PictureProps): React.JSX.Element {
+export function ForwardPicture({ size = 15, color = colors.onAccent }: PictureProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M8.5 4 L16.5 12 L8.5 20" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />

@@ -19,15 +19,16 @@ import { _OfficialDetailState } from './OfficialDetailState';
 import { followerCount } from './OfficialNumState';
 import { SubscribeArticleRow } from './SubscribeArticleRow';
 import { isFollowed } from './SubscribeState';
+import { colors } from '../ui/tokens';
 
 type Params = Record<string, unknown> | undefined;
 
 const BAR_HEIGHT = 56;
-const BLUE = '#0354A6';
+const BLUE = colors.officialBlue;
 
 // This page's pull indicators are figures without text; the header's stands on the header's blue.
 const FIGURE_ONLY: Partial<IndicatorConfig> = { pullText: '', armedText: '', busyText: '', doneText: '', infoText: '', noMoreText: '' };
-const HEADER_FIGURE: Partial<IndicatorConfig> = { ...FIGURE_ONLY, iconColor: '#FFFFFF', textColor: '#FFFFFF' };
+const HEADER_FIGURE: Partial<IndicatorConfig> = { ...FIGURE_ONLY, iconColor: colors.onAccent, textColor: colors.onAccent };
 
 export function OfficialDetail({ route }: { route: { params?: Params } }): React.JSX.Element {
   const id = useMemo(() => {
@@ -68,7 +69,7 @@ export function OfficialDetail({ route }: { route: { params?: Params } }): React
             <View style={[styles.intro, { paddingHorizontal: wu(15) }]}>
               <Heading text="简介" />
               <View style={styles.divider} />
-              <Text style={{ fontSize: su(15), color: '#333333', lineHeight: su(22), paddingVertical: wu(10) }} testID="official-introduction">
+              <Text style={{ fontSize: su(15), color: colors.text, lineHeight: su(22), paddingVertical: wu(10) }} testID="official-introduction">
                 {s.profile?.introduction ?? ''}
               </Text>
               <Heading text="新闻资讯" />
@@ -92,20 +93,20 @@ function ProfileBox({ profile, s }: { profile: OfficialDetailData; s: _OfficialD
     <View style={styles.profileRow} testID="official-profile">
       <NetworkImage uri={profile.headimg} style={{ width: wu(50), height: wu(50), borderRadius: wu(25) }} fallback={<AvatarPicture size={wu(50)} />} />
       <View style={{ marginHorizontal: wu(10) }}>
-        <Text numberOfLines={1} style={{ fontSize: su(16), color: '#FFFFFF' }} testID="official-name">
+        <Text numberOfLines={1} style={{ fontSize: su(16), color: colors.onAccent }} testID="official-name">
           {profile.name ?? ''}
         </Text>
-        <Text style={{ fontSize: su(12), color: '#FFFFFF', marginTop: wu(4) }} testID="official-fans">
+        <Text style={{ fontSize: su(12), color: colors.onAccent, marginTop: wu(4) }} testID="official-fans">
           {`${followerCount(profile.focusnum)}订阅`}
         </Text>
       </View>
       <Pressable
-        style={[styles.follow, { width: wu(54), height: hu(29), backgroundColor: followed ? '#CCCCCC' : '#FFC21D' }]}
+        style={[styles.follow, { width: wu(54), height: hu(29), backgroundColor: followed ? colors.inactive : colors.subscribe }]}
         onPress={() => void s._followOfficial()}
         testID="official-follow"
         accessibilityRole="button"
       >
-        <Text style={{ fontSize: su(14), color: '#FFFFFF' }} numberOfLines={1}>
+        <Text style={{ fontSize: su(14), color: colors.onAccent }} numberOfLines={1}>
           {followed ? '已订阅' : '订阅'}
         </Text>
       </Pressable>
@@ -117,23 +118,23 @@ function Heading({ text }: { text: string }): React.JSX.Element {
   return (
     <View style={[styles.heading, { height: wu(44) }]}>
       <View style={styles.blueBar} />
-      <Text style={{ fontSize: su(18), fontWeight: '500', color: '#000000' }}>{text}</Text>
+      <Text style={{ fontSize: su(18), fontWeight: '500', color: colors.title }}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: BLUE },
   list: { flex: 1, backgroundColor: 'transparent' },
-  content: { backgroundColor: '#FFFFFF' },
+  content: { backgroundColor: colors.background },
   profileBox: { position: 'absolute' },
   profileRow: { flexDirection: 'row', alignItems: 'center' },
   follow: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  intro: { backgroundColor: '#FFFFFF' },
+  intro: { backgroundColor: colors.background },
   heading: { flexDirection: 'row', alignItems: 'center' },
   blueBar: { width: 3, height: 16, backgroundColor: BLUE, marginRight: 6, borderRadius: 1 },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: colors.divider },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'center' },
   back: { width: 48, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { useNotifier } from '../ui/ChangeNotifier';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
 import { COLUMNS, gridRows, _ConvenienceState } from './serviceGrid';
+import { colors } from '../ui/tokens';
 
 export function Service(): React.JSX.Element {
   return <ServiceTab />;
@@ -77,22 +78,22 @@ export function ConContent({ name, pic }: { name: string; pic: string }): React.
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   titleBar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     alignItems: 'center',
     elevation: 0.5,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 0.5,
     shadowOffset: { width: 0, height: 0.5 },
     zIndex: 1,
   },
-  title: { color: '#000000', paddingVertical: 13 },
+  title: { color: colors.title, paddingVertical: 13 },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  headingText: { marginLeft: 8, fontSize: 18, color: '#000000' },
+  headingText: { marginLeft: 8, fontSize: 18, color: colors.title },
   grid: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
   tile: { flex: 1, alignItems: 'center' },
-  name: { marginTop: 8, color: '#333333' },
+  name: { marginTop: 8, color: colors.text },
 });

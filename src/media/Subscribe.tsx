@@ -11,6 +11,7 @@ import { usePageState } from '../ui/usePageState';
 import { AvatarPicture } from './mediaPictures';
 import { SubscribeArticleRow } from './SubscribeArticleRow';
 import { _SubscribeState, isFollowed } from './SubscribeState';
+import { colors } from '../ui/tokens';
 
 export function Subscribe({ title }: { title: string }): React.JSX.Element {
   const s = usePageState(() => new _SubscribeState(title));
@@ -35,10 +36,10 @@ function TuiJian({ s, showHeading }: { s: _SubscribeState; showHeading: boolean 
       <View style={[styles.headRow, { paddingHorizontal: wu(15), height: wu(44) }]}>
         <View style={styles.headLeft}>
           <View style={styles.redBar} />
-          <Text style={{ fontSize: su(16), color: '#333333', fontWeight: '600' }}>推荐</Text>
+          <Text style={{ fontSize: su(16), color: colors.text, fontWeight: '600' }}>推荐</Text>
         </View>
         <Pressable onPress={() => s.openMore()} hitSlop={8} testID="subscribe-more">
-          <Text style={{ fontSize: su(12), color: '#999999' }}>查看更多 &gt;</Text>
+          <Text style={{ fontSize: su(12), color: colors.hint }}>查看更多 &gt;</Text>
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: wu(125) }} contentContainerStyle={{ paddingHorizontal: wu(15), alignItems: 'center' }} testID="subscribe-strip">
@@ -48,7 +49,7 @@ function TuiJian({ s, showHeading }: { s: _SubscribeState; showHeading: boolean 
       </ScrollView>
       {showHeading ? (
         <View style={[styles.newsHead, { height: wu(50), paddingHorizontal: wu(15) }]}>
-          <Text style={{ fontSize: su(18), color: '#000000' }}>新闻资讯</Text>
+          <Text style={{ fontSize: su(18), color: colors.title }}>新闻资讯</Text>
         </View>
       ) : null}
     </View>
@@ -60,16 +61,16 @@ function AccountCard({ account, s, index }: { account: OfficialFlashData; s: _Su
   return (
     <Pressable style={[styles.card, { width: wu(90), height: wu(110), marginRight: 15 }]} onPress={() => s.openAccount(account)} testID={`subscribe-account-${index}`}>
       <NetworkImage uri={account.headimg} style={{ width: wu(40), height: wu(40), borderRadius: wu(20) }} fallback={<AvatarPicture size={wu(40)} />} />
-      <Text numberOfLines={1} style={{ fontSize: su(12), color: '#333333', marginVertical: wu(6), maxWidth: wu(80) }}>
+      <Text numberOfLines={1} style={{ fontSize: su(12), color: colors.text, marginVertical: wu(6), maxWidth: wu(80) }}>
         {account.name ?? ''}
       </Text>
       <Pressable
-        style={[styles.follow, { width: wu(40), height: wu(20), backgroundColor: followed ? '#CCCCCC' : '#FFC21D' }]}
+        style={[styles.follow, { width: wu(40), height: wu(20), backgroundColor: followed ? colors.inactive : colors.subscribe }]}
         onPress={() => s.tapFollow(account)}
         testID={`subscribe-follow-${index}`}
         accessibilityRole="button"
       >
-        <Text style={{ fontSize: su(12), color: '#FFFFFF' }} numberOfLines={1}>
+        <Text style={{ fontSize: su(12), color: colors.onAccent }} numberOfLines={1}>
           {followed ? '已订阅' : '订阅'}
         </Text>
       </Pressable>
@@ -78,16 +79,16 @@ function AccountCard({ account, s, index }: { account: OfficialFlashData; s: _Su
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: colors.background },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headLeft: { flexDirection: 'row', alignItems: 'center' },
-  redBar: { width: 3, height: 14, backgroundColor: '#E2111B', marginRight: 6, borderRadius: 1 },
+  redBar: { width: 3, height: 14, backgroundColor: colors.selectedCategory, marginRight: 6, borderRadius: 1 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

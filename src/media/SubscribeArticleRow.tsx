@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SubscribeNewsModelData } from '../models/official_entities';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
+import { colors } from '../ui/tokens';
 
 export const SubscribeArticleRow = memo(function SubscribeArticleRow({
   item,
@@ -30,11 +31,11 @@ export const SubscribeArticleRow = memo(function SubscribeArticleRow({
         )}
         <View style={[styles.text, { paddingRight: wu(15) }]}>
           <View style={{ height: wu(50) }}>
-            <Text numberOfLines={2} style={{ fontSize: su(16), letterSpacing: 1, color: '#000000' }}>
+            <Text numberOfLines={2} style={{ fontSize: su(16), letterSpacing: 1, color: colors.title }}>
               {item.title ?? ''}
             </Text>
           </View>
-          <Text numberOfLines={1} style={{ fontSize: su(12), color: '#0354A6' }}>
+          <Text numberOfLines={1} style={{ fontSize: su(12), color: colors.officialBlue }}>
             {item.cele_info?.name ?? ''}
           </Text>
         </View>
@@ -47,5 +48,5 @@ export const SubscribeArticleRow = memo(function SubscribeArticleRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, justifyContent: 'center' },
-  divider: { height: 1, marginHorizontal: 10, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, marginHorizontal: 10, backgroundColor: colors.divider },
 });

@@ -12,6 +12,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { AvatarPicture } from './mediaPictures';
 import { _OfficialNumState, followerCount } from './OfficialNumState';
 import { isFollowed } from './SubscribeState';
+import { colors } from '../ui/tokens';
 
 /** The directory's title when the channel has no name. */
 export const DEFAULT_DIRECTORY_TITLE = 'Korvel号';
@@ -60,13 +61,13 @@ export function OfficialNum({ title, onBack }: { title: string; onBack: () => vo
 function CategoryCell({ category, on, onTap, index }: { category: OfficialNumBean; on: boolean; onTap: () => void; index: number }): React.JSX.Element {
   return (
     <Pressable
-      style={[styles.cell, { height: hu(45), backgroundColor: on ? '#FFFFFF' : '#EFEFEF' }]}
+      style={[styles.cell, { height: hu(45), backgroundColor: on ? colors.background : colors.categoryColumn }]}
       onPress={onTap}
       testID={`official-category-${index}`}
       accessibilityRole="tab"
       aria-selected={on}
     >
-      <Text numberOfLines={1} style={{ fontSize: su(15), color: on ? '#E2111B' : '#333333' }}>
+      <Text numberOfLines={1} style={{ fontSize: su(15), color: on ? colors.selectedCategory : colors.text }}>
         {category.name ?? ''}
       </Text>
     </Pressable>
@@ -80,20 +81,20 @@ function AccountRow({ account, index, s }: { account: OfficialListBean; index: n
       <View style={[styles.row, { height: wu(98) - 1, paddingLeft: wu(15), paddingRight: wu(15) }]}>
         <NetworkImage uri={account.headimg} style={{ width: wu(40), height: wu(40), borderRadius: wu(20) }} fallback={<AvatarPicture size={wu(40)} />} />
         <View style={[styles.names, { marginLeft: wu(10) }]}>
-          <Text numberOfLines={1} style={{ fontSize: su(16), color: '#333333' }}>
+          <Text numberOfLines={1} style={{ fontSize: su(16), color: colors.text }}>
             {account.name ?? ''}
           </Text>
-          <Text style={{ fontSize: su(12), color: '#999999', marginTop: wu(6) }} testID={`official-fans-${index}`}>
+          <Text style={{ fontSize: su(12), color: colors.hint, marginTop: wu(6) }} testID={`official-fans-${index}`}>
             {`${followerCount(account.focusnum)}订阅`}
           </Text>
         </View>
         <Pressable
-          style={[styles.follow, { width: wu(50), height: wu(30), backgroundColor: followed ? '#CCCCCC' : '#FFC21D' }]}
+          style={[styles.follow, { width: wu(50), height: wu(30), backgroundColor: followed ? colors.inactive : colors.subscribe }]}
           onPress={() => s.tapFollow(account)}
           testID={`official-follow-${index}`}
           accessibilityRole="button"
         >
-          <Text style={{ fontSize: su(14), color: '#FFFFFF' }} numberOfLines={1}>
+          <Text style={{ fontSize: su(14), color: colors.onAccent }} numberOfLines={1}>
             {followed ? '已订阅' : '订阅'}
           </Text>
         </Pressable>
@@ -104,15 +105,15 @@ function AccountRow({ account, index, s }: { account: OfficialListBean; index: n
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   columns: { flex: 1, flexDirection: 'row' },
   // two sevenths and five sevenths of the width
-  left: { width: `${200 / 7}%`, backgroundColor: '#EFEFEF' },
-  right: { flex: 1, backgroundColor: '#FFFFFF' },
+  left: { width: `${200 / 7}%`, backgroundColor: colors.categoryColumn },
+  right: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   cell: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1 },
   follow: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: colors.divider },
 });

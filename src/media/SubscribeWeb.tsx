@@ -9,6 +9,7 @@ import { AppWebView } from '../platform/webview';
 import { wu } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
 import { LoadingPicture } from '../ui/pictures';
+import { colors } from '../ui/tokens';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -54,7 +55,7 @@ export function SubscribeWeb({ route }: { route: { params?: Params } }): React.J
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   loading: { position: 'absolute', top: 100, left: 0, right: 0, alignItems: 'center' },
 });

@@ -13,13 +13,14 @@ import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { hu, su, wu } from '../ui/ScreenUtil';
 import { ChangeIndexContext, changeIndex } from './VideoProvider';
 import { FEATURED_TID, LIVE_TID, _BCastState } from './videoList';
+import { colors } from '../ui/tokens';
 
 const FEATURED_ICON = require('../../assets/images/jingxuanicon.png') as number;
 const LIVE_ICON = require('../../assets/images/zhiboicon.png') as number;
 const EMPTY_PICTURE = require('../../assets/images/kongbaiye.png') as number;
 const PLAY_ICON = require('../../assets/images/bfIcon.png') as number;
 
-const GREY = '#999999';
+const GREY = colors.hint;
 const TABS = [
   { title: '精选', icon: FEATURED_ICON, tid: FEATURED_TID },
   { title: '直播', icon: LIVE_ICON, tid: LIVE_TID },
@@ -145,18 +146,18 @@ export function BC({ item }: { item: NewsModelData }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  titleBar: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#000000', paddingVertical: 12 },
-  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  titleBar: { backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.title, paddingVertical: 12 },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   tab: { flex: 1, alignItems: 'stretch' },
   tabRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   indicator: { alignSelf: 'stretch' },
   empty: { flex: 1, width: '100%', height: '100%' },
   cover: { flex: 1, borderRadius: 4 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
-  cardTitle: { color: '#000000', textAlign: 'left' },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: colors.divider },
+  cardTitle: { color: colors.title, textAlign: 'left' },
 });

@@ -5,6 +5,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { useSystemBack } from '../platform/backStack';
 import { UpSectionPicture } from './newsIcons';
 import { gridBoxHeight } from './NewsTabState';
+import { colors } from '../ui/tokens';
 
 interface Props {
   titles: string[];
@@ -35,13 +36,13 @@ export function ChannelOverview({ titles, currentIndex, onClose, onPick }: Props
     <Pressable style={styles.dim} onPress={() => undefined} accessible={false} testID="channel-overview">
       <View style={styles.topRow}>
         <View style={[styles.header, { height: wu(50) }]}>
-          <Text style={{ fontSize: su(15), color: '#666666', margin: wu(15) }}>全部分类</Text>
+          <Text style={{ fontSize: su(15), color: colors.secondary, margin: wu(15) }}>全部分类</Text>
         </View>
         <Pressable style={[styles.closeBox, { width: wu(60), height: wu(50) }]} onPress={onClose} testID="channel-overview-close" accessibilityRole="button" accessibilityLabel="收起">
           <UpSectionPicture width={wu(18)} height={wu(18)} />
         </Pressable>
       </View>
-      <View style={{ height: wu(5), backgroundColor: '#FFFFFF' }} />
+      <View style={{ height: wu(5), backgroundColor: colors.background }} />
       <View style={[styles.gridBox, { height: wu(gridBoxHeight(titles.length)), paddingHorizontal: inset }]} testID="channel-overview-grid">
         <ScrollView contentContainerStyle={styles.grid}>
           {titles.map((t, i) => (
@@ -60,7 +61,7 @@ export function ChannelOverview({ titles, currentIndex, onClose, onPick }: Props
               testID={`channel-cell-${i}`}
               aria-selected={i === currentIndex}
             >
-              <Text numberOfLines={1} style={{ fontSize: su(15), color: i === currentIndex ? '#FF5252' : '#333333' }}>
+              <Text numberOfLines={1} style={{ fontSize: su(15), color: i === currentIndex ? colors.currentChannel : colors.text }}>
                 {t}
               </Text>
             </Pressable>
@@ -74,9 +75,9 @@ export function ChannelOverview({ titles, currentIndex, onClose, onPick }: Props
 const styles = StyleSheet.create({
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.7)' },
   topRow: { flexDirection: 'row' },
-  header: { flex: 1, backgroundColor: '#FFFFFF' },
-  closeBox: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  gridBox: { backgroundColor: '#FFFFFF', borderBottomLeftRadius: 6, borderBottomRightRadius: 6, overflow: 'hidden' },
+  header: { flex: 1, backgroundColor: colors.background },
+  closeBox: { backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+  gridBox: { backgroundColor: colors.background, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { backgroundColor: '#F7F7F7', borderRadius: 4, alignItems: 'center', justifyContent: 'flex-start' },
+  cell: { backgroundColor: colors.inputBox, borderRadius: 4, alignItems: 'center', justifyContent: 'flex-start' },
 });

@@ -4,6 +4,7 @@ import { eventBus, KDSStopEvent } from '../core/common/eventBus';
 import type { NewsModelData } from '../models/news_model_entity';
 import { createVideoPlayer, VideoSurface, type VideoPlayerHandle } from '../platform/video';
 import { su, wu } from '../ui/ScreenUtil';
+import { colors } from '../ui/tokens';
 
 const PLAY_MARK = require('../../assets/images/play.png') as number;
 
@@ -103,12 +104,12 @@ export function ChewieListItem({ data, videoUrl }: ChewieListItemProps): React.J
 }
 
 const styles = StyleSheet.create({
-  stage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  frame: { height: '100%', maxWidth: '100%', aspectRatio: ASPECT, backgroundColor: '#000000' },
+  stage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.stage },
+  frame: { height: '100%', maxWidth: '100%', aspectRatio: ASPECT, backgroundColor: colors.stage },
   errorBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  errorText: { color: '#FFFFFF', textAlign: 'center' },
+  errorText: { color: colors.onAccent, textAlign: 'center' },
   playMark: { position: 'absolute', left: '50%', top: '50%', width: 48, height: 48, marginLeft: -24, marginTop: -24 },
   playImage: { width: 48, height: 48 },
   footer: { flexDirection: 'row' },
-  meta: { color: '#999999' },
+  meta: { color: colors.hint },
 });

@@ -8,6 +8,7 @@ import { NoImage } from './NoImage';
 import { ThreeImage } from './ThreeImage';
 import { TwoImage } from './TwoImage';
 import { chooseNewsLayout, type CommonNewsProps, type ItemSlots } from './newsItems';
+import { colors } from '../ui/tokens';
 
 /**
  * The news list row: one item (news item, favourite, reading-history item or search hit) in the
@@ -70,5 +71,5 @@ export const NewsItemRow = memo(function NewsItemRow({
 });
 
 const styles = StyleSheet.create({
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: colors.divider },
 });

@@ -18,6 +18,7 @@ import { NewsList } from './NewsList';
 import { _NewsTabControllerState, pushArticle, scannedAddress } from './NewsTabState';
 import { LogoPicture, MoreChannelPicture, ScanPicture, SearchPicture } from './newsIcons';
 import { showScanText } from './ScanTextDialog';
+import { colors } from '../ui/tokens';
 
 /** Opens the article that an opened push notification names. */
 export function openPushedArticle(extras: Record<string, unknown>): void {
@@ -85,7 +86,7 @@ export function NewsTabController(): React.JSX.Element {
         </View>
         {s.load === 'failed' && s.channels.length === 0 ? (
           <View style={styles.failed} testID="news-channels-failed">
-            <Text style={{ fontSize: su(15), color: '#999999' }}>频道加载失败</Text>
+            <Text style={{ fontSize: su(15), color: colors.hint }}>频道加载失败</Text>
             <Pressable style={[styles.retry, { borderColor: AppConfig.themeColor }]} onPress={() => s.retry()} testID="news-retry">
               <Text style={{ fontSize: su(15), color: AppConfig.themeColor }}>点击重试</Text>
             </Pressable>
@@ -117,9 +118,9 @@ export function News(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   titleBar: {
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 0.2,
     shadowOffset: { width: 0, height: 0.1 },

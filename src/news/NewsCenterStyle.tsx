@@ -9,6 +9,7 @@ import { BannerCarousel } from '../ui/BannerViews';
 import { _NewsCenterStyleState } from './NewsCenterStyleState';
 import { NewsRefreshList } from './NewsListView';
 import { usePageState } from '../ui/usePageState';
+import { colors } from '../ui/tokens';
 
 export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {
   const s = usePageState(() => new _NewsCenterStyleState(tid));
@@ -24,11 +25,11 @@ export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {
               <View key={`${i}-${String(c.tid)}`} style={{ width: wu(140), height: wu(70), paddingLeft: wu(15), paddingTop: wu(10), paddingRight: wu(10), paddingBottom: wu(10) }}>
                 <Pressable
                   onPress={() => s.tapChip(i)}
-                  style={[styles.chip, { backgroundColor: on ? AppConfig.footColor : '#FFFFFF' }]}
+                  style={[styles.chip, { backgroundColor: on ? AppConfig.footColor : colors.background }]}
                   testID={`erji-chip-${i}`}
                   aria-selected={on}
                 >
-                  <Text numberOfLines={1} style={{ fontSize: su(15), color: on ? '#FFFFFF' : AppConfig.footColor }}>{`  ${c.cnname ?? ''}  `}</Text>
+                  <Text numberOfLines={1} style={{ fontSize: su(15), color: on ? colors.onAccent : AppConfig.footColor }}>{`  ${c.cnname ?? ''}  `}</Text>
                 </Pressable>
               </View>
             );
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.26,
     shadowRadius: 0,
     shadowOffset: { width: 0.2, height: 0.2 },

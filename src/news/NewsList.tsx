@@ -17,6 +17,7 @@ import { _NewsListState, UNLIKE_REASONS } from './NewsListState';
 import { NewsRefreshList } from './NewsListView';
 import { NewsItemRow } from './CommonNews';
 import { usePageState } from '../ui/usePageState';
+import { colors } from '../ui/tokens';
 
 export interface NewsListProps {
   tid: string;
@@ -106,7 +107,7 @@ export function UnlikeDialog({ onChoose }: { onChoose: (tagid: string) => void }
               }}
               testID={`unlike-reason-${r.tagid}`}
             >
-              <Text style={{ fontSize: su(14), color: '#333333' }}>{r.text}</Text>
+              <Text style={{ fontSize: su(14), color: colors.text }}>{r.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -132,8 +133,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   close: { position: 'absolute', alignItems: 'flex-end', justifyContent: 'flex-start' },
   backdrop: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingVertical: 20, paddingHorizontal: 16, alignItems: 'center' },
-  dialogTitle: { textAlign: 'center', color: '#000000', marginBottom: 16 },
+  dialog: { backgroundColor: colors.background, borderRadius: 8, paddingVertical: 20, paddingHorizontal: 16, alignItems: 'center' },
+  dialogTitle: { textAlign: 'center', color: colors.title, marginBottom: 16 },
   reasons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignSelf: 'stretch' },
   reason: { backgroundColor: 'rgba(0,0,0,0.12)', borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { openPage } from '../core/common/route';
 import { su, wu } from '../ui/ScreenUtil';
 import { hasSubject, LINK_RED, SOURCE_GREY, sourceText, titleColor, type AnyNewsItem, type ItemSlots } from './newsItems';
+import { colors } from '../ui/tokens';
 
 /** Opens the related topic in the article page, handing over the row's slots. */
 export function openSubject(item: AnyNewsItem, slots: ItemSlots): void {
@@ -105,9 +106,9 @@ export function SourceLine({
 
 const styles = StyleSheet.create({
   pill: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderWidth: 0.7,
-    borderColor: '#D5D5D5',
+    borderColor: colors.rowPill,
     borderRadius: 15,
     justifyContent: 'center',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage } from '../core/common/route';
 import { CloseIcon } from '../ui/icons';
 import { QrScannerView, requestCameraPermission } from '../platform/scanner';
+import { colors } from '../ui/tokens';
 
 export function ScanPreviewPage({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
   const insets = useSafeAreaInsets();
@@ -39,10 +40,10 @@ export function ScanPreviewPage({ route }: { route: { params?: Record<string, un
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.stage },
   bar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: colors.background,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 0.6,
     shadowOffset: { width: 0, height: 0.3 },
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   },
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#000000', fontWeight: '500' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, color: colors.title, fontWeight: '500' },
 });

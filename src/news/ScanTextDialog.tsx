@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DIALOG_BARRIER } from '../core/widgets/DialogRouter';
 import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
 import { su, wu } from '../ui/ScreenUtil';
+import { colors } from '../ui/tokens';
 
 function ScanTextDialog({ text }: { text: string }): React.JSX.Element {
   const overlay = useOverlay();
@@ -13,12 +14,12 @@ function ScanTextDialog({ text }: { text: string }): React.JSX.Element {
       <Pressable style={[styles.box, { width: wu(300) }]} onPress={() => undefined} testID="scan-text-dialog">
         <Text style={[styles.title, { fontSize: su(17) }]}>扫描结果</Text>
         <ScrollView style={styles.body}>
-          <Text selectable style={{ fontSize: su(15), color: '#333333' }} testID="scan-text">
+          <Text selectable style={{ fontSize: su(15), color: colors.text }} testID="scan-text">
             {text}
           </Text>
         </ScrollView>
         <Pressable style={styles.ok} onPress={close} testID="scan-text-ok">
-          <Text style={{ fontSize: su(16), color: '#F44336' }}>确定</Text>
+          <Text style={{ fontSize: su(16), color: colors.brand }}>确定</Text>
         </Pressable>
       </Pressable>
     </Pressable>
@@ -31,8 +32,8 @@ export function showScanText(text: string): void {
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 18, overflow: 'hidden' },
-  title: { textAlign: 'center', color: '#000000', fontWeight: '600', marginBottom: 12 },
+  box: { backgroundColor: colors.background, borderRadius: 8, paddingTop: 18, overflow: 'hidden' },
+  title: { textAlign: 'center', color: colors.title, fontWeight: '600', marginBottom: 12 },
   body: { maxHeight: 240, paddingHorizontal: 18 },
-  ok: { alignItems: 'center', paddingVertical: 14, marginTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  ok: { alignItems: 'center', paddingVertical: 14, marginTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
 });

@@ -17,8 +17,9 @@ import { NewsRefreshList } from './NewsListView';
 import { NewsItemRow } from './CommonNews';
 import { usePageState } from '../ui/usePageState';
 import { _TuiJianState, tickerHeight, tickerPages } from './TuiJianState';
+import { colors } from '../ui/tokens';
 
-const GREY = '#F1F1F1';
+const GREY = colors.chip;
 
 export function TuiJian({ tid }: { tid: string }): React.JSX.Element {
   const s = usePageState(() => new _TuiJianState(tid));
@@ -85,7 +86,7 @@ const Ticker = memo(function Ticker({ items, controller, s }: { items: NewsModel
       <View style={styles.heading}>
         <VnkxPicture width={wu(14)} height={wu(16)} />
         <View style={{ width: 5 }} />
-        <Text style={{ fontSize: su(17), fontWeight: '600', color: '#000000', letterSpacing: 1 }}>Varnel快讯</Text>
+        <Text style={{ fontSize: su(17), fontWeight: '600', color: colors.title, letterSpacing: 1 }}>Varnel快讯</Text>
       </View>
       <View style={{ height: wu(15) }} />
       {/* No tap handler of its own: a tap between the rows opens nothing. */}
@@ -126,7 +127,7 @@ const HotCards = memo(function HotCards({ items, s }: { items: NewsModelData[]; 
         <View style={styles.heading}>
           <ReduPicture width={wu(12)} height={wu(16)} />
           <View style={{ width: 5 }} />
-          <Text style={{ fontSize: su(16), fontWeight: '600', color: '#000000', letterSpacing: 1 }}>热点新闻</Text>
+          <Text style={{ fontSize: su(16), fontWeight: '600', color: colors.title, letterSpacing: 1 }}>热点新闻</Text>
         </View>
         <View style={{ height: wu(15) }} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: stripHeight }}>
@@ -157,18 +158,18 @@ const HotCards = memo(function HotCards({ items, s }: { items: NewsModelData[]; 
 });
 
 const styles = StyleSheet.create({
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: colors.divider },
   bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
   heading: { flexDirection: 'row', alignItems: 'center' },
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderRadius: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.26,
     shadowRadius: 2,
     shadowOffset: { width: 2, height: 2 },
     elevation: 2,
   },
-  cardTime: { position: 'absolute', color: '#999999' },
+  cardTime: { position: 'absolute', color: colors.hint },
 });

@@ -4,6 +4,7 @@ import type { NewsModelData } from '../models/news_model_entity';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
 import { sourceText } from './newsItems';
+import { colors } from '../ui/tokens';
 
 const PINNED = require('../../assets/images/newszd.png') as number;
 
@@ -23,7 +24,7 @@ export function TJThird({ data }: { data: NewsModelData }): React.JSX.Element {
       <View style={{ flex: 1, height: wu(90), marginVertical: wu(10), justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
         <View style={{ height: wu(70), paddingRight: wu(14), alignSelf: 'stretch' }}>
           {/* the strut of the lines: a factor of 1.5 (scaled like a width) of the default 14 size */}
-          <Text style={{ fontSize: su(16), color: '#000000', letterSpacing: 1, lineHeight: 14 * wu(1.5) }} numberOfLines={2} ellipsizeMode="tail" testID="tj-third-title">
+          <Text style={{ fontSize: su(16), color: colors.title, letterSpacing: 1, lineHeight: 14 * wu(1.5) }} numberOfLines={2} ellipsizeMode="tail" testID="tj-third-title">
             {data.title ?? ''}
           </Text>
         </View>
@@ -31,7 +32,7 @@ export function TJThird({ data }: { data: NewsModelData }): React.JSX.Element {
           {String(data.up) === '1' ? <Image source={PINNED} style={{ width: 26, height: 14, marginRight: wu(5) }} testID="tj-third-pinned" /> : null}
           {source !== '' ? (
             <View style={[styles.pill, { height: wu(20), paddingHorizontal: wu(4), borderRadius: wu(15) }]} testID="tj-third-source">
-              <Text style={{ fontSize: su(11), color: '#999999' }} numberOfLines={1}>
+              <Text style={{ fontSize: su(11), color: colors.hint }} numberOfLines={1}>
                 {source}
               </Text>
             </View>
@@ -44,5 +45,5 @@ export function TJThird({ data }: { data: NewsModelData }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  pill: { backgroundColor: '#FFFFFF', borderWidth: 0.7, borderColor: '#D5D5D5', justifyContent: 'center' },
+  pill: { backgroundColor: colors.background, borderWidth: 0.7, borderColor: colors.rowPill, justifyContent: 'center' },
 });

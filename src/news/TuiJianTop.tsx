@@ -4,6 +4,7 @@ import { openPage } from '../core/common/route';
 import type { NewsModelData } from '../models/news_model_entity';
 import { Carousel, type CarouselController } from '../ui/Carousel';
 import { su, wu } from '../ui/ScreenUtil';
+import { colors } from '../ui/tokens';
 
 const BADGE = require('../../assets/images/xxjxs.png') as number;
 
@@ -59,7 +60,7 @@ function _zxswiperBuilder(items: readonly TopItem[], i: number): React.ReactNode
   if (!it) return null;
   return (
     <View style={styles.page}>
-      <Text style={{ fontSize: su(16), fontWeight: '700', color: '#000000', textAlign: 'left' }} numberOfLines={3} ellipsizeMode="tail" testID="tj-top-title">
+      <Text style={{ fontSize: su(16), fontWeight: '700', color: colors.title, textAlign: 'left' }} numberOfLines={3} ellipsizeMode="tail" testID="tj-top-title">
         {it.title ?? ''}
       </Text>
     </View>

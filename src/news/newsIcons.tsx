@@ -5,6 +5,7 @@
 // headings of the recommended channel ("images/vnkx.png", "images/redu.png").
 import React from 'react';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { colors } from '../ui/tokens';
 
 interface Sized {
   width: number;
@@ -12,7 +13,7 @@ interface Sized {
   color?: string;
 }
 
-export function SearchPicture({ width, height, color = '#FFFFFF' }: Sized): React.JSX.Element {
+export function SearchPicture({ width, height, color = colors.onAccent }: Sized): React.JSX.Element {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2.2} fill="none" />
@@ -21,7 +22,7 @@ export function SearchPicture({ width, height, color = '#FFFFFF' }: Sized): Reac
   );
 }
 
-export function ScanPicture({ width, height, color = '#FFFFFF' }: Sized): React.JSX.Element {
+export function ScanPicture({ width, height, color = colors.onAccent }: Sized): React.JSX.Element {
   const s = { stroke: color, strokeWidth: 2.2, fill: 'none', strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const };
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
@@ -34,7 +35,7 @@ export function ScanPicture({ width, height, color = '#FFFFFF' }: Sized): React.
   );
 }
 
-export function MoreChannelPicture({ width, height, color = '#FFFFFF' }: Sized): React.JSX.Element {
+export function MoreChannelPicture({ width, height, color = colors.onAccent }: Sized): React.JSX.Element {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Rect x={3} y={3} width={7.5} height={7.5} rx={1.5} stroke={color} strokeWidth={2} fill="none" />
@@ -45,7 +46,7 @@ export function MoreChannelPicture({ width, height, color = '#FFFFFF' }: Sized):
   );
 }
 
-export function UpSectionPicture({ width, height, color = '#999999' }: Sized): React.JSX.Element {
+export function UpSectionPicture({ width, height, color = colors.hint }: Sized): React.JSX.Element {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24">
       <Path d="M5 15.5 L12 8.5 L19 15.5" stroke={color} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -54,7 +55,7 @@ export function UpSectionPicture({ width, height, color = '#999999' }: Sized): R
 }
 
 /** The paper's name as its title-bar logo. */
-export function LogoPicture({ width, height, color = '#FFFFFF' }: Sized): React.JSX.Element {
+export function LogoPicture({ width, height, color = colors.onAccent }: Sized): React.JSX.Element {
   return (
     <Svg width={width} height={height} viewBox="0 0 102 33">
       <SvgText x={51} y={24} fill={color} fontSize={18} fontWeight="bold" textAnchor="middle">

@@ -4,6 +4,7 @@ import type { NewsModelData } from '../models/news_model_entity';
 import type { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
 import type { HistoryModelDataNewslist } from '../models/history_model_entity';
 import type { SearchModelData } from '../models/search_model_entity';
+import { colors } from '../ui/tokens';
 
 /** The four kinds of item a row shows; a caller sets exactly one slot. */
 export interface ItemSlots {
@@ -41,10 +42,10 @@ export function imageAt(item: AnyNewsItem, i: number): string {
   return item.imgs?.[i] ?? '';
 }
 
-export const BLACK = '#000000';
-export const READ_GREY = '#9E9E9E';
-export const SOURCE_GREY = '#999999';
-export const LINK_RED = '#F44336';
+export const BLACK = colors.title;
+export const READ_GREY = colors.muted;
+export const SOURCE_GREY = colors.hint;
+export const LINK_RED = colors.link;
 
 /** Grey for an article whose id is in the read list, black otherwise. */
 export function titleColor(item: AnyNewsItem, readList: readonly string[] | null | undefined): string {

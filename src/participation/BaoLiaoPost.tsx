@@ -17,6 +17,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { ImageListWidget, PhotoFormState, TitleAndContent, scaleForUpload } from './PhotoPicker';
 import { requestTipOffTypes, submitTipOff, uploadTipOffPhotos } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
+import { colors } from '../ui/tokens';
 
 export const NAME_LABEL = '姓        名 *';
 export const CONTACT_LABEL = '联系方式 *';
@@ -180,22 +181,22 @@ export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknow
   );
 }
 
-const BLUE = '#33a6f5';
+const BLUE = colors.chipSelected;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   publishSlot: { position: 'absolute', right: 10, bottom: 0, height: 44, justifyContent: 'center' },
   publish: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
-  publishText: { color: '#FFFFFF', fontSize: su(14) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginHorizontal: wu(15) },
-  hint: { paddingHorizontal: wu(15), fontSize: su(12), color: '#999999' },
+  publishText: { color: colors.onAccent, fontSize: su(14) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginHorizontal: wu(15) },
+  hint: { paddingHorizontal: wu(15), fontSize: su(12), color: colors.hint },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(15), paddingTop: 10, gap: wu(6) },
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: '#f1f1f1', backgroundColor: '#f1f1f1', marginBottom: 6 },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: colors.chip, backgroundColor: colors.chip, marginBottom: 6 },
   chipOn: { borderColor: BLUE, backgroundColor: 'rgba(51,166,245,0.2)' },
-  chipText: { fontSize: su(13), color: '#333333' },
+  chipText: { fontSize: su(13), color: colors.text },
   chipTextOn: { color: BLUE },
   phoneRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wu(15) },
-  label: { fontSize: su(15), color: '#333333' },
-  phoneInput: { flex: 1, height: 50, marginLeft: 12, fontSize: su(15), color: '#222222', outlineStyle: 'none' } as object,
+  label: { fontSize: su(15), color: colors.text },
+  phoneInput: { flex: 1, height: 50, marginLeft: 12, fontSize: su(15), color: colors.strong, outlineStyle: 'none' } as object,
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: wu(15), paddingVertical: 12 },
 });

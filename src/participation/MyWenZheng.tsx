@@ -19,6 +19,7 @@ import { usePageState } from '../ui/usePageState';
 import { hu, su, wu } from '../ui/ScreenUtil';
 import { requestEnquiryPage, requestEnquiryTypes, type Category, type EnquiryListKind } from './participationRequests';
 import { BlankPage, WzTw } from './participationPictures';
+import { colors } from '../ui/tokens';
 
 export const tabTitles = [' 问政动态 ', ' 我的提问 '] as const;
 
@@ -199,7 +200,7 @@ export function MyWenZheng({ route }: { route: { params?: Record<string, unknown
               const on = i === currentIndex;
               return (
                 <Pressable key={t} onPress={() => setCurrentIndex(i)} style={styles.tabButton} testID={`wz-tab-${i}`} accessibilityRole="tab" aria-selected={on}>
-                  <Text style={{ fontSize: su(on ? 18 : 16), fontWeight: on ? '700' : '400', color: '#000000' }}>{t}</Text>
+                  <Text style={{ fontSize: su(on ? 18 : 16), fontWeight: on ? '700' : '400', color: colors.title }}>{t}</Text>
                   <View style={[styles.indicator, { backgroundColor: on ? AppConfig.footColor : 'transparent' }]} />
                 </Pressable>
               );
@@ -233,8 +234,8 @@ export function MyWenZheng({ route }: { route: { params?: Record<string, unknown
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   barInner: { height: 44, flexDirection: 'row', alignItems: 'stretch' },
   back: { justifyContent: 'center', paddingHorizontal: 12 },
   tabs: { flex: 1, marginRight: 48 },
@@ -242,14 +243,14 @@ const styles = StyleSheet.create({
   tabButton: { justifyContent: 'center', paddingHorizontal: 6 },
   indicator: { position: 'absolute', bottom: 0, left: 10, right: 10, height: 2 },
   tab: { flex: 1 },
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: colors.divider },
   dynRow: { paddingHorizontal: wu(15), paddingVertical: 12 },
-  rowTitle: { fontSize: su(16), color: '#222222', lineHeight: su(22) },
+  rowTitle: { fontSize: su(16), color: colors.strong, lineHeight: su(22) },
   pill: { alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 10, paddingVertical: 2, borderRadius: 10, backgroundColor: '#FFF3E0' },
   pillText: { fontSize: su(12), color: '#E07B00' },
-  qRow: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: wu(15), paddingVertical: 12 },
+  qRow: { flexDirection: 'row', backgroundColor: colors.background, paddingHorizontal: wu(15), paddingVertical: 12 },
   qLeft: { flex: 1, marginRight: 10, justifyContent: 'space-between' },
-  qState: { fontSize: su(12), color: '#999999', marginTop: 8 },
+  qState: { fontSize: su(12), color: colors.hint, marginTop: 8 },
   qImage: { width: wu(116), height: hu(86), borderRadius: 8 },
   fab: { position: 'absolute', right: 20 },
 });

@@ -11,6 +11,7 @@ import { PagedRefreshList } from '../ui/PagedRefreshList';
 import { hu, screenWidth, su, wu } from '../ui/ScreenUtil';
 import { usePageState } from '../ui/usePageState';
 import { _NewsCountyState } from './NewsCountyState';
+import { colors } from '../ui/tokens';
 
 export function NewsCounty({ tid }: { tid: string }): React.JSX.Element {
   const s = usePageState(() => new _NewsCountyState(tid));
@@ -68,8 +69,8 @@ function ChipRow({ channels, selected, onTap, testID }: ChipRowProps): React.JSX
               accessibilityRole="button"
               aria-selected={on}
             >
-              <View style={[styles.chip, { backgroundColor: on ? AppConfig.footColor : '#FFFFFF' }]}>
-                <Text numberOfLines={1} style={{ fontSize: su(15), color: on ? '#FFFFFF' : AppConfig.footColor }}>
+              <View style={[styles.chip, { backgroundColor: on ? AppConfig.footColor : colors.background }]}>
+                <Text numberOfLines={1} style={{ fontSize: su(15), color: on ? colors.onAccent : AppConfig.footColor }}>
                   {`  ${c.cnname ?? ''}  `}
                 </Text>
               </View>
@@ -82,7 +83,7 @@ function ChipRow({ channels, selected, onTap, testID }: ChipRowProps): React.JSX
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   cell: { padding: 12 },
   chip: {
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -13,6 +13,7 @@ import type { BridgeHandler } from '../platform/webview.types';
 import { wu } from '../ui/ScreenUtil';
 import { LoadingPicture } from '../ui/pictures';
 import { getInfoHandler } from './newsPaperBridge';
+import { colors } from '../ui/tokens';
 
 const openWeb = (url: string, title: string) => void openPage('WebDetail', { url, title });
 
@@ -47,7 +48,7 @@ export function NewsPaper(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  loading: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  loading: { backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
 });

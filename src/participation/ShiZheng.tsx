@@ -7,6 +7,7 @@ import { AppConfig } from '../core/common/GlobalConst';
 import { ChannelPager } from '../ui/ChannelPager';
 import { wu } from '../ui/ScreenUtil';
 import { SZList } from './SZList';
+import { colors } from '../ui/tokens';
 
 /** The tabs and their channels, fixed in the page. */
 export const SHIZHENG_TABS: ReadonlyArray<{ title: string; tid: string }> = [
@@ -21,7 +22,7 @@ export function ShiZheng(): React.JSX.Element {
       <View style={styles.tabBar}>
         {SHIZHENG_TABS.map((t, i) => (
           <Pressable key={t.tid} style={styles.tab} onPress={() => setIndex(i)} testID={`shizheng-tab-${i}`} accessibilityRole="tab" aria-selected={i === index}>
-            <Text style={{ fontSize: wu(16), color: i === index ? AppConfig.themeColor : '#999999' }}>{t.title}</Text>
+            <Text style={{ fontSize: wu(16), color: i === index ? AppConfig.themeColor : colors.hint }}>{t.title}</Text>
           </Pressable>
         ))}
       </View>
@@ -32,8 +33,8 @@ export function ShiZheng(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: colors.background },
   tabBar: { flexDirection: 'row', height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: colors.divider },
 });

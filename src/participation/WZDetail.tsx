@@ -12,6 +12,7 @@ import { usePageState } from '../ui/usePageState';
 import { hu, su, wu } from '../ui/ScreenUtil';
 import { requestEnquiryDetail, requestFollow } from './participationRequests';
 import { FocusButton, Gfhf } from './participationPictures';
+import { colors } from '../ui/tokens';
 
 export const NOT_LOGGED_IN = '您还未登录,请先登录!';
 
@@ -136,15 +137,15 @@ export function WZDetail({ route }: { route: { params?: Record<string, unknown> 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { padding: wu(15) },
-  title: { fontSize: su(17), color: '#222222', lineHeight: su(24) },
+  title: { fontSize: su(17), color: colors.strong, lineHeight: su(24) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  small: { fontSize: su(12), color: '#666666' },
-  state: { color: '#ffb924' },
-  content: { marginTop: hu(35), fontSize: su(15), color: '#333333', lineHeight: su(24) },
-  replyBox: { marginTop: hu(30), borderWidth: 0.5, borderColor: '#e5e5e5', borderRadius: hu(4), padding: 10 },
+  small: { fontSize: su(12), color: colors.secondary },
+  state: { color: colors.questionState },
+  content: { marginTop: hu(35), fontSize: su(15), color: colors.text, lineHeight: su(24) },
+  replyBox: { marginTop: hu(30), borderWidth: 0.5, borderColor: colors.hairline, borderRadius: hu(4), padding: 10 },
   replyHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  department: { marginLeft: 8, fontSize: su(13), color: '#999999' },
-  replyText: { fontSize: su(14), color: '#333333', lineHeight: su(22) },
+  department: { marginLeft: 8, fontSize: su(13), color: colors.hint },
+  replyText: { fontSize: su(14), color: colors.text, lineHeight: su(22) },
 });

@@ -7,6 +7,7 @@ import { PagedRefreshList } from '../ui/PagedRefreshList';
 import { usePageState } from '../ui/usePageState';
 import { _ZhuanLanState } from './ZhuanLanState';
 import { ZhuanTi } from './ZhuanTi';
+import { colors } from '../ui/tokens';
 
 export function ZhuanLan({ tid }: { tid: string }): React.JSX.Element {
   const s = usePageState(() => new _ZhuanLanState(tid));
@@ -28,6 +29,6 @@ export function ZhuanLan({ tid }: { tid: string }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
-  divider: { height: 1, marginHorizontal: 10, backgroundColor: '#EEEEEE' },
+  body: { flex: 1, backgroundColor: colors.background },
+  divider: { height: 1, marginHorizontal: 10, backgroundColor: colors.divider },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
+import { colors } from '../ui/tokens';
 
 /** The topic's first picture; none when it has no picture (the card shows the placeholder). */
 export function firstPicture(topic: NewsModelData): string | null {
@@ -23,16 +24,16 @@ export function ZhuanTi({ topic, testID }: { topic: NewsModelData; testID?: stri
         testID={testID ? `${testID}-picture` : undefined}
       />
       <View style={[styles.column, { height: wu(86), marginRight: wu(15) }]}>
-        <Text numberOfLines={2} style={{ fontSize: su(16), color: '#000000' }} testID={testID ? `${testID}-title` : undefined}>
+        <Text numberOfLines={2} style={{ fontSize: su(16), color: colors.title }} testID={testID ? `${testID}-title` : undefined}>
           {topic.title ?? ''}
         </Text>
-        <Text style={{ fontSize: su(11), color: '#F59919' }}>专题</Text>
+        <Text style={{ fontSize: su(11), color: colors.topicTag }}>专题</Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
   column: { flex: 1, justifyContent: 'space-between' },
 });

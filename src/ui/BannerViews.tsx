@@ -7,6 +7,7 @@ import { Carousel } from './Carousel';
 import { NetworkImage } from './NetworkImage';
 import { su, wu } from './ScreenUtil';
 import { PageIndicator } from './page_indicator';
+import { colors } from './tokens';
 
 /** A banner page; `height` is the carousel's, so the title keeps its distance from the visible bottom. */
 export function BannerView({ banner, titleHeight, height = wu(170) }: { banner: FlashModelData; titleHeight: number; height?: number }): React.JSX.Element {
@@ -14,7 +15,7 @@ export function BannerView({ banner, titleHeight, height = wu(170) }: { banner: 
     <View style={{ width: wu(345), height, borderRadius: 4, overflow: 'hidden' }}>
       <NetworkImage uri={banner.imgurl} style={StyleSheet.absoluteFill} />
       <View style={[styles.caption, { left: wu(10), right: wu(10), bottom: wu(10), maxHeight: titleHeight }]}>
-        <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: su(16) }}>
+        <Text numberOfLines={1} style={{ color: colors.onAccent, fontSize: su(16) }}>
           {banner.title ?? ''}
         </Text>
       </View>

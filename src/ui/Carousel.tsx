@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { suppressNextClick } from './suppressClick';
+import { colors } from './tokens';
 
 interface CarouselDriver {
   moveTo(index: number, animate: boolean): void;
@@ -392,8 +393,8 @@ export function DotPagination({
   size = 10,
   activeSize = 10,
   space = 3,
-  color = '#DDDDDD',
-  activeColor = '#F44336',
+  color = colors.indicator,
+  activeColor = colors.brand,
   style,
 }: {
   controller: CarouselController;

@@ -3,10 +3,11 @@
 import React from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { colors } from './tokens';
 
 export function QrCode({ value, size, testID }: { value: string; size: number; testID?: string }): React.JSX.Element {
   return (
-    <View testID={testID} accessibilityLabel={value} style={{ backgroundColor: '#FFFFFF' }}>
+    <View testID={testID} accessibilityLabel={value} style={{ backgroundColor: colors.background }}>
       <QRCode value={value} size={size} quietZone={8} color="#000000" backgroundColor="#FFFFFF" ecl="M" />
     </View>
   );

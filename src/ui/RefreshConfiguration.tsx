@@ -1,4 +1,5 @@
 import React, { createContext, useContext } from 'react';
+import { colors } from './tokens';
 
 // What a pull-to-refresh list shows at its ends and how it reacts to pulls. The root sets the
 // app-wide defaults once (`RefreshConfiguration`); a list may bring its own header and footer.
@@ -53,7 +54,7 @@ export interface RefreshSettings {
   minBusyMs: number;
 }
 
-const GREY = '#9E9E9E';
+const GREY = colors.muted;
 
 const BASE_HEADER: IndicatorConfig = {
   pullText: '下拉刷新',

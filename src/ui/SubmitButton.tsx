@@ -2,6 +2,7 @@
 // shows a spinner beside its label.
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { colors } from './tokens';
 
 export interface SubmitButtonProps {
   label: string;
@@ -16,7 +17,7 @@ export interface SubmitButtonProps {
   testID?: string;
 }
 
-export function SubmitButton({ label, busy, onPress, style, textStyle, icon, spinnerColor = '#FFFFFF', testID }: SubmitButtonProps): React.JSX.Element {
+export function SubmitButton({ label, busy, onPress, style, textStyle, icon, spinnerColor = colors.onAccent, testID }: SubmitButtonProps): React.JSX.Element {
   return (
     <Pressable
       style={[style, busy ? styles.busy : null]}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/common/GlobalConst';
 import { su, wu } from './ScreenUtil';
+import { colors } from './tokens';
 
 export function TabPlaceholder({ title, note, testID }: { title: string; note: string; testID: string }): React.JSX.Element {
   const insets = useSafeAreaInsets();
@@ -21,9 +22,9 @@ export function TabPlaceholder({ title, note, testID }: { title: string; note: s
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.band },
   bar: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '600', paddingVertical: 13 },
+  title: { color: colors.onAccent, fontWeight: '600', paddingVertical: 13 },
   body: { flex: 1, alignItems: 'center' },
-  note: { color: '#9E9E9E' },
+  note: { color: colors.muted },
 });

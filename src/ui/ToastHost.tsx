@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { subscribeToasts, type ToastMessage } from '../platform/toast';
+import { colors } from './tokens';
 
 /** Draws the toasts of the platform toast module above everything else. */
 export function ToastHost(): React.JSX.Element | null {
@@ -24,5 +25,5 @@ const styles = StyleSheet.create({
   top: { justifyContent: 'flex-start', paddingTop: 80 },
   bottom: { justifyContent: 'flex-end', paddingBottom: 80 },
   box: { backgroundColor: 'rgba(0,0,0,0.78)', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '80%' },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.onAccent, fontSize: 14, textAlign: 'center' },
 });

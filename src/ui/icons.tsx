@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { colors } from './tokens';
 
 // Plain line icons of our own, drawn in a 24 x 24 box.
 
@@ -10,7 +11,7 @@ export interface IconProps {
 }
 
 /** An icon of one stroked, unfilled path. */
-function StrokeIcon({ d, width, size = 24, color = '#9E9E9E', testID }: IconProps & { d: string; width: number }): React.JSX.Element {
+function StrokeIcon({ d, width, size = 24, color = colors.muted, testID }: IconProps & { d: string; width: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d={d} stroke={color} strokeWidth={width} fill="none" strokeLinecap="round" strokeLinejoin="round" />
@@ -30,7 +31,7 @@ export function DoneIcon(props: IconProps): React.JSX.Element {
   return <StrokeIcon {...props} d="M4.5 12.5 L9.5 17.5 L19.5 7" width={2.2} />;
 }
 
-export function ErrorIcon({ size = 24, color = '#9E9E9E', testID }: IconProps): React.JSX.Element {
+export function ErrorIcon({ size = 24, color = colors.muted, testID }: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />
@@ -44,7 +45,7 @@ export function CloseIcon(props: IconProps): React.JSX.Element {
   return <StrokeIcon {...props} d="M6 6 L18 18 M18 6 L6 18" width={2} />;
 }
 
-export function BackIcon({ color = '#333333', ...props }: IconProps): React.JSX.Element {
+export function BackIcon({ color = colors.text, ...props }: IconProps): React.JSX.Element {
   return <StrokeIcon {...props} color={color} d="M15 4.5 L7.5 12 L15 19.5" width={2.2} />;
 }
 

@@ -22,6 +22,7 @@ import { NewsPaper } from '../../participation/NewsPaper';
 import { Service } from '../../media/Service';
 import { Me } from '../../me/Me';
 import { HomePicture, MePicture, MediaPicture, ServicePicture, TessomarkPicture, type TabPictureProps } from './TabPictures';
+import { colors } from '../../ui/tokens';
 
 export const TITLES = ['新闻', '视频', '读报', '服务', '我的'] as const;
 const PICTURES: Array<(p: TabPictureProps) => React.JSX.Element> = [HomePicture, MediaPicture, TessomarkPicture, ServicePicture, MePicture];
@@ -183,14 +184,14 @@ export function MyDUDClient({ initialTab = 0 }: { initialTab?: number } = {}): R
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { flex: 1, backgroundColor: colors.background },
   pager: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: -1 },

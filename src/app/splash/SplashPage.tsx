@@ -19,6 +19,7 @@ import { applyTheme } from './theme';
 import { readAdAnswer, nextAdAt, type SplashAd } from './adverts';
 import { advertsRequest, themeRequest } from './splashRequests';
 import { SplashBlank } from './SplashBlank';
+import { colors } from '../../ui/tokens';
 
 /** 0 blank, 1 advertisement, 2 agreement */
 type Mode = 0 | 1 | 2;
@@ -250,8 +251,8 @@ function AdPage({ image, fallback, index }: { image: string; fallback: string | 
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#FFFFFF' },
-  adPage: { backgroundColor: '#FFFFFF' },
+  splash: { flex: 1, backgroundColor: colors.background },
+  adPage: { backgroundColor: colors.background },
   skip: {
     position: 'absolute',
     right: 20,
@@ -261,26 +262,26 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 12,
   },
-  skipText: { color: '#FFFFFF', fontSize: 14 },
+  skipText: { color: colors.onAccent, fontSize: 14 },
   agreementPage: { flex: 1, backgroundColor: '#F2F2F2' },
   titleBar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
     zIndex: 1,
   },
-  title: { color: '#000000', fontSize: 18, paddingVertical: 15 },
+  title: { color: colors.title, fontSize: 18, paddingVertical: 15 },
   agreementBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, justifyContent: 'center' },
-  heading: { color: '#333333', textAlign: 'center', marginVertical: 15 },
+  box: { backgroundColor: colors.background, borderRadius: 8, padding: 20, justifyContent: 'center' },
+  heading: { color: colors.text, textAlign: 'center', marginVertical: 15 },
   agreementText: { color: 'rgba(51,51,51,0.667)' },
-  link: { color: '#2196F3' },
+  link: { color: colors.agreementLink },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 28, paddingHorizontal: 6 },
   refuse: { color: 'rgba(0,0,0,0.54)' },
-  accept: { color: '#2196F3' },
+  accept: { color: colors.agreementLink },
 });

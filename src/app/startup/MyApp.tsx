@@ -11,10 +11,10 @@ import { GlobalProvider, GlobalProviderContext } from '../../core/provider/Globa
 import { DetailList, DetailListContext, HideLoadingContext, hideLoading } from '../../article/NewsDetailProvider';
 import { UpgradePromptHost } from '../../platform/upgradePrompt';
 import { applyLocale } from '../../platform/locale';
-import { primaryColor } from '../../ui/appTheme';
 import { OverlayHost, overlayScreenListeners } from '../../core/widgets/OverlayHost';
 import { onBackKey } from '../../platform/appExit';
 import { keepBrowserBackInApp } from '../../platform/browserBack';
+import { colors } from '../../ui/tokens';
 
 const Stack = createNativeStackNavigator();
 
@@ -35,7 +35,7 @@ export function opensAtStartPage(address: string | null): boolean {
   return !state || state.routes[0]?.name === 'StartApp';
 }
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: primaryColor } };
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.brand } };
 
 // Chinese, or English when the device asks for it.
 applyLocale();

@@ -1,3 +1,4 @@
+import { colors } from '../../ui/tokens';
 /**
  * Theme colours, read whenever a screen is drawn. The server's theme replaces them at
  * every start; until then (or for the whole run when the theme query fails) these show.
@@ -5,19 +6,19 @@
  */
 export class AppConfig {
   /** title and channel bars of the news home, accents */
-  static themeColor = '#F44336';
+  static themeColor: string = colors.brand;
   /** footer: the selected bottom-bar item, second-level channel chips, accents */
-  static footColor = '#F44336';
+  static footColor: string = colors.brand;
   /** tint of the newspaper logo in the news home's title bar */
-  static logoColor = '#FFFFFF';
+  static logoColor: string = colors.onAccent;
   /** tint of the scan icon */
-  static scanColor = '#FFFFFF';
+  static scanColor: string = colors.onAccent;
   /** tint of the search icon */
-  static searchColor = '#FFFFFF';
+  static searchColor: string = colors.onAccent;
   /** label and underline of the selected channel tab */
-  static selectFontColor = '#FFFFFF';
+  static selectFontColor: string = colors.onAccent;
   /** labels of the other channel tabs */
   static unSelectFontColor = '#FFE0DE';
   /** tint of the channel-overview icon at the end of the channel bar */
-  static addColor = '#FFFFFF';
+  static addColor: string = colors.onAccent;
 }

@@ -5,6 +5,7 @@
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { pushOverlay, useOverlay } from './OverlayHost';
+import { colors } from '../../ui/tokens';
 
 export const PopRoute = {
   /** Shows a page over the current one; the promise settles with what the page closes with. */
@@ -51,12 +52,12 @@ export function openBottomInputDialog(transitionMs = 100): Promise<string | unde
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
-  strip: { height: 50, backgroundColor: '#fff', justifyContent: 'center', paddingHorizontal: 12 },
+  strip: { height: 50, backgroundColor: colors.background, justifyContent: 'center', paddingHorizontal: 12 },
   field: {
     fontSize: 16,
     paddingVertical: 4,
     maxHeight: 46,
     borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
+    borderBottomColor: colors.inputLine,
   },
 });

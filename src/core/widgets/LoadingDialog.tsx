@@ -19,6 +19,7 @@ import { DialogRouter } from './DialogRouter';
 import { useOverlay } from './OverlayHost';
 import { shareReportRequest } from './widgetRequests';
 import { FuzhiIcon, PengyouquanIcon, QQIcon, QQKongjianIcon, WeiboIcon, WeixinIcon } from './ShareIcons';
+import { colors } from '../../ui/tokens';
 
 /**
  * The fields the panel reads of an item (news-list item, article record, favourite, history
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
@@ -248,8 +249,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   target: { alignItems: 'center' },
-  label: { marginTop: 8, color: '#333333' },
-  divider: { height: 1, marginLeft: 15, marginRight: 15, backgroundColor: '#E5E5E5' },
+  label: { marginTop: 8, color: colors.text },
+  divider: { height: 1, marginLeft: 15, marginRight: 15, backgroundColor: colors.hairline },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: '#333333' },
+  cancelText: { fontSize: 16, color: colors.text },
 });

@@ -21,6 +21,7 @@ import { Image } from '../../platform/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage, pageArgs } from '../common/route';
 import { CloseIcon } from '../../ui/icons';
+import { colors } from '../../ui/tokens';
 
 /** Every picture carries the same shared-element tag. */
 export const HERO_TAG = 'simpleHero';
@@ -208,8 +209,8 @@ export function PhotoViewGalleryScreen({ route }: { route: { params?: Record<str
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.stage },
   counterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  counter: { color: '#fff', fontSize: 16 },
+  counter: { color: colors.onAccent, fontSize: 16 },
   close: { position: 'absolute', right: 10, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { closeOverlay, pushOverlay } from './OverlayHost';
+import { colors } from '../../ui/tokens';
 
 export const PROGRESS_TRANSITION_MS = 300;
 
@@ -58,7 +59,7 @@ export class ProgressDialog {
 
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0,0,0,0.26)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 120, height: 120, backgroundColor: '#fff', borderRadius: 8, alignItems: 'center' },
+  box: { width: 120, height: 120, backgroundColor: colors.background, borderRadius: 8, alignItems: 'center' },
   gap20: { height: 20 },
   gap10: { height: 10 },
   text: { fontWeight: '400' },

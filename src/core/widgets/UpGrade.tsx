@@ -1,11 +1,11 @@
 // The upgrade check: asks for the latest published version, compares it with the installed
 // one and, when the published one is newer, offers the upgrade in a modal prompt.
 import { anyAsText, isJsonObject, type JsonValue } from '../../models/base/json';
-import { primaryColor } from '../../ui/appTheme';
 import { settings } from '../../platform/settings';
 import { getAppVersion } from '../../platform/appVersion';
 import { showUpgradePrompt, type UpgradePromptOptions } from '../../platform/upgradePrompt';
 import { upgradeVersionRequest } from './widgetRequests';
+import { colors } from '../../ui/tokens';
 
 /** The prompt's content, ready one second after the decision. */
 export interface UpgradeInfo {
@@ -102,7 +102,7 @@ export class UpGrade {
         ...info,
         cancelText: '以后再说',
         okText: '马上升级',
-        okBackgroundColors: [primaryColor, primaryColor],
+        okBackgroundColors: [colors.brand, colors.brand],
         borderRadius: 20,
         iOSAppId: settings.iosAppStoreId,
         onCancel: () => console.log('onCancel'),

@@ -19,6 +19,7 @@ import { ArrowBackIcon } from '../../ui/icons';
 import { openShareDialog } from './LoadingDialog';
 import { ShareMarkIcon } from './ShareIcons';
 import { webViewUserAgent } from './webUserAgent';
+import { colors } from '../../ui/tokens';
 
 /** The reader as the page gets it: "uid", "device", "nickname", in this order; null for a missing value. */
 export function webDetailUserJson(): string {
@@ -126,11 +127,11 @@ export function WebDetail({ route }: { route: { params?: Params } }): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   bar: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     elevation: 0.5,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 0.5,
     shadowOffset: { width: 0, height: 0.5 },
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  title: { color: '#000', fontSize: 18 },
+  title: { color: colors.title, fontSize: 18 },
   share: { paddingHorizontal: 0, justifyContent: 'center' },
   body: { flex: 1 },
 });

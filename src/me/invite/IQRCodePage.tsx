@@ -11,6 +11,7 @@ import { hu, su, wu } from '../../ui/ScreenUtil';
 import { requestInviter, requestSendInviteCode } from './inviteRequests';
 import { inviterOf, isInvitedFlag, recordText } from './inviteText';
 import { RED } from './QRCodePage';
+import { colors } from '../../ui/tokens';
 
 
 const uidOf = (u: UserData) => (u.uid === null || u.uid === undefined || u.uid === 'null' ? '' : u.uid);
@@ -105,15 +106,15 @@ export function IQRCodePage({ user }: { user: UserData }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   centre: { alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 15 },
-  rule: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
-  lineText: { color: '#333333', marginHorizontal: 10, flexShrink: 0 },
+  rule: { flex: 1, height: 1, backgroundColor: colors.rule },
+  lineText: { color: colors.text, marginHorizontal: 10, flexShrink: 0 },
   inviter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginTop: 20 },
-  inviterText: { fontSize: 14, color: '#333333' },
-  inviterTime: { fontSize: 12, color: '#9E9E9E' },
-  field: { width: '75%', marginTop: 24, height: 48, borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 30, textAlign: 'center', paddingHorizontal: 16, outlineStyle: 'none' } as object,
+  inviterText: { fontSize: 14, color: colors.text },
+  inviterTime: { fontSize: 12, color: colors.muted },
+  field: { width: '75%', marginTop: 24, height: 48, borderWidth: 1, borderColor: colors.border, borderRadius: 30, textAlign: 'center', paddingHorizontal: 16, outlineStyle: 'none' } as object,
   button: { marginTop: 20, backgroundColor: RED, borderRadius: 20, paddingHorizontal: 36, paddingVertical: 9 },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: colors.onAccent },
 });

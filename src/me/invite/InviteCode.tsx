@@ -11,6 +11,7 @@ import { hu, su } from '../../ui/ScreenUtil';
 import { TitleBar } from '../../ui/TitleBar';
 import { IQRCodePage } from './IQRCodePage';
 import { QRCodePage } from './QRCodePage';
+import { colors } from '../../ui/tokens';
 
 type Params = { route: { params?: Record<string, unknown> } };
 
@@ -82,11 +83,11 @@ export function InviteCode({ route }: Params): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  page: { flex: 1, backgroundColor: colors.background },
+  tabs: { flexDirection: 'row', backgroundColor: colors.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   on: { color: DARK_RED },
-  off: { color: '#9E9E9E' },
+  off: { color: colors.muted },
   underline: { position: 'absolute', bottom: 0, left: '25%', right: '25%', height: 0.5 },
   pager: { flex: 1 },
 });

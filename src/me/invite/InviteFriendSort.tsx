@@ -13,6 +13,7 @@ import { hu, su, wu } from '../../ui/ScreenUtil';
 import { TitleBar } from '../../ui/TitleBar';
 import { RankAvatar } from './inviteIcons';
 import { requestInviteRank } from './inviteRequests';
+import { colors } from '../../ui/tokens';
 
 type Params = { route: { params?: Record<string, unknown> } };
 
@@ -26,7 +27,7 @@ export async function fetchPost(): Promise<PageOutcome<Lists>> {
   return { kind: 'rows', rows: (a.value.data?.list ?? []).slice(0, RANK_SHOWN) };
 }
 
-const ON_RED = { textColor: '#FFFFFF', iconColor: '#FFFFFF', infoColor: '#FFE0E0' };
+const ON_RED = { textColor: colors.onAccent, iconColor: colors.onAccent, infoColor: '#FFE0E0' };
 
 export function InviteFriendSort({ route }: Params): React.JSX.Element {
   const ranking = useNotifier(useMemo(() => new PagedList<void, Lists>(promised(() => fetchPost()), undefined), []));
@@ -61,8 +62,8 @@ export function InviteFriendSort({ route }: Params): React.JSX.Element {
                 {item.username ?? ''}
               </Text>
               <Text>
-                <Text style={{ fontSize: su(12), color: '#9E9E9E' }}>已邀请人数 </Text>
-                <Text testID={`ranking-num-${index}`} style={{ fontSize: su(14), color: '#000000' }}>
+                <Text style={{ fontSize: su(12), color: colors.muted }}>已邀请人数 </Text>
+                <Text testID={`ranking-num-${index}`} style={{ fontSize: su(14), color: colors.title }}>
                   {item.num === null || item.num === undefined ? '' : String(item.num)}
                 </Text>
               </Text>
@@ -75,11 +76,11 @@ export function InviteFriendSort({ route }: Params): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  redBack: { flex: 1, backgroundColor: '#BE0005' },
+  page: { flex: 1, backgroundColor: colors.background },
+  redBack: { flex: 1, backgroundColor: colors.inviteRed },
   list: { flex: 1 },
-  rows: { flexGrow: 1, backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  rank: { color: '#000000', fontWeight: 'bold', minWidth: 22, textAlign: 'center' },
-  name: { flex: 1, color: '#9E9E9E' },
+  rows: { flexGrow: 1, backgroundColor: colors.background },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background, borderBottomWidth: 1, borderBottomColor: colors.divider },
+  rank: { color: colors.title, fontWeight: 'bold', minWidth: 22, textAlign: 'center' },
+  name: { flex: 1, color: colors.muted },
 });

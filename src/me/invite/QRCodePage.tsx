@@ -15,8 +15,9 @@ import { QrCode } from '../../ui/QrCode';
 import { hu, su, wu } from '../../ui/ScreenUtil';
 import { requestInvitedFriends, requestIsInvitedRecord } from './inviteRequests';
 import { qrInvitationText } from './inviteText';
+import { colors } from '../../ui/tokens';
 
-export const RED = '#BE0005';
+export const RED = colors.inviteRed;
 
 const text = (v: string | null | undefined) => (v === null || v === undefined || v === 'null' ? '' : v);
 
@@ -47,8 +48,8 @@ export function QRCodePage({ user }: { user: UserData }): React.JSX.Element {
       </View>
       <Text style={[styles.hint, { fontSize: su(14) }]}>扫描二维码下载Varnel日报客户端</Text>
       <Text style={styles.codeLine}>
-        <Text style={{ fontSize: su(16), color: '#333333' }}>邀请码：</Text>
-        <Text testID="qr-invite-code" style={{ fontSize: su(18), color: '#000000' }}>
+        <Text style={{ fontSize: su(16), color: colors.text }}>邀请码：</Text>
+        <Text testID="qr-invite-code" style={{ fontSize: su(18), color: colors.title }}>
           {code}
         </Text>
       </Text>
@@ -81,17 +82,17 @@ export function QRCodePage({ user }: { user: UserData }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { alignItems: 'center', paddingBottom: 20 },
-  hint: { color: '#9E9E9E' },
+  hint: { color: colors.muted },
   codeLine: { marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 20 },
   button: { backgroundColor: RED, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: colors.onAccent },
   countLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 24, marginBottom: 8, paddingHorizontal: 15 },
-  rule: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
-  count: { color: '#333333', marginHorizontal: 10 },
+  rule: { flex: 1, height: 1, backgroundColor: colors.rule },
+  count: { color: colors.text, marginHorizontal: 10 },
   friend: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 15, paddingVertical: 8 },
-  friendName: { flex: 1, marginLeft: 10, fontSize: 14, color: '#333333' },
-  friendTime: { fontSize: 12, color: '#9E9E9E' },
+  friendName: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.text },
+  friendTime: { fontSize: 12, color: colors.muted },
 });
