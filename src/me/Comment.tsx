@@ -10,7 +10,7 @@ import { DefaultAvatar, GotoGray } from './meIcons';
 import { LinkPicture } from './mePictures';
 import { MeListPage, storedUserId, useMePagedList } from './MeListPage';
 import { requestMyComments } from './meRequests';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 const AVATAR = wu(50);
 const GAP = wu(10);
@@ -85,7 +85,7 @@ export function Comment({ route }: { route: { params?: Record<string, unknown> }
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: colors.background, paddingHorizontal: wu(15), paddingVertical: wu(12) },
+  row: { backgroundColor: colors.background, paddingHorizontal: wu(spacing.pageInset), paddingVertical: wu(12) },
   author: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   names: { flex: 1, marginLeft: GAP },

@@ -13,7 +13,7 @@ import { DefaultAvatar } from './meIcons';
 import { EmptyPagePicture, PointsBackdrop, ProgressBubble, TaskPicture } from './mePictures';
 import { LoadingPicture } from '../ui/pictures';
 import { bubbleLeft, MyScoreState, percentLabel, percentOf, scoreText, taskPictureAt } from './MyScoreState';
-import { colors } from '../ui/tokens';
+import { colors, spacing, textSizes } from '../ui/tokens';
 
 const BAR_HEIGHT = 44;
 const EXPANDED = wu(270);
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
   titleInner: { height: BAR_HEIGHT, justifyContent: 'center' },
-  title: { textAlign: 'center', color: colors.onAccent, fontSize: su(18), marginHorizontal: 90 },
+  title: { textAlign: 'center', color: colors.onAccent, fontSize: su(textSizes.barTitle), marginHorizontal: 90 },
   action: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
   actionText: { color: colors.onAccent, fontSize: su(15) },
   userSlot: { position: 'absolute', left: wu(15), right: wu(15) },
@@ -200,8 +200,8 @@ const styles = StyleSheet.create({
   todayLine: { position: 'absolute', top: wu(55), left: wu(15), right: wu(15), flexDirection: 'row', alignItems: 'center' },
   todayLabel: { fontSize: su(12), color: colors.secondary },
   today: { flex: 1, fontSize: su(12), color: '#FF5722' },
-  tasksHeading: { fontSize: su(17), color: colors.text, fontWeight: '600', marginTop: wu(20), marginBottom: wu(6), marginHorizontal: wu(15) },
-  task: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wu(15), paddingVertical: wu(12) },
+  tasksHeading: { fontSize: su(17), color: colors.text, fontWeight: '600', marginTop: wu(20), marginBottom: wu(6), marginHorizontal: wu(spacing.pageInset) },
+  task: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wu(spacing.pageInset), paddingVertical: wu(12) },
   taskTexts: { flex: 1, marginHorizontal: wu(12) },
   taskName: { fontSize: su(15), color: colors.text },
   taskCount: { fontSize: su(12), color: colors.hint, marginTop: 4 },

@@ -13,7 +13,7 @@ import { screenWidth, su, wu } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
 import { EmptyPagePicture } from './mePictures';
 import { requestScoreRecords } from './meRequests';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 type Row = ScoreDetailModelDataList;
 
@@ -86,8 +86,8 @@ export function ScoreDetail({ route }: { route: { params?: Record<string, unknow
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  record: { paddingHorizontal: wu(15), paddingVertical: wu(12) },
+  record: { paddingHorizontal: wu(spacing.pageInset), paddingVertical: wu(12) },
   action: { fontSize: su(15), color: colors.text },
   sentence: { fontSize: su(13), color: colors.hint, marginTop: wu(6) },
-  divider: { height: 0.5, backgroundColor: colors.hairline, marginHorizontal: wu(15) },
+  divider: { height: 0.5, backgroundColor: colors.hairline, marginHorizontal: wu(spacing.pageInset) },
 });

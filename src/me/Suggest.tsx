@@ -8,7 +8,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { SubmitButton } from '../ui/SubmitButton';
 import { TitleBar } from '../ui/TitleBar';
 import { DESCRIPTION_MAX, SUGGEST_TYPES, SuggestWidgetState } from './SuggestWidgetState';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 function Heading({ text, required }: { text: string; required?: boolean }): React.JSX.Element {
   return (
@@ -103,7 +103,7 @@ const field = { outlineStyle: 'none' } as object;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  form: { flexGrow: 1, paddingHorizontal: wu(15), paddingBottom: wu(30) },
+  form: { flexGrow: 1, paddingHorizontal: wu(spacing.pageInset), paddingBottom: wu(30) },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: wu(18), marginBottom: wu(10) },
   headingText: { fontSize: su(15), color: colors.text },
   required: { fontSize: su(13), color: colors.brand },

@@ -19,7 +19,7 @@ import { _OfficialDetailState } from './OfficialDetailState';
 import { followerCount } from './OfficialNumState';
 import { SubscribeArticleRow } from './SubscribeArticleRow';
 import { isFollowed } from './SubscribeState';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -66,7 +66,7 @@ export function OfficialDetail({ route }: { route: { params?: Params } }): React
               <OfficialBackground width={width} height={expanded + insets.top} />
               <View style={[styles.profileBox, { right: wu(15), bottom: wu(30) }]}>{s.profile ? <ProfileBox profile={s.profile} s={s} /> : null}</View>
             </View>
-            <View style={[styles.intro, { paddingHorizontal: wu(15) }]}>
+            <View style={[styles.intro, { paddingHorizontal: wu(spacing.pageInset) }]}>
               <Heading text="简介" />
               <View style={styles.divider} />
               <Text style={{ fontSize: su(15), color: colors.text, lineHeight: su(22), paddingVertical: wu(10) }} testID="official-introduction">

@@ -9,7 +9,7 @@ import { useNotifier } from '../ui/ChangeNotifier';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
 import { COLUMNS, gridRows, _ConvenienceState } from './serviceGrid';
-import { colors } from '../ui/tokens';
+import { colors, textSizes } from '../ui/tokens';
 
 export function Service(): React.JSX.Element {
   return <ServiceTab />;
@@ -21,7 +21,7 @@ export function ServiceTab(): React.JSX.Element {
     <View style={styles.page} testID="tab-service">
       <StatusBar barStyle="dark-content" />
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-        <Text style={[styles.title, { fontSize: su(18) }]}>服务</Text>
+        <Text style={[styles.title, { fontSize: su(textSizes.barTitle) }]}>服务</Text>
       </View>
       {/* The grid fits the screen as a rule; a long one scrolls rather than being cut off. */}
       <ScrollView style={styles.fill} testID="service-scroll">

@@ -11,7 +11,7 @@ import { usePageState } from '../ui/usePageState';
 import { AvatarPicture } from './mediaPictures';
 import { SubscribeArticleRow } from './SubscribeArticleRow';
 import { _SubscribeState, isFollowed } from './SubscribeState';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 export function Subscribe({ title }: { title: string }): React.JSX.Element {
   const s = usePageState(() => new _SubscribeState(title));
@@ -33,7 +33,7 @@ export function Subscribe({ title }: { title: string }): React.JSX.Element {
 function TuiJian({ s, showHeading }: { s: _SubscribeState; showHeading: boolean }): React.JSX.Element {
   return (
     <View>
-      <View style={[styles.headRow, { paddingHorizontal: wu(15), height: wu(44) }]}>
+      <View style={[styles.headRow, { paddingHorizontal: wu(spacing.pageInset), height: wu(44) }]}>
         <View style={styles.headLeft}>
           <View style={styles.redBar} />
           <Text style={{ fontSize: su(16), color: colors.text, fontWeight: '600' }}>推荐</Text>
@@ -42,13 +42,13 @@ function TuiJian({ s, showHeading }: { s: _SubscribeState; showHeading: boolean 
           <Text style={{ fontSize: su(12), color: colors.hint }}>查看更多 &gt;</Text>
         </Pressable>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: wu(125) }} contentContainerStyle={{ paddingHorizontal: wu(15), alignItems: 'center' }} testID="subscribe-strip">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: wu(125) }} contentContainerStyle={{ paddingHorizontal: wu(spacing.pageInset), alignItems: 'center' }} testID="subscribe-strip">
         {s.accounts.map((a, i) => (
           <AccountCard key={`${String(a.id)}-${i}`} account={a} s={s} index={i} />
         ))}
       </ScrollView>
       {showHeading ? (
-        <View style={[styles.newsHead, { height: wu(50), paddingHorizontal: wu(15) }]}>
+        <View style={[styles.newsHead, { height: wu(50), paddingHorizontal: wu(spacing.pageInset) }]}>
           <Text style={{ fontSize: su(18), color: colors.title }}>新闻资讯</Text>
         </View>
       ) : null}

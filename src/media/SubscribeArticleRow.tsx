@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SubscribeNewsModelData } from '../models/official_entities';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 export const SubscribeArticleRow = memo(function SubscribeArticleRow({
   item,
@@ -24,7 +24,7 @@ export const SubscribeArticleRow = memo(function SubscribeArticleRow({
         {hasPicture ? (
           <NetworkImage
             uri={typeof first === 'string' ? first : null}
-            style={{ width: wu(116), height: wu(86), borderRadius: wu(6), marginHorizontal: wu(15), marginVertical: wu(10) }}
+            style={{ width: wu(116), height: wu(86), borderRadius: wu(6), marginHorizontal: wu(spacing.pageInset), marginVertical: wu(10) }}
           />
         ) : (
           <View style={{ width: wu(20), height: wu(86) }} />

@@ -13,7 +13,7 @@ import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { hu, su, wu } from '../ui/ScreenUtil';
 import { ChangeIndexContext, changeIndex } from './VideoProvider';
 import { FEATURED_TID, LIVE_TID, _BCastState } from './videoList';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 const FEATURED_ICON = require('../../assets/images/jingxuanicon.png') as number;
 const LIVE_ICON = require('../../assets/images/zhiboicon.png') as number;
@@ -132,13 +132,13 @@ export function BC({ item }: { item: NewsModelData }): React.JSX.Element {
   const cover = item.imgs?.[0] ?? null;
   return (
     <View style={{ paddingBottom: hu(15) }}>
-      <View style={{ height: wu(178), paddingTop: hu(15), paddingHorizontal: wu(15) }}>
+      <View style={{ height: wu(178), paddingTop: hu(15), paddingHorizontal: wu(spacing.pageInset) }}>
         <NetworkImage uri={cover} style={styles.cover} testID="video-cover" />
         <View style={[StyleSheet.absoluteFill, styles.center, { top: hu(15) }]} pointerEvents="none">
           <Image source={PLAY_ICON} style={{ width: wu(48), height: wu(48) }} />
         </View>
       </View>
-      <Text numberOfLines={2} style={[styles.cardTitle, { fontSize: su(16), marginTop: hu(15), paddingHorizontal: wu(15) }]}>
+      <Text numberOfLines={2} style={[styles.cardTitle, { fontSize: su(16), marginTop: hu(15), paddingHorizontal: wu(spacing.pageInset) }]}>
         {item.title ?? ''}
       </Text>
     </View>

@@ -4,6 +4,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { wu } from '../ui/ScreenUtil';
 import { HeadTitle, SourceLine } from './NewsRowParts';
 import { itemOf, imageAt, type RowProps } from './newsItems';
+import { spacing } from '../ui/tokens';
 
 /** A news row with one wide picture under its title. */
 export function BigImage(props: RowProps): React.JSX.Element | null {
@@ -13,7 +14,7 @@ export function BigImage(props: RowProps): React.JSX.Element | null {
   return (
     <View testID="news-row-BigImage">
       <HeadTitle item={item} readList={props.readList} size={16} bottom={wu(10)} />
-      <View style={{ height: wu(195), paddingHorizontal: wu(15), paddingBottom: wu(10) }}>
+      <View style={{ height: wu(195), paddingHorizontal: wu(spacing.pageInset), paddingBottom: wu(10) }}>
         <NetworkImage uri={imageAt(item, 0)} obeyImageSwitch style={styles.fill} testID="news-image-0" />
       </View>
       <SourceLine item={item} slots={props} pillHeight={20} labelStyle={{ paddingLeft: wu(15), paddingBottom: wu(10) }} />

@@ -4,7 +4,7 @@ import { eventBus, KDSStopEvent } from '../core/common/eventBus';
 import type { NewsModelData } from '../models/news_model_entity';
 import { createVideoPlayer, VideoSurface, type VideoPlayerHandle } from '../platform/video';
 import { su, wu } from '../ui/ScreenUtil';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 const PLAY_MARK = require('../../assets/images/play.png') as number;
 
@@ -66,12 +66,12 @@ export function ChewieListItem({ data, videoUrl }: ChewieListItemProps): React.J
   const failed = player?.status === 'error';
   return (
     <View testID="news-row-ChewieListItem">
-      <View style={{ paddingHorizontal: wu(15), paddingVertical: wu(10) }}>
+      <View style={{ paddingHorizontal: wu(spacing.pageInset), paddingVertical: wu(10) }}>
         <Text style={{ fontSize: su(16), textAlign: 'left' }} testID="news-title">
           {data.title ?? ''}
         </Text>
       </View>
-      <View style={{ height: wu(195), paddingHorizontal: wu(15), paddingBottom: wu(10) }}>
+      <View style={{ height: wu(195), paddingHorizontal: wu(spacing.pageInset), paddingBottom: wu(10) }}>
         {/* The player's own controls take the touches here, not the list's tap area around the row. */}
         <View style={styles.stage} onStartShouldSetResponder={() => true} testID="news-video-stage" {...keepClicks}>
           <View style={styles.frame}>

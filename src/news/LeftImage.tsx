@@ -4,6 +4,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
 import { SourceLine } from './NewsRowParts';
 import { itemOf, imageAt, titleColor, type RowProps } from './newsItems';
+import { spacing } from '../ui/tokens';
 
 /** A news row with a thumbnail at the left of its title. */
 export function LeftImage(props: RowProps): React.JSX.Element | null {
@@ -16,7 +17,7 @@ export function LeftImage(props: RowProps): React.JSX.Element | null {
       <NetworkImage
         uri={imageAt(item, 0)}
         obeyImageSwitch
-        style={{ width: wu(116), height: wu(90), borderRadius: wu(6), marginHorizontal: wu(15), marginVertical: wu(10) }}
+        style={{ width: wu(116), height: wu(90), borderRadius: wu(6), marginHorizontal: wu(spacing.pageInset), marginVertical: wu(10) }}
         testID="news-image-0"
       />
       <View style={{ flex: 1, height: wu(90), marginVertical: wu(10), justifyContent: 'space-between' }}>

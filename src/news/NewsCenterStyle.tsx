@@ -9,7 +9,7 @@ import { BannerCarousel } from '../ui/BannerViews';
 import { _NewsCenterStyleState } from './NewsCenterStyleState';
 import { NewsRefreshList } from './NewsListView';
 import { usePageState } from '../ui/usePageState';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {
   const s = usePageState(() => new _NewsCenterStyleState(tid));
@@ -45,7 +45,7 @@ export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {
 const Banners = memo(function Banners({ views, s }: { views: FlashModelData[]; s: _NewsCenterStyleState }) {
   // The insets lie inside the box's 170 wu.
   return (
-    <View style={{ height: wu(170), paddingHorizontal: wu(15), paddingTop: hu(5), overflow: 'hidden' }} testID={`erji-banners-${s.tid}`}>
+    <View style={{ height: wu(170), paddingHorizontal: wu(spacing.pageInset), paddingTop: hu(5), overflow: 'hidden' }} testID={`erji-banners-${s.tid}`}>
       <BannerCarousel banners={views} onTap={(i) => s.openBanner(i)} stopOnTouch titleHeight={hu(20)} height={wu(170) - hu(5)} />
     </View>
   );

@@ -17,7 +17,7 @@ import { _NewsListState, UNLIKE_REASONS } from './NewsListState';
 import { NewsRefreshList } from './NewsListView';
 import { NewsItemRow } from './CommonNews';
 import { usePageState } from '../ui/usePageState';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 export interface NewsListProps {
   tid: string;
@@ -65,7 +65,7 @@ function ChannelList({ s }: { s: _NewsListState }): React.JSX.Element {
 
 const BannerRow = memo(function BannerRow({ banners, s }: { banners: FlashModelData[]; s: _NewsListState }) {
   return (
-    <View style={{ height: wu(180), paddingHorizontal: wu(15), paddingTop: wu(10) }} testID={`news-banners-${s.tid}`}>
+    <View style={{ height: wu(180), paddingHorizontal: wu(spacing.pageInset), paddingTop: wu(10) }} testID={`news-banners-${s.tid}`}>
       <BannerCarousel banners={banners} onTap={(i) => s.openBanner(i)} testID={`news-carousel-${s.tid}`} />
     </View>
   );

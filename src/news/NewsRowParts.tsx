@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { openPage } from '../core/common/route';
 import { su, wu } from '../ui/ScreenUtil';
 import { hasSubject, LINK_RED, SOURCE_GREY, sourceText, titleColor, type AnyNewsItem, type ItemSlots } from './newsItems';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 /** Opens the related topic in the article page, handing over the row's slots. */
 export function openSubject(item: AnyNewsItem, slots: ItemSlots): void {
@@ -24,7 +24,7 @@ export function openSubject(item: AnyNewsItem, slots: ItemSlots): void {
 export function HeadTitle({ item, readList, size, bottom }: { item: AnyNewsItem; readList?: readonly string[] | null; size: number; bottom: number }): React.JSX.Element {
   const fontSize = su(size);
   return (
-    <View style={{ paddingHorizontal: wu(15), paddingTop: wu(10), paddingBottom: bottom }}>
+    <View style={{ paddingHorizontal: wu(spacing.pageInset), paddingTop: wu(10), paddingBottom: bottom }}>
       <Text style={{ fontSize, lineHeight: fontSize * 1.5, color: titleColor(item, readList), textAlign: 'left' }} testID="news-title">
         {item.title ?? ''}
       </Text>

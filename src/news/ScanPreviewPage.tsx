@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage } from '../core/common/route';
 import { CloseIcon } from '../ui/icons';
 import { QrScannerView, requestCameraPermission } from '../platform/scanner';
-import { colors } from '../ui/tokens';
+import { colors, textSizes } from '../ui/tokens';
 
 export function ScanPreviewPage({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
   const insets = useSafeAreaInsets();
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   },
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: colors.title, fontWeight: '500' },
+  title: { flex: 1, textAlign: 'center', fontSize: textSizes.barTitle, color: colors.title, fontWeight: '500' },
 });

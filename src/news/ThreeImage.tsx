@@ -4,6 +4,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { wu } from '../ui/ScreenUtil';
 import { HeadTitle, SourceLine } from './NewsRowParts';
 import { itemOf, imageAt, type RowProps } from './newsItems';
+import { spacing } from '../ui/tokens';
 
 /** A news row with three pictures side by side under its title. */
 export function ThreeImage(props: RowProps): React.JSX.Element | null {
@@ -14,7 +15,7 @@ export function ThreeImage(props: RowProps): React.JSX.Element | null {
   return (
     <View testID="news-row-ThreeImage">
       <HeadTitle item={item} readList={props.readList} size={15} bottom={0} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wu(15), paddingVertical: wu(10) }}>
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wu(spacing.pageInset), paddingVertical: wu(10) }}>
         {[0, 1, 2].map((i) => (
           <NetworkImage key={i} uri={imageAt(item, i)} obeyImageSwitch style={box} testID={`news-image-${i}`} />
         ))}

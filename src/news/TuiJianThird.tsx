@@ -4,7 +4,7 @@ import type { NewsModelData } from '../models/news_model_entity';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
 import { sourceText } from './newsItems';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 const PINNED = require('../../assets/images/newszd.png') as number;
 
@@ -13,7 +13,7 @@ export function TJThird({ data }: { data: NewsModelData }): React.JSX.Element {
   const address = data.imgs?.[0] ?? '';
   // the row's source ("" only when the item has none): no pill without one
   const source = sourceText(data);
-  const margin = { marginHorizontal: wu(15), marginVertical: wu(10) };
+  const margin = { marginHorizontal: wu(spacing.pageInset), marginVertical: wu(10) };
   return (
     <View style={styles.row} testID="tj-third">
       {address === '' ? (

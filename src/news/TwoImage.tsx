@@ -4,6 +4,7 @@ import { NetworkImage } from '../ui/NetworkImage';
 import { screenWidth, wu } from '../ui/ScreenUtil';
 import { HeadTitle, SourceLine } from './NewsRowParts';
 import { itemOf, imageAt, type RowProps } from './newsItems';
+import { spacing } from '../ui/tokens';
 
 /** A news row with two pictures side by side under its title; its pictures load whatever the image switch says. */
 export function TwoImage(props: RowProps): React.JSX.Element | null {
@@ -14,7 +15,7 @@ export function TwoImage(props: RowProps): React.JSX.Element | null {
   return (
     <View testID="news-row-TwoImage">
       <HeadTitle item={item} readList={props.readList} size={16} bottom={0} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wu(15), paddingVertical: wu(10) }}>
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wu(spacing.pageInset), paddingVertical: wu(10) }}>
         {[0, 1].map((i) => (
           <NetworkImage key={i} uri={imageAt(item, i)} style={box} testID={`news-image-${i}`} />
         ))}

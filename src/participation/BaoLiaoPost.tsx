@@ -17,7 +17,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { ImageListWidget, PhotoFormState, TitleAndContent, scaleForUpload } from './PhotoPicker';
 import { requestTipOffTypes, submitTipOff, uploadTipOffPhotos } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 export const NAME_LABEL = '姓        名 *';
 export const CONTACT_LABEL = '联系方式 *';
@@ -188,15 +188,15 @@ const styles = StyleSheet.create({
   publishSlot: { position: 'absolute', right: 10, bottom: 0, height: 44, justifyContent: 'center' },
   publish: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
   publishText: { color: colors.onAccent, fontSize: su(14) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginHorizontal: wu(15) },
-  hint: { paddingHorizontal: wu(15), fontSize: su(12), color: colors.hint },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(15), paddingTop: 10, gap: wu(6) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginHorizontal: wu(spacing.pageInset) },
+  hint: { paddingHorizontal: wu(spacing.pageInset), fontSize: su(12), color: colors.hint },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(spacing.pageInset), paddingTop: 10, gap: wu(6) },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: colors.chip, backgroundColor: colors.chip, marginBottom: 6 },
   chipOn: { borderColor: BLUE, backgroundColor: 'rgba(51,166,245,0.2)' },
   chipText: { fontSize: su(13), color: colors.text },
   chipTextOn: { color: BLUE },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wu(15) },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wu(spacing.pageInset) },
   label: { fontSize: su(15), color: colors.text },
   phoneInput: { flex: 1, height: 50, marginLeft: 12, fontSize: su(15), color: colors.strong, outlineStyle: 'none' } as object,
-  switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: wu(15), paddingVertical: 12 },
+  switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: wu(spacing.pageInset), paddingVertical: 12 },
 });

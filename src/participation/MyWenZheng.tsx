@@ -19,7 +19,7 @@ import { usePageState } from '../ui/usePageState';
 import { hu, su, wu } from '../ui/ScreenUtil';
 import { requestEnquiryPage, requestEnquiryTypes, type Category, type EnquiryListKind } from './participationRequests';
 import { BlankPage, WzTw } from './participationPictures';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 export const tabTitles = [' 问政动态 ', ' 我的提问 '] as const;
 
@@ -244,11 +244,11 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', bottom: 0, left: 10, right: 10, height: 2 },
   tab: { flex: 1 },
   divider: { height: 1, marginHorizontal: 15, backgroundColor: colors.divider },
-  dynRow: { paddingHorizontal: wu(15), paddingVertical: 12 },
+  dynRow: { paddingHorizontal: wu(spacing.pageInset), paddingVertical: 12 },
   rowTitle: { fontSize: su(16), color: colors.strong, lineHeight: su(22) },
   pill: { alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 10, paddingVertical: 2, borderRadius: 10, backgroundColor: '#FFF3E0' },
   pillText: { fontSize: su(12), color: '#E07B00' },
-  qRow: { flexDirection: 'row', backgroundColor: colors.background, paddingHorizontal: wu(15), paddingVertical: 12 },
+  qRow: { flexDirection: 'row', backgroundColor: colors.background, paddingHorizontal: wu(spacing.pageInset), paddingVertical: 12 },
   qLeft: { flex: 1, marginRight: 10, justifyContent: 'space-between' },
   qState: { fontSize: su(12), color: colors.hint, marginTop: 8 },
   qImage: { width: wu(116), height: hu(86), borderRadius: 8 },

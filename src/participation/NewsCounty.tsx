@@ -11,7 +11,7 @@ import { PagedRefreshList } from '../ui/PagedRefreshList';
 import { hu, screenWidth, su, wu } from '../ui/ScreenUtil';
 import { usePageState } from '../ui/usePageState';
 import { _NewsCountyState } from './NewsCountyState';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 export function NewsCounty({ tid }: { tid: string }): React.JSX.Element {
   const s = usePageState(() => new _NewsCountyState(tid));
@@ -28,7 +28,7 @@ export function NewsCounty({ tid }: { tid: string }): React.JSX.Element {
           testID={`county-list-${tid}`}
           top={
             slides.length > 0 ? (
-              <View style={{ height: wu(200) + hu(5), paddingTop: hu(5), paddingHorizontal: wu(15) }} testID="county-banners">
+              <View style={{ height: wu(200) + hu(5), paddingTop: hu(5), paddingHorizontal: wu(spacing.pageInset) }} testID="county-banners">
                 <BannerCarousel banners={slides} height={wu(200)} onTap={(i) => s.openBanner(i)} testID="county-carousel" />
               </View>
             ) : null

@@ -12,7 +12,7 @@ import { Submission } from '../ui/Submission';
 import { su, wu } from '../ui/ScreenUtil';
 import { GrayAdd } from './participationPictures';
 import type { Category } from './participationRequests';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 export const MAX_PHOTOS = 3;
 export const TOO_MANY_PHOTOS = '最多可上传三张图';
@@ -165,10 +165,10 @@ export function ImageListWidget({ s, testID }: { s: PhotoFormState; testID: stri
 }
 
 const styles = StyleSheet.create({
-  titleInput: { marginHorizontal: wu(15), height: 46, fontSize: su(15), color: colors.strong, outlineStyle: 'none' } as object,
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginHorizontal: wu(15) },
-  contentInput: { marginHorizontal: wu(15), height: 100, fontSize: su(15), color: colors.strong, textAlignVertical: 'top', paddingTop: 10, outlineStyle: 'none' } as object,
-  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(15), paddingTop: 10 },
+  titleInput: { marginHorizontal: wu(spacing.pageInset), height: 46, fontSize: su(15), color: colors.strong, outlineStyle: 'none' } as object,
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginHorizontal: wu(spacing.pageInset) },
+  contentInput: { marginHorizontal: wu(spacing.pageInset), height: 100, fontSize: su(15), color: colors.strong, textAlignVertical: 'top', paddingTop: 10, outlineStyle: 'none' } as object,
+  row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(spacing.pageInset), paddingTop: 10 },
   thumb: { width: wu(75), height: wu(75), marginRight: wu(8), marginBottom: 8, borderRadius: wu(4), backgroundColor: colors.chip },
   add: {
     width: wu(75),

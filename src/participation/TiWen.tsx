@@ -17,7 +17,7 @@ import { hu, su, wu } from '../ui/ScreenUtil';
 import { ImageListWidget, PhotoFormState, TitleAndContent } from './PhotoPicker';
 import { requestEnquiryTypes, sendEnquiry, uploadEnquiryPhoto, type Category } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
-import { colors } from '../ui/tokens';
+import { colors, spacing } from '../ui/tokens';
 
 export interface AskForm {
   typeId: string | null;
@@ -158,17 +158,17 @@ export function TiWen({ route }: { route: { params?: Record<string, unknown> } }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  labelRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wu(15), paddingTop: 15 },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wu(spacing.pageInset), paddingTop: 15 },
   label: { fontSize: su(15), color: colors.text },
   required: { fontSize: su(13), color: '#E5322D' },
-  pad: { paddingHorizontal: wu(15), paddingTop: 15 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(15), paddingTop: 10, gap: wu(6) },
+  pad: { paddingHorizontal: wu(spacing.pageInset), paddingTop: 15 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(spacing.pageInset), paddingTop: 10, gap: wu(6) },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.background, marginBottom: 6 },
   chipText: { fontSize: su(13), color: colors.text },
   chipTextOn: { color: colors.onAccent },
-  hint: { paddingHorizontal: wu(15), fontSize: su(12), color: colors.hint },
+  hint: { paddingHorizontal: wu(spacing.pageInset), fontSize: su(12), color: colors.hint },
   band: { height: 10, backgroundColor: colors.band, marginTop: 12 },
-  switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: wu(15), paddingVertical: 12 },
-  button: { marginHorizontal: wu(15), marginVertical: 20, height: hu(40), borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: wu(spacing.pageInset), paddingVertical: 12 },
+  button: { marginHorizontal: wu(spacing.pageInset), marginVertical: 20, height: hu(40), borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.onAccent, fontSize: su(16) },
 });

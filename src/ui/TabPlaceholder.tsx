@@ -5,14 +5,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/common/GlobalConst';
 import { su, wu } from './ScreenUtil';
-import { colors } from './tokens';
+import { colors, textSizes } from './tokens';
 
 export function TabPlaceholder({ title, note, testID }: { title: string; note: string; testID: string }): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: AppConfig.themeColor }]}>
-        <Text style={[styles.title, { fontSize: su(18) }]}>{title}</Text>
+        <Text style={[styles.title, { fontSize: su(textSizes.barTitle) }]}>{title}</Text>
       </View>
       <View style={styles.body}>
         <Text style={[styles.note, { fontSize: su(14), marginTop: wu(120) }]}>{note}</Text>

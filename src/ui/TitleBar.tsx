@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackIcon } from './icons';
 import { su } from './ScreenUtil';
-import { colors } from './tokens';
+import { colors, textSizes } from './tokens';
 
 export function TitleBar({ title, onBack }: { title: string; onBack: () => void }): React.JSX.Element {
   const insets = useSafeAreaInsets();
@@ -25,6 +25,6 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
   inner: { height: 44, justifyContent: 'center' },
-  title: { textAlign: 'center', color: colors.title, fontSize: su(18), marginHorizontal: 56 },
+  title: { textAlign: 'center', color: colors.title, fontSize: su(textSizes.barTitle), marginHorizontal: 56 },
   back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
 });

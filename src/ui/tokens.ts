@@ -87,3 +87,15 @@ export const colors = {
   /** the comment input box */
   inputBox: '#F7F7F7',
 } as const;
+
+/** Text sizes in design units (scale them with `su` where the screen does). */
+export const textSizes = {
+  /** the title of a page's title bar */
+  barTitle: 18,
+} as const;
+
+/** Spacings in design units (scale them with `wu` where the screen does). */
+export const spacing = {
+  /** the side margin of a page's rows, fields and dividers */
+  pageInset: 15,
+} as const;

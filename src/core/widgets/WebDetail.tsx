@@ -19,7 +19,7 @@ import { ArrowBackIcon } from '../../ui/icons';
 import { openShareDialog } from './LoadingDialog';
 import { ShareMarkIcon } from './ShareIcons';
 import { webViewUserAgent } from './webUserAgent';
-import { colors } from '../../ui/tokens';
+import { colors, textSizes } from '../../ui/tokens';
 
 /** The reader as the page gets it: "uid", "device", "nickname", in this order; null for a missing value. */
 export function webDetailUserJson(): string {
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  title: { color: colors.title, fontSize: 18 },
+  title: { color: colors.title, fontSize: textSizes.barTitle },
   share: { paddingHorizontal: 0, justifyContent: 'center' },
   body: { flex: 1 },
 });

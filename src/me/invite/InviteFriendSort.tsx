@@ -13,7 +13,7 @@ import { hu, su, wu } from '../../ui/ScreenUtil';
 import { TitleBar } from '../../ui/TitleBar';
 import { RankAvatar } from './inviteIcons';
 import { requestInviteRank } from './inviteRequests';
-import { colors } from '../../ui/tokens';
+import { colors, spacing } from '../../ui/tokens';
 
 type Params = { route: { params?: Record<string, unknown> } };
 
@@ -53,7 +53,7 @@ export function InviteFriendSort({ route }: Params): React.JSX.Element {
           onRefresh={() => ranking.refresh()}
           onLoad={() => ranking.refresh()}
           renderItem={({ item, index }) => (
-            <View style={[styles.row, { paddingHorizontal: wu(15), paddingVertical: hu(10) }]} testID={`ranking-row-${index}`}>
+            <View style={[styles.row, { paddingHorizontal: wu(spacing.pageInset), paddingVertical: hu(10) }]} testID={`ranking-row-${index}`}>
               <Text testID={`ranking-rank-${index}`} style={[styles.rank, { fontSize: su(18), marginRight: wu(10) }]}>
                 {index + 1}
               </Text>
