@@ -208,10 +208,10 @@ const styles = StyleSheet.create({
   noSocial: { height: 40 },
   social: { marginTop: 36 },
   socialTitle: { flexDirection: 'row', alignItems: 'center' },
-  socialLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
+  socialLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.loginRule },
   socialText: { color: colors.hint, fontSize: su(13), marginHorizontal: 10 },
   socialButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 18 },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 30 },
   agreeText: { fontSize: su(12), color: colors.hint },
-  agreeLink: { color: '#3A7BD5' },
+  agreeLink: { color: colors.loginLink },
 });

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: colors.background, borderRadius: 8, paddingTop: 20, overflow: 'hidden' },
   title: { textAlign: 'center', fontWeight: '600', color: colors.strong },
-  text: { textAlign: 'center', color: '#444444', marginTop: 12, marginBottom: 20, paddingHorizontal: 16 },
+  text: { textAlign: 'center', color: colors.dialogText, marginTop: 12, marginBottom: 20, paddingHorizontal: 16 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   button: { flex: 1, alignItems: 'center', paddingVertical: 13 },
   cancel: { color: colors.secondary },

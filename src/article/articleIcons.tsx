@@ -12,7 +12,7 @@ interface IconProps {
 }
 
 const INK = colors.text;
-export const RED = '#D81E06';
+export const RED = colors.articleActive;
 
 export function BackArrowPicture({ size, color = INK }: IconProps): React.JSX.Element {
   return (

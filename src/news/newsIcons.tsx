@@ -65,7 +65,7 @@ export function LogoPicture({ width, height, color = colors.onAccent }: Sized): 
   );
 }
 
-export function ClosePicture({ width, height, color = '#BBBBBB' }: Sized): React.JSX.Element {
+export function ClosePicture({ width, height, color = colors.closeIcon }: Sized): React.JSX.Element {
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16">
       <Path d="M4 4 L12 12 M12 4 L4 12" stroke={color} strokeWidth={1.6} strokeLinecap="round" />

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wu(spacing.pageInset), paddingTop: 15 },
   label: { fontSize: su(15), color: colors.text },
-  required: { fontSize: su(13), color: '#E5322D' },
+  required: { fontSize: su(13), color: colors.required },
   pad: { paddingHorizontal: wu(spacing.pageInset), paddingTop: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(spacing.pageInset), paddingTop: 10, gap: wu(6) },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.background, marginBottom: 6 },

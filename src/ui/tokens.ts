@@ -84,6 +84,35 @@ export const colors = {
   indicator: '#DDDDDD',
   /** links and the accept button of the privacy agreement */
   agreementLink: '#2196F3',
+  /** the score page: the card's glow, the progress track, today's figure, a task done or still open */
+  scoreGlow: '#90CAF9',
+  scoreTrack: '#FFCDD2',
+  scoreToday: '#FF5722',
+  taskDone: '#D6D6D6',
+  taskOpen: '#42A5F5',
+  /** secondary text on a red ground (the refresh header's time on the ranking) */
+  onAccentSoft: '#FFE0E0',
+  /** the chosen tab and its underline on the invitation code page */
+  inviteTab: '#B71C1C',
+  /** the rules beside the login's other ways of signing in */
+  loginRule: '#CCCCCC',
+  /** the agreement's links on the login */
+  loginLink: '#3A7BD5',
+  /** the body of a small dialog */
+  dialogText: '#444444',
+  /** the article's chosen things: a collected star, the chosen font size, "打开" */
+  articleActive: '#D81E06',
+  /** the close cross of a sheet */
+  closeIcon: '#BBBBBB',
+  /** the state pill of a followed enquiry */
+  statePill: '#FFF3E0',
+  statePillText: '#E07B00',
+  /** the star of a required field */
+  required: '#E5322D',
+  /** the grey behind the privacy agreement's card */
+  agreementBackdrop: '#F2F2F2',
+  /** the labels of the channel tabs not chosen, on the red bar */
+  channelUnselected: '#FFE0DE',
   /** the comment input box */
   inputBox: '#F7F7F7',
 } as const;

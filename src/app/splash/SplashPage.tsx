@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   skipText: { color: colors.onAccent, fontSize: 14 },
-  agreementPage: { flex: 1, backgroundColor: '#F2F2F2' },
+  agreementPage: { flex: 1, backgroundColor: colors.agreementBackdrop },
   titleBar: {
     backgroundColor: colors.background,
     alignItems: 'center',

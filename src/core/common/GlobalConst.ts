@@ -1,4 +1,5 @@
 import { colors } from '../../ui/tokens';
+
 /**
  * Theme colours, read whenever a screen is drawn. The server's theme replaces them at
  * every start; until then (or for the whole run when the theme query fails) these show.
@@ -18,7 +19,7 @@ export class AppConfig {
   /** label and underline of the selected channel tab */
   static selectFontColor: string = colors.onAccent;
   /** labels of the other channel tabs */
-  static unSelectFontColor = '#FFE0DE';
+  static unSelectFontColor: string = colors.channelUnselected;
   /** tint of the channel-overview icon at the end of the channel bar */
   static addColor: string = colors.onAccent;
 }

@@ -16,7 +16,7 @@ import { colors } from '../../ui/tokens';
 type Params = { route: { params?: Record<string, unknown> } };
 
 const TABS = ['邀请好友', '请输入邀请码'] as const;
-const DARK_RED = '#B71C1C';
+const DARK_RED = colors.inviteTab;
 
 /** Reads the stored user once; none until it has arrived. */
 function useStoredUser(): UserData | null {

@@ -27,7 +27,7 @@ export async function fetchPost(): Promise<PageOutcome<Lists>> {
   return { kind: 'rows', rows: (a.value.data?.list ?? []).slice(0, RANK_SHOWN) };
 }
 
-const ON_RED = { textColor: colors.onAccent, iconColor: colors.onAccent, infoColor: '#FFE0E0' };
+const ON_RED = { textColor: colors.onAccent, iconColor: colors.onAccent, infoColor: colors.onAccentSoft };
 
 export function InviteFriendSort({ route }: Params): React.JSX.Element {
   const ranking = useNotifier(useMemo(() => new PagedList<void, Lists>(promised(() => fetchPost()), undefined), []));
