@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { Global } from '../core/common/Global';
 import { SpUtil } from '../core/common/SpUtil';
 import { eventBus, KDSStopEvent, userIDEvent } from '../core/common/eventBus';
@@ -21,13 +21,7 @@ import { SearchModelData } from '../models/search_model_entity';
 import { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
 import { NewsDetailWebView } from './NewsDetailWebView';
 
-jest.mock('../platform/webview', () => require('../platform/webview.fake'));
-jest.mock('../platform/downloader', () => require('../platform/downloader.fake'));
-jest.mock('../core/common/route', () => ({
-  ...jest.requireActual('../core/common/route'),
-  openPage: jest.fn(() => Promise.resolve(undefined)),
-  leavePage: jest.fn(),
-}));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 jest.mock('../core/widgets/LoadingDialog', () => ({ openShareDialog: jest.fn() }));
 jest.mock('./NewsDetailBottomWidget', () => {
   const { View: V } = jest.requireActual('react-native');
@@ -71,7 +65,7 @@ beforeAll(async () => {
 
 let logs: string[] = [];
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
   logs = [];
   fakeWebViews.reset();
   fakeDownloader.reset();
@@ -90,7 +84,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 

@@ -4,7 +4,6 @@ import { DownloadTaskStatus } from '../platform/downloader.shared';
 import { portNames } from '../platform/downloaderPorts';
 import { ArticleDownloads, DOWNLOADER_PORT_NAME, downloadCallback } from './articleDownload';
 
-jest.mock('../platform/downloader', () => require('../platform/downloader.fake'));
 
 const DOC = 'http://127.0.0.1:8093/files/wobz/docs/a.docx';
 /** Lets every chain of timers started so far run out (reports hop through several turns). */

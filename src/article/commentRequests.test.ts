@@ -1,4 +1,4 @@
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { Endpoints } from '../core/api/endpoints';
 import { NewsCommentData } from '../models/news_comment_entity';
 import { jsonDecode } from '../models/base/json';
@@ -7,11 +7,10 @@ import { postForAnswer, requestCommentPage, requestReplies, requestSearchPage } 
 let net: RequestFake;
 let log: jest.SpyInstance;
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  net.restore();
   log.mockRestore();
 });
 

@@ -2,13 +2,13 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { Global } from '../core/common/Global';
 import { openPage } from '../core/common/route';
 import { settle } from '../testing/newsData';
 import { Service } from './Service';
 
-jest.mock('../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
 const LISTS = 'wobz/Service/lists';
 const VIEW = 'wobz/Service/setView';
@@ -17,12 +17,11 @@ const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top:
 let net: RequestFake;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  net = installRequestFake();
+  net = requestFake();
   Global.userId = '';
   (openPage as jest.Mock).mockClear();
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
   Global.userId = '';
 });

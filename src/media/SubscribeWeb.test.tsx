@@ -4,13 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeWebViews } from '../platform/webview.fake';
 import { SubscribeWeb, articleAddress } from './SubscribeWeb';
 
-jest.mock('../platform/webview', () => require('../platform/webview.fake'));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
+
 const item = { url: 'http://127.0.0.1:8084/files/app/vnrbapp/html/item/20001.html', title: '标题' };
-jest.mock('../core/common/route', () => ({
-  ...jest.requireActual('../core/common/route'),
-  pageArgs: () => ({ item }),
-  closePage: jest.fn(),
-}));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -23,7 +19,7 @@ afterEach(() => jest.useRealTimers());
 test('the article loads under an untitled bar; the loading picture goes after one second, not earlier', () => {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <SubscribeWeb route={{ params: {} }} />
+      <SubscribeWeb route={{ params: { item } }} />
     </SafeAreaProvider>,
   );
   expect(fakeWebViews.last().props.url).toBe(item.url);

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { AppConfig } from '../core/common/GlobalConst';
 import { newsItem, newsPage, settle } from '../testing/newsData';
 import { Video } from './Video';
@@ -13,11 +13,10 @@ const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top:
 let net: RequestFake;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  net = installRequestFake();
+  net = requestFake();
   AppConfig.footColor = '#D81E06';
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 

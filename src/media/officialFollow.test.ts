@@ -1,4 +1,4 @@
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { Global } from '../core/common/Global';
 import { readerStore } from '../core/common/ReaderStore';
 import { dingYueEvent, eventBus } from '../core/common/eventBus';
@@ -11,10 +11,7 @@ import { _SubscribeState, isFollowed } from './SubscribeState';
 import { _OfficialNumState, followerCount } from './OfficialNumState';
 import { _OfficialDetailState } from './OfficialDetailState';
 
-jest.mock('../core/common/route', () => ({
-  ...jest.requireActual('../core/common/route'),
-  openPage: jest.fn(() => Promise.resolve(undefined)),
-}));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
 const LISTS = 'wobz/Celebrity/lists';
 const CATES = 'wobz/Celebrity/cates';
@@ -31,7 +28,7 @@ let toasts: Array<[string, string | undefined]>;
 let heard: number;
 let sub: { cancel(): void };
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
   toasts = [];
@@ -43,7 +40,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   sub.cancel();
-  net.restore();
   jest.restoreAllMocks();
   readerStore.resetForTest();
 });

@@ -1,4 +1,4 @@
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import type { ArticleArgs } from '../core/common/articleLinks';
 import { Global } from '../core/common/Global';
 import { NewsModelData } from '../models/news_model_entity';
@@ -10,11 +10,10 @@ const LIST = '//news/getNewsListCache';
 let net: RequestFake;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  net = installRequestFake();
+  net = requestFake();
   Global.userId = '';
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
   Global.userId = '';
 });

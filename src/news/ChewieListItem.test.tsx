@@ -6,7 +6,6 @@ import { eventBus, KDSStopEvent } from '../core/common/eventBus';
 import { fakePlayers, resetFakeVideo } from '../platform/video.fake';
 import { CommonNews } from './CommonNews';
 
-jest.mock('../platform/video', () => require('../platform/video.fake'));
 
 const item = (j: Record<string, unknown> = {}) =>
   NewsModelData.fromJson(

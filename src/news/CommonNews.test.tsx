@@ -12,7 +12,6 @@ import { CommonNews } from './CommonNews';
 import { chooseNewsLayout, type CommonNewsProps } from './newsItems';
 
 jest.mock('../core/common/route', () => require('../testing/routeFake'));
-jest.mock('../platform/video', () => require('../platform/video.fake'));
 
 const IMGS = ['http://img/a.jpg', 'http://img/b.jpg', 'http://img/c.jpg'];
 

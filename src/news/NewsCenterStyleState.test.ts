@@ -1,5 +1,5 @@
 import { _NewsCenterStyleState, NO_CHIP } from './NewsCenterStyleState';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { banner, newsItem, newsPage, settle } from '../testing/newsData';
 import type { ArticleArgs } from '../core/common/articleLinks';
 
@@ -12,10 +12,9 @@ beforeEach(() => {
 });
 let net: RequestFake;
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 

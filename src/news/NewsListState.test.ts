@@ -1,6 +1,6 @@
 import { _NewsListState } from './NewsListState';
 import { chooseBody, type ChannelBody } from './channelBody';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { banner, newsItem, newsPage, settle } from '../testing/newsData';
 import type { ArticleArgs } from '../core/common/articleLinks';
 
@@ -14,10 +14,9 @@ beforeEach(() => {
 });
 let net: RequestFake;
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,5 +1,5 @@
 import { _NewsTabControllerState, gridBoxHeight, pushArticle, scannedAddress } from './NewsTabState';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import {settle } from '../testing/newsData';
 
 beforeEach(() => {
@@ -7,10 +7,9 @@ beforeEach(() => {
 });
 let net: RequestFake;
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 

@@ -2,7 +2,6 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderPage as renderInFrame } from '../testing/renderPage';
 
-jest.mock('../platform/scanner', () => require('../platform/scanner.fake'));
 jest.mock('../core/common/route', () => require('../testing/routeFake'));
 jest.mock('./NewsList', () => ({ NewsList: () => null }));
 jest.mock('./ScanTextDialog', () => ({ showScanText: jest.fn() }));

@@ -1,5 +1,5 @@
 import { _TuiJianState, tickerHeight, tickerPages } from './TuiJianState';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { banner, newsItem, newsPage, settle } from '../testing/newsData';
 import type { ArticleArgs } from '../core/common/articleLinks';
 
@@ -11,10 +11,9 @@ beforeEach(() => {
 });
 let net: RequestFake;
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 

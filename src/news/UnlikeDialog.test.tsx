@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayHost, overlays, pushOverlay } from '../core/widgets/OverlayHost';
 import { UnlikeDialog } from './NewsList';
 
-jest.mock('../platform/video', () => require('../platform/video.fake'));
 
 test('a reason is reported while the dialog is still open, and then it closes with that reason', async () => {
   const seen: Array<[string, boolean]> = [];

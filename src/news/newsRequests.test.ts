@@ -1,14 +1,13 @@
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { flashFetcher } from './newsRequests';
 const settle = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 let net: RequestFake;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  net = installRequestFake();
+  net = requestFake();
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 

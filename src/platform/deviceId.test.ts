@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 import { getDeviceIdentifier } from './deviceId';
 
+// the real seam, not the fake the test set-up puts in its place
+jest.unmock('./deviceId');
+
 jest.mock('expo-device', () => ({ osInternalBuildId: 'QP1A.190711.020', osBuildId: 'QP1A.190711.020.G9750ZHU1ASG1' }));
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn(async () => '5D6C-IDFV') }));
 

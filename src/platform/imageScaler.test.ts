@@ -1,6 +1,9 @@
 import { manipulateAsync } from 'expo-image-manipulator';
 import { compressImage } from './imageScaler';
 
+// the real seam, not the fake the test set-up puts in its place
+jest.unmock('./imageScaler');
+
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   manipulateAsync: jest.fn(async () => ({ uri: 'file:///cache/out.jpg', width: 240, height: 160 })),

@@ -2,6 +2,9 @@ import React from 'react';
 import vm from 'node:vm';
 import { render } from '@testing-library/react-native';
 import { AppWebView } from './webview';
+
+// the real seam, not the fake the test set-up puts in its place
+jest.unmock('./webview');
 import type { AppWebViewProps, WebViewController } from './webview.types';
 
 const mockCommands = { injectJavaScript: jest.fn(), goBack: jest.fn(), clearCache: jest.fn(), reload: jest.fn() };

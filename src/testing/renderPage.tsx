@@ -1,12 +1,11 @@
 // The page renderer of the Jest tests: a phone-sized safe area (375 x 667, no insets unless
-// asked), the overlay host, and the request fake installed for the test and restored after it.
-// The page stack is faked per file: jest.mock('<path>/core/common/route', () => require('<path>/testing/routeFake')).
+// asked), the overlay host (its store cleared after each test), and the request fake of the test (./requestFake).
 import React from 'react';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { OverlayHost, overlays } from '../core/widgets/OverlayHost';
 import { ProgressDialog } from '../core/widgets/ProgressDialog';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from './requestFake';
 
 export const PHONE = { width: 375, height: 667 } as const;
 
@@ -27,17 +26,7 @@ export function PageFrame({ children, insets }: { children: React.ReactNode; ins
   );
 }
 
-let installed: RequestFake | null = null;
-
-/** The request fake of the running test: installed at the first use, restored after the test. */
-export function requestFake(): RequestFake {
-  installed ??= installRequestFake();
-  return installed;
-}
-
 afterEach(() => {
-  installed?.restore();
-  installed = null;
   // the overlay store outlives the host: an overlay left open or closing must not reach the next test
   act(() => overlays.resetForTest());
   ProgressDialog._isShowing = false;
@@ -54,3 +43,5 @@ export function renderPage(ui: React.ReactElement, options: { insets?: Partial<E
   const r = render(<PageFrame insets={options.insets}>{ui}</PageFrame>);
   return Object.assign(r, { net });
 }
+// Kept until the last tests that take the fake from here move to ./requestFake.
+export { requestFake } from './requestFake';

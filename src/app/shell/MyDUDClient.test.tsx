@@ -9,15 +9,14 @@ import { forgetPreferencesForTest, openPreferences } from '../../platform/prefer
 import { fakeDevice } from '../../platform/deviceId.fake';
 import { CommonFunction } from '../../core/common/CommenFunction';
 import { exitApp } from '../../platform/appExit';
-import { renderPage, requestFake } from '../../testing/renderPage';
+import { renderPage } from '../../testing/renderPage';
+import { requestFake } from '../../testing/requestFake';
 import { BACK_WINDOW_MS, BackPressWindow, MyDUDClient } from './MyDUDClient';
 import { HomePicture, MediaPicture } from './TabPictures';
 import { eventsDelivered } from '../../testing/events';
 
 const postsTo = (url: string) => requestFake().sent.filter((r) => r.url === url);
 
-jest.mock('../../platform/deviceId', () => require('../../platform/deviceId.fake'));
-jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn(), onBackKey: jest.fn(() => () => undefined) }));
 jest.mock('../../news/News', () => ({ News: () => require('react').createElement(require('react-native').Text, null, 'news page') }));
 jest.mock('../../media/Video', () => ({ Video: () => require('react').createElement(require('react-native').Text, null, 'video page') }));

@@ -11,7 +11,7 @@ import { forgetPreferencesForTest, openPreferences } from '../../platform/prefer
 import { shareSdkStandIn } from '../../platform/shareSdk';
 import { exitApp } from '../../platform/appExit';
 import { openPage, replaceStackWith } from '../../core/common/route';
-import { installRequestFake, type RequestFake } from '../../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../../testing/requestFake';
 import { SplashPage } from './SplashPage';
 import { applyTheme } from './theme';
 import { splashTotal } from './adverts';
@@ -20,9 +20,8 @@ import { jsonDecode } from '../../models/base/json';
 let net: RequestFake | undefined;
 const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
 
-jest.mock('../../platform/deviceId', () => require('../../platform/deviceId.fake'));
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn(), onBackKey: jest.fn(() => () => undefined) }));
-jest.mock('../../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve()), replaceStackWith: jest.fn() }));
+jest.mock('../../core/common/route', () => require('../../testing/routeFake'));
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -74,8 +73,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   forgetPreferencesForTest();
-  net?.restore();
-  net = installRequestFake();
+  net = requestFake();
   shareSdkStandIn.reset();
   jest.clearAllMocks();
   pushSignals = 0;

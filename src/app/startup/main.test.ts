@@ -6,12 +6,11 @@ import { AppConfig } from '../../core/common/GlobalConst';
 import { Global } from '../../core/common/Global';
 import { CommonFunction } from '../../core/common/CommenFunction';
 import { Api } from '../../core/api/Api';
-import { installRequestFake, partsOf, type RequestFake } from '../../core/api/testing/requestFake';
+import { requestFake, partsOf, type RequestFake } from '../../testing/requestFake';
 import { readerStore } from '../../core/common/ReaderStore';
 import { jsonDecode, type JsonObject } from '../../models/base/json';
 import { UserEntity } from '../../models/user_entity';
 
-jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
 jest.mock('../../platform/downloader', () => ({ init: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/statusBar', () => ({ setStatusBarTransparent: jest.fn() }));
 jest.mock('./AppHost', () => ({ runApp: jest.fn(), AppHost: () => null }));
@@ -43,8 +42,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   forgetPreferencesForTest();
   SpUtil.resetForTest();
-  net?.restore();
-  net = installRequestFake();
+  net = requestFake();
   readerStore.resetForTest();
   jest.clearAllMocks();
   jest.restoreAllMocks();

@@ -8,9 +8,6 @@ import { GlobalConfig } from '../api/GlobalConfig';
 import { CommonFunction, EncodeUtil } from './CommenFunction';
 import { LocalStorage } from './LocalStorage';
 
-jest.mock('../../platform/deviceId', () => require('../../platform/deviceId.fake'));
-jest.mock('../../platform/imageScaler', () => require('../../platform/imageScaler.fake'));
-jest.mock('../../platform/fileReader', () => require('../../platform/fileReader.fake'));
 
 const ANSWER = '{"code":200,"msg":"登录成功","data":{"uid":7,"nickname":"读者","avatar_path":"http://x/a.png"},"extra":1}';
 let log: jest.SpyInstance;

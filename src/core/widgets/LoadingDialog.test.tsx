@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../api/Api';
 import { Global } from '../common/Global';
-import type { RequestFake } from '../api/testing/requestFake';
+import type { RequestFake } from '../../testing/requestFake';
 import { renderPage } from '../../testing/renderPage';
 import { clearToastsForTest, toastLog } from '../../platform/toast';
 import { memoryClipboard, setClipboardForTest } from '../../platform/clipboard';

@@ -2,14 +2,13 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../api/Api';
-import { installRequestFake, type RequestFake } from '../api/testing/requestFake';
+import { requestFake, type RequestFake } from '../../testing/requestFake';
 import { UpgradePromptHost, currentUpgradePrompt, hideUpgradePrompt, upgradeAddress } from '../../platform/upgradePrompt';
 import { UpGrade, isNewer } from './UpGrade';
 
 let net: RequestFake | undefined;
 const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
 
-jest.mock('../../platform/appVersion', () => require('../../platform/appVersion.fake'));
 
 const settle = (ms = 0) =>
   act(async () => {
@@ -18,8 +17,7 @@ const settle = (ms = 0) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  net?.restore();
-  net = installRequestFake();
+  net = requestFake();
   hideUpgradePrompt();
   // Linking is a mock already under Jest: spying on it again keeps its earlier calls.
   jest.clearAllMocks();

@@ -11,7 +11,6 @@ import { openShareDialog } from './LoadingDialog';
 import { WebDetail } from './WebDetail';
 import { webViewUserAgent } from './webUserAgent';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/webview.fake'));
 jest.mock('../common/route', () => require('../../testing/routeFake'));
 jest.mock('./LoadingDialog', () => ({ openShareDialog: jest.fn() }));
 
