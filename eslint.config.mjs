@@ -93,6 +93,17 @@ export default [
               from: ['./src/core/api/request.ts', './src/core/api/endpoints.ts', './src/core/api/plainClient.ts'],
               message: 'only the request files (*Requests.ts) and the start-up send: call the request file of the feature',
             },
+            {
+              target: './src/testing',
+              from: ['./src/app', ...featurePaths],
+              message: 'the test harness stands on core: it imports no feature and not the app root',
+            },
+            {
+              // The harness is for tests; the app never ships it.
+              target: './src/!(testing)/**/!(*.test).{ts,tsx}',
+              from: './src/testing',
+              message: 'only tests use the test harness',
+            },
             ...featureZones,
           ],
         },

@@ -49,6 +49,12 @@ const CASES: [string, string, RegExp | null][] = [
   ['src/news/X.test.ts', '../core/api/request', null],
   ['src/news/X.ts', '../core/api/answer', null],
   ['src/participation/X.ts', '../news/newsRequests', null],
+  ['src/testing/X.ts', '../news/NewsList', /the test harness stands on core/],
+  ['src/testing/X.ts', '../app/lazyPages', /the test harness stands on core/],
+  ['src/testing/X.ts', '../core/common/route', null],
+  ['src/news/X.tsx', '../testing/renderPage', /only tests use the test harness/],
+  ['src/core/common/X.ts', '../../testing/requestFake', /only tests use the test harness/],
+  ['src/news/X.test.tsx', '../testing/renderPage', null],
 ];
 
 type Message = { ruleId: string | null; message: string };
