@@ -5,20 +5,17 @@ import { NewsCommentData } from '../models/news_comment_entity';
 import { UserEntity } from '../models/user_entity';
 import { readerStore } from '../core/common/ReaderStore';
 import { eventBus, ReloadCommentEvent } from '../core/common/eventBus';
-import { jsonDecode, type JsonObject } from '../models/base/json';
+import { jsonDecode } from '../models/base/json';
 import { clearToastsForTest, toastLog } from '../platform/toast';
-import { postForAnswer } from './commentRequests';
 import { openPage } from '../core/common/route';
-import type { PostOutcome } from './CommentBox';
+import { Api } from '../core/api/Api';
+import { Global } from '../core/common/Global';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 
-jest.mock('./commentRequests', () => ({
-  ...jest.requireActual('./commentRequests'),
-  postForAnswer: jest.fn(),
-}));
 jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
-const post = postForAnswer as jest.MockedFunction<typeof postForAnswer>;
-const answer = (o: Record<string, unknown>): PostOutcome => ({ kind: 'answered', json: jsonDecode(JSON.stringify(o)) as JsonObject });
+const LIKE = Api.pinglun_like;
+let net: RequestFake;
 
 function comment(over: Record<string, unknown> = {}): NewsCommentData {
   return NewsCommentData.fromJson(
@@ -35,7 +32,8 @@ function storedUser(uid: string | null) {
 const settle = () => act(async () => {});
 
 beforeEach(() => {
-  post.mockReset();
+  net = requestFake();
+  Global.deviceInfo = 'dev-1';
   clearToastsForTest();
 });
 
@@ -47,7 +45,7 @@ test('a liked comment shows the liked picture and a red count, and sends nothing
   expect(screen.getByTestId('comment-41-like-count')).toHaveStyle({ color: '#F72929' });
   fireEvent.press(screen.getByTestId('comment-41-like'));
   expect(toastLog).toEqual(['您已点赞!']);
-  expect(post).not.toHaveBeenCalled();
+  expect(net.to(LIKE)).toEqual([]);
 });
 
 test('a successful like turns the row liked, counts one more, and a second tap sends nothing', async () => {
@@ -60,7 +58,7 @@ test('a successful like turns the row liked, counts one more, and a second tap s
       resolve();
     });
   });
-  post.mockResolvedValueOnce(answer({ code: 200, message: '点赞成功' }));
+  net.autoReply(LIKE, { code: 200, message: '点赞成功' });
   render(<CommentContent comment={comment()} showReplies />);
   await settle();
   expect(screen.getByTestId('images/dislike.png')).toBeTruthy();
@@ -68,19 +66,19 @@ test('a successful like turns the row liked, counts one more, and a second tap s
   fireEvent.press(screen.getByTestId('comment-41-like'));
   // the bus delivers in a later turn: wait for the reload itself
   await act(() => reloaded);
-  expect(post.mock.calls[0][1]).toEqual({ cid: '41', siteid: '21', uid: '501' });
+  expect(net.to(LIKE)[0].given).toEqual({ cid: '41', siteid: '21', uid: '501' });
   expect(screen.getByTestId('comment-41-like-count')).toHaveTextContent('4');
   expect(screen.getByTestId('comment-41-like-count')).toHaveStyle({ color: '#F72929' });
   expect(screen.getByTestId('images/like.png')).toBeTruthy();
   expect(reloads).toEqual([1]);
   fireEvent.press(screen.getByTestId('comment-41-like'));
   expect(toastLog).toEqual(['点赞成功!', '您已点赞!']);
-  expect(post).toHaveBeenCalledTimes(1);
+  expect(net.to(LIKE)).toHaveLength(1);
 });
 
 test('a refused like shows the server message and changes nothing', async () => {
   storedUser('501');
-  post.mockResolvedValueOnce(answer({ code: 202, message: '您已点过赞了' }));
+  net.autoReply(LIKE, { code: 202, message: '您已点过赞了' });
   render(<CommentContent comment={comment()} showReplies={false} />);
   await settle();
   fireEvent.press(screen.getByTestId('comment-41-like'));
@@ -95,7 +93,7 @@ test('without a stored reader a like sends nothing and shows nothing', async () 
   await settle();
   fireEvent.press(screen.getByTestId('comment-41-like'));
   await settle();
-  expect(post).not.toHaveBeenCalled();
+  expect(net.to(LIKE)).toEqual([]);
   expect(toastLog).toEqual([]);
 });
 

@@ -2,36 +2,41 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderPage } from '../testing/renderPage';
 import { NewsComment } from './NewsComment';
-import { NewsCommentData } from '../models/news_comment_entity';
 import { UserEntity } from '../models/user_entity';
-import { jsonDecode, type JsonObject } from '../models/base/json';
+import { jsonDecode } from '../models/base/json';
+import { Api } from '../core/api/Api';
+import { Global } from '../core/common/Global';
 import { readerStore } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount } from '../core/common/eventBus';
 import { overlays } from '../core/widgets/OverlayHost';
 import { memoryClipboard, setClipboardForTest } from '../platform/clipboard';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { RefreshList } from '../ui/RefreshList';
-import { postForAnswer, requestCommentPage } from './commentRequests';
-import type { PostOutcome } from './CommentBox';
-import type { PageOutcome } from '../ui/PagedList';
 import { eventsDelivered } from '../testing/events';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 
-jest.mock('./commentRequests', () => ({
-  ...jest.requireActual('./commentRequests'),
-  requestCommentPage: jest.fn(),
-  postForAnswer: jest.fn(),
-}));
-jest.mock('../core/common/route', () => ({ ...require('../testing/routeFake'), pageArgs: () => ({ nid: '10001' }) }));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
-const listReq = requestCommentPage as jest.MockedFunction<typeof requestCommentPage>;
-const post = postForAnswer as jest.MockedFunction<typeof postForAnswer>;
+const LIST = Api.getnewsComment;
+const COMMENT = Api.sendNewsComment;
+let net: RequestFake;
 
 interface Asked {
   uid: string;
   page: number;
-  answer: (o: PageOutcome<NewsCommentData>) => Promise<void>;
+  answer: (body: unknown) => Promise<void>;
 }
-let asked: Asked[] = [];
+/** The comment pages asked for and not yet answered, in the order asked. */
+const asked = (): Asked[] =>
+  net.pending(LIST).map((r) => ({
+    uid: r.given.uid,
+    page: Number(r.given.page),
+    answer: (body) =>
+      act(async () => {
+        r.reply(body);
+        await new Promise((res) => setTimeout(res, 0));
+      }),
+  }));
 
 // lets answers already given and effects run; nothing here waits on a clock
 const settle = () => act(async () => {});
@@ -41,16 +46,30 @@ const commented = async (toast: string) => {
   await act(eventsDelivered);
 };
 
-function comment(cid: number, content = `评论${cid}`): NewsCommentData {
-  return NewsCommentData.fromJson(jsonDecode(JSON.stringify({ cid, nid: 10001, count: 1, praise: 0, ispraise: 0, content, nickname: '读者', create_time: '' })));
+/** A comment as the server sends it. */
+function comment(cid: number, content = `评论${cid}`) {
+  return { cid, nid: 10001, count: 1, praise: 0, ispraise: 0, content, nickname: '读者', create_time: '' };
 }
-const rows = (...c: NewsCommentData[]): PageOutcome<NewsCommentData> => ({ kind: 'rows', rows: c });
-const answer = (o: Record<string, unknown>): PostOutcome => ({ kind: 'answered', json: jsonDecode(JSON.stringify(o)) as JsonObject });
+const rows = (...c: Array<ReturnType<typeof comment>>) => ({ code: 200, message: '', data: c });
 
 function take(page: number): Asked {
-  const i = asked.findIndex((a) => a.page === page);
-  if (i < 0) throw new Error(`page ${page} not asked: ${JSON.stringify(asked.map((a) => a.page))}`);
-  return asked.splice(i, 1)[0];
+  const a = asked().find((x) => x.page === page);
+  if (!a) throw new Error(`page ${page} not asked: ${JSON.stringify(asked().map((x) => x.page))}`);
+  return a;
+}
+
+/** The transport fails: no answer at all. */
+const FAILED: unique symbol = Symbol('failed');
+
+/** Answers the comment post under way (with a JSON body, or FAILED). */
+async function answerPost(o: Record<string, unknown> | typeof FAILED) {
+  await waitFor(() => expect(net.pending(COMMENT)).toHaveLength(1));
+  await act(async () => {
+    const r = net.pending(COMMENT)[0];
+    if (o === FAILED) r.fail();
+    else r.reply(o);
+    await new Promise((res) => setTimeout(res, 0));
+  });
 }
 
 function stored(loggedIn: boolean) {
@@ -58,7 +77,7 @@ function stored(loggedIn: boolean) {
 }
 
 async function open() {
-  renderPage(<NewsComment route={{}} />);
+  renderPage(<NewsComment route={{ params: { nid: '10001' } }} />);
   await settle();
 }
 
@@ -72,27 +91,20 @@ const list = () => screen.UNSAFE_getByType(RefreshList).props as { onLoad: () =>
 beforeEach(() => {
   // a sheet of the previous case may still be fading out
   overlays.resetForTest();
-  asked = [];
   clearToastsForTest();
-  post.mockReset();
-  listReq.mockReset();
-  listReq.mockImplementation(
-    (_nid, uid, page) =>
-      new Promise((resolve) => {
-        asked.push({ uid, page, answer: (o) => act(async () => { resolve(o); await new Promise((r) => setTimeout(r, 0)); }) });
-      }),
-  );
+  net = requestFake();
+  Global.deviceInfo = 'dev-1';
 });
 
 test('logged out: nothing is asked at the start; a pull asks page 1 with no user; a comment is refused and kept', async () => {
   stored(false);
   await open();
-  expect(asked).toHaveLength(0);
+  expect(asked()).toHaveLength(0);
   void act(() => void list().onRefresh());
-  expect(asked.map((a) => [a.uid, a.page])).toEqual([['', 1]]);
+  expect(asked().map((a) => [a.uid, a.page])).toEqual([['', 1]]);
   send('我想说');
   expect(toastLog).toEqual(['您还未登录,请先登录!']);
-  expect(post).not.toHaveBeenCalled();
+  expect(net.to(COMMENT)).toEqual([]);
   expect(screen.getByTestId('comment-input').props.value).toBe('我想说');
 });
 
@@ -100,12 +112,12 @@ test('logged in: pages append, one request at a time, and a late load-more after
   stored(true);
   await open();
   await take(1).answer(rows(comment(1), comment(2)));
-  expect(asked).toHaveLength(0);
+  expect(asked()).toHaveLength(0);
   await act(async () => {
     void list().onLoad();
     void list().onLoad();
   });
-  expect(asked.map((a) => a.page)).toEqual([2]);
+  expect(asked().map((a) => a.page)).toEqual([2]);
   await take(2).answer(rows(comment(3)));
   expect(screen.getByTestId('comment-row-3')).toBeTruthy();
   // page 3 under way, then a refresh: the page-3 answer must not join the fresh page 1
@@ -125,12 +137,13 @@ test('a new comment reloads page 1 and tells the bar of this article its new cou
   eventBus.on(getCommentCount).listen((e) => counts.push([e.nid, e.comcount]));
   await open();
   await take(1).answer(rows(comment(1)));
-  post.mockResolvedValueOnce(answer({ code: 200, message: '评论成功', data: { comcount: 33 } }));
   send('新评论');
+  await answerPost({ code: 200, message: '评论成功', data: { comcount: 33 } });
   await commented('评论成功');
-  expect(post.mock.calls[0][1]).toEqual({ uid: '501', siteid: '21', nid: '10001', content: '新评论' });
+  expect(net.to(COMMENT)).toHaveLength(1);
+  expect(net.to(COMMENT)[0].given).toEqual({ uid: '501', siteid: '21', nid: '10001', content: '新评论' });
   expect(counts).toEqual([['10001', '33']]);
-  expect(asked.map((a) => a.page)).toEqual([1]);
+  expect(asked().map((a) => a.page)).toEqual([1]);
   expect(toastLog).toEqual(['评论成功']);
   expect(screen.getByTestId('comment-input').props.value).toBe('');
 });
@@ -147,8 +160,8 @@ test.each<[string, unknown, string[]]>([
   eventBus.on(getCommentCount).listen((e) => counts.push(e.comcount));
   await open();
   await take(1).answer(rows(comment(1)));
-  post.mockResolvedValueOnce(answer({ code: 200, message: '评论成功', ...(data === undefined ? {} : { data }) }));
   send('新评论');
+  await answerPost({ code: 200, message: '评论成功', ...(data === undefined ? {} : { data }) });
   await commented('评论成功');
   expect(counts).toEqual(expected);
 });
@@ -161,24 +174,24 @@ test('"回复" makes every later submission an answer to that comment; a failed 
   await settle();
   fireEvent.press(screen.getByTestId('comment-sheet-reply'));
   await settle();
-  post.mockResolvedValueOnce({ kind: 'failed' });
   send('第一句');
+  await answerPost(FAILED);
   await settle();
   expect(screen.getByTestId('comment-input').props.value).toBe('第一句');
   expect(toastLog).toEqual(['发送失败,请重试']);
-  post.mockResolvedValueOnce(answer({ code: 200, message: '回复成功' }));
   fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
+  await answerPost({ code: 200, message: '回复成功' });
   await settle();
-  post.mockResolvedValueOnce(answer({ code: 200, message: '回复成功' }));
   send('第二句');
+  await answerPost({ code: 200, message: '回复成功' });
   await settle();
-  expect(post.mock.calls.map((c) => [c[1].content, c[1].cid])).toEqual([
+  expect(net.to(COMMENT).map((r) => [r.given.content, r.given.cid])).toEqual([
     ['第一句', '7'],
     ['第一句', '7'],
     ['第二句', '7'],
   ]);
   // an answer does not reload the list
-  expect(asked).toHaveLength(0);
+  expect(asked()).toHaveLength(0);
 });
 
 test('"复制" puts the comment on the clipboard and clears the reply target', async () => {
@@ -198,9 +211,10 @@ test('"复制" puts the comment on the clipboard and clears the reply target', a
   await settle();
   expect(clip.text).toBe('值得一读');
   expect(toastLog).toEqual(['复制成功']);
-  post.mockResolvedValueOnce(answer({ code: 200, message: '评论成功' }));
   send('新的');
+  await answerPost({ code: 200, message: '评论成功' });
   await settle();
-  expect(post.mock.calls[0][1].cid).toBeUndefined();
+  expect(net.to(COMMENT)).toHaveLength(1);
+  expect(net.to(COMMENT)[0].given.cid).toBeUndefined();
   setClipboardForTest(null);
 });

@@ -1,42 +1,49 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NewsDetailBottom } from './NewsDetailBottomWidget';
 import { NewsDetailModelData } from '../models/news_detail_model_entity';
 import { Global } from '../core/common/Global';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/eventBus';
 import { clearToastsForTest, toastLog } from '../platform/toast';
-import { jsonDecode, type JsonObject } from '../models/base/json';
-import type { PostOutcome } from './CommentBox';
-import { postForAnswer } from './commentRequests';
+import { jsonDecode } from '../models/base/json';
 import { openPage } from '../core/common/route';
+import { Api } from '../core/api/Api';
 import { eventsDelivered } from '../testing/events';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 
-jest.mock('./commentRequests', () => ({
-  ...jest.requireActual('./commentRequests'),
-  postForAnswer: jest.fn(),
-}));
 jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
-const post = postForAnswer as jest.MockedFunction<typeof postForAnswer>;
+const COMMENT = Api.sendNewsComment;
+const LIKE = Api.like;
+let net: RequestFake;
 
 function record(over: Record<string, unknown> = {}) {
   return NewsDetailModelData.fromJson(jsonDecode(JSON.stringify({ nid: '10002', ispraise: '0', praisecount: '7', comcount: '4', ...over })));
 }
 
-const answer = (o: Record<string, unknown>): PostOutcome => ({ kind: 'answered', json: jsonDecode(JSON.stringify(o)) as JsonObject });
+/** The transport fails: no answer at all. */
+const FAILED: unique symbol = Symbol('failed');
 
-/** A post the test answers when it likes. */
-function held(): { release: (o: PostOutcome) => Promise<void> } {
-  let resolve!: (o: PostOutcome) => void;
-  post.mockImplementationOnce(() => new Promise<PostOutcome>((r) => (resolve = r)));
+/** The next request, answered (with a JSON body, or FAILED) when the test likes. */
+function held(): { release: (o: Record<string, unknown> | typeof FAILED) => Promise<void> } {
+  const before = net.sent.length;
   return {
     release: async (o) => {
+      await waitFor(() => expect(net.sent.length).toBeGreaterThan(before));
       await act(async () => {
-        resolve(o);
+        const r = net.sent[before];
+        if (o === FAILED) r.fail();
+        else r.reply(o);
         await new Promise((r) => setTimeout(r, 0));
       });
     },
   };
+}
+
+/** The requests to `suffix` once the first of them went out. */
+async function sentTo(suffix: string) {
+  await waitFor(() => expect(net.to(suffix).length).toBeGreaterThan(0));
+  return net.to(suffix);
 }
 
 
@@ -50,7 +57,8 @@ function typeAndSend(text: string) {
 }
 
 beforeEach(() => {
-  post.mockReset();
+  net = requestFake();
+  Global.deviceInfo = 'dev-1';
   clearToastsForTest();
   Global.userId = '';
 });
@@ -61,7 +69,7 @@ describe('the comment box', () => {
     typeAndSend('写给编辑的话');
     await act(async () => {});
     expect(toastLog).toEqual(['您还未登录,请先登录!']);
-    expect(post).not.toHaveBeenCalled();
+    expect(net.sent).toEqual([]);
     expect(screen.getByTestId('bottom-comment-input').props.value).toBe('写给编辑的话');
   });
 
@@ -76,19 +84,21 @@ describe('the comment box', () => {
     // sending: read-only, and a second submit sends nothing
     expect(screen.getByTestId('bottom-comment-input').props.editable).toBe(false);
     fireEvent(screen.getByTestId('bottom-comment-input'), 'submitEditing');
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][1]).toEqual({ uid: '501', siteid: '21', nid: '10002', content: '好文章' });
-    await p.release(answer({ code: 200, message: '评论成功', data: { comcount: 5 } }));
+    const sent = await sentTo(COMMENT);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].given).toEqual({ uid: '501', siteid: '21', nid: '10002', content: '好文章' });
+    await p.release({ code: 200, message: '评论成功', data: { comcount: 5 } });
     await act(eventsDelivered);
     expect(screen.getByTestId('bottom-comment-input').props.value).toBe('');
     expect(screen.getByTestId('bottom-comment-count-text')).toHaveTextContent('5');
     expect(toastLog).toEqual(['评论成功']);
     expect(fired).toEqual(['paike', 'reload']);
+    expect(net.to(COMMENT)).toHaveLength(1);
   });
 
-  test.each([
-    ['the post fails', { kind: 'failed' } as PostOutcome, '发送失败,请重试'],
-    ['the server refuses it', answer({ code: 202, message: '评论内容不能为空' }), '评论内容不能为空'],
+  test.each<[string, Record<string, unknown> | typeof FAILED, string]>([
+    ['the post fails', FAILED, '发送失败,请重试'],
+    ['the server refuses it', { code: 202, message: '评论内容不能为空' }, '评论内容不能为空'],
   ])('when %s the text stays and a toast says so', async (_n, outcome, toast) => {
     Global.userId = '501';
     renderBar();
@@ -106,7 +116,7 @@ describe('the comment box', () => {
     renderBar();
     typeAndSend('');
     expect(toastLog).toEqual(['请填写评论内容']);
-    expect(post).not.toHaveBeenCalled();
+    expect(net.sent).toEqual([]);
   });
 
   test('the login is checked at every attempt', async () => {
@@ -115,9 +125,9 @@ describe('the comment box', () => {
     Global.userId = '501';
     const p = held();
     fireEvent(screen.getByTestId('bottom-comment-input'), 'submitEditing');
-    await p.release(answer({ code: 200, message: '评论成功' }));
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][1]).toMatchObject({ content: '第一次' });
+    await p.release({ code: 200, message: '评论成功' });
+    expect(net.to(COMMENT)).toHaveLength(1);
+    expect(net.to(COMMENT)[0].given).toMatchObject({ content: '第一次' });
   });
 });
 
@@ -156,7 +166,7 @@ describe('the like', () => {
     expect(screen.getByTestId('images/like.png')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-like'));
     expect(toastLog).toEqual(['您已点赞!']);
-    expect(post).not.toHaveBeenCalled();
+    expect(net.sent).toEqual([]);
   });
 
   test('a successful like takes the new count and turns the picture; a second tap sends nothing', async () => {
@@ -165,20 +175,20 @@ describe('the like', () => {
     expect(screen.getByTestId('images/dislike.png')).toBeTruthy();
     const p = held();
     fireEvent.press(screen.getByTestId('bottom-like'));
-    expect(post.mock.calls[0][1]).toEqual({ nid: '10002', siteid: '21', uid: '501', type: '2' });
-    await p.release(answer({ code: 200, message: 'ok', data: { praisecount: '8' } }));
+    expect((await sentTo(LIKE))[0].given).toEqual({ nid: '10002', siteid: '21', uid: '501', type: '2' });
+    await p.release({ code: 200, message: 'ok', data: { praisecount: '8' } });
     expect(screen.getByTestId('bottom-like-count')).toHaveTextContent('8');
     expect(screen.getByTestId('images/like.png')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-like'));
     expect(toastLog).toEqual(['点赞成功!', '您已点赞!']);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(net.to(LIKE)).toHaveLength(1);
   });
 
   test('a refused like shows the server message and stays unliked', async () => {
     renderBar();
     const p = held();
     fireEvent.press(screen.getByTestId('bottom-like'));
-    await p.release(answer({ code: 201, message: '请先登录' }));
+    await p.release({ code: 201, message: '请先登录' });
     expect(toastLog).toEqual(['请先登录']);
     expect(screen.getByTestId('images/dislike.png')).toBeTruthy();
     expect(screen.getByTestId('bottom-like-count')).toHaveTextContent('7');

@@ -5,14 +5,11 @@ import { Search } from './Search';
 import { SearchModelData } from '../models/search_model_entity';
 import { jsonDecode } from '../models/base/json';
 import { clearToastsForTest, toastLog } from '../platform/toast';
-import { requestSearchPage } from './commentRequests';
 import { openPage } from '../core/common/route';
-import type { PageOutcome } from '../ui/PagedList';
+import { Api } from '../core/api/Api';
+import { Global } from '../core/common/Global';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 
-jest.mock('./commentRequests', () => ({
-  ...jest.requireActual('./commentRequests'),
-  requestSearchPage: jest.fn(),
-}));
 jest.mock('../core/common/route', () => require('../testing/routeFake'));
 jest.mock('../news/CommonNews', () => {
   const { Text } = jest.requireActual('react-native');
@@ -21,44 +18,44 @@ jest.mock('../news/CommonNews', () => {
 
 const render = (ui: React.ReactElement) => renderPage(ui);
 
-const request = requestSearchPage as jest.MockedFunction<typeof requestSearchPage>;
+const SEARCH = Api.search;
+let net: RequestFake;
 
 interface Asked {
   content: string;
   page: number;
-  answer: (o: PageOutcome<SearchModelData>) => Promise<void>;
+  answer: (body: unknown) => Promise<void>;
 }
-let asked: Asked[] = [];
+/** The search pages asked for and not yet answered, in the order asked. */
+const asked = (): Asked[] =>
+  net.pending(SEARCH).map((r) => ({
+    content: r.given.content,
+    page: Number(r.given.page),
+    answer: (body) =>
+      act(async () => {
+        r.reply(body);
+        await new Promise((res) => setTimeout(res, 0));
+      }),
+  }));
 
-function hit(nid: number, title: string): SearchModelData {
-  return SearchModelData.fromJson(jsonDecode(JSON.stringify({ nid, tid: 1, rtype: 1, type: '1', title, newsurl: `http://web/99${nid}.html` })));
+/** A hit as the server sends it. */
+function hit(nid: number, title: string) {
+  return { nid, tid: 1, rtype: 1, type: '1', title, newsurl: `http://web/99${nid}.html` };
 }
-const rows = (...h: SearchModelData[]): PageOutcome<SearchModelData> => ({ kind: 'rows', rows: h });
+const rows = (...h: Array<ReturnType<typeof hit>>) => ({ code: 200, message: '', data: h });
+/** "209": nothing (more) found. */
+const NONE = { code: 209, message: '', data: [] };
 
 function take(content: string, page: number): Asked {
-  const i = asked.findIndex((a) => a.content === content && a.page === page);
-  if (i < 0) throw new Error(`not asked: ${content} ${page}; asked ${JSON.stringify(asked.map((a) => [a.content, a.page]))}`);
-  return asked.splice(i, 1)[0];
+  const a = asked().find((x) => x.content === content && x.page === page);
+  if (!a) throw new Error(`not asked: ${content} ${page}; asked ${JSON.stringify(asked().map((x) => [x.content, x.page]))}`);
+  return a;
 }
 
 beforeEach(() => {
-  asked = [];
   clearToastsForTest();
-  request.mockReset();
-  request.mockImplementation(
-    (content, page) =>
-      new Promise((resolve) => {
-        asked.push({
-          content,
-          page,
-          answer: (o) =>
-            act(async () => {
-              resolve(o);
-              await new Promise((r) => setTimeout(r, 0));
-            }),
-        });
-      }),
-  );
+  net = requestFake();
+  Global.deviceInfo = 'dev-1';
 });
 
 const submit = (text: string) => {
@@ -69,7 +66,7 @@ const submit = (text: string) => {
 test('nothing is asked until the reader searches', () => {
   render(<Search route={{}} />);
   fireEvent.changeText(screen.getByTestId('search-input'), '城市');
-  expect(request).not.toHaveBeenCalled();
+  expect(net.sent).toEqual([]);
 });
 
 test('a search shows two pages of hits and a tap opens the article with the hit', async () => {
@@ -77,11 +74,14 @@ test('a search shows two pages of hits and a tap opens the article with the hit'
   submit('城市');
   const first = hit(1, '城市更新');
   await take('城市', 1).answer(rows(first));
-  await take('城市', 2).answer({ kind: 'none' });
+  await take('城市', 2).answer(NONE);
   expect(screen.getByText('城市更新')).toBeTruthy();
   expect(toastLog).toEqual([]);
   fireEvent.press(screen.getByTestId('search-hit-1'));
-  expect(openPage).toHaveBeenCalledWith('NewsDetailWebView', { url: 'http://web/991.html', searchModelData: first });
+  expect(openPage).toHaveBeenCalledWith('NewsDetailWebView', {
+    url: 'http://web/991.html',
+    searchModelData: SearchModelData.fromJson(jsonDecode(JSON.stringify(first))),
+  });
 });
 
 test('a new keyword drops the late answers of the old one', async () => {
@@ -103,9 +103,9 @@ test('a new keyword drops the late answers of the old one', async () => {
 test('no hit for a new search shows the toast', async () => {
   render(<Search route={{}} />);
   submit('火星');
-  await take('火星', 1).answer({ kind: 'none' });
+  await take('火星', 1).answer(NONE);
   expect(toastLog).toEqual(['内容未找到，请重新输入']);
-  expect(asked).toHaveLength(0);
+  expect(asked()).toHaveLength(0);
 });
 
 test('cancel empties hits and field and drops the answers under way', async () => {
