@@ -7,6 +7,8 @@ import { Global } from '../core/common/Global';
 import { readerStore } from '../core/common/ReaderStore';
 import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from '../core/common/eventBus';
 import { clearToastsForTest } from '../platform/toast';
+import { jsonDecode } from '../models/base/json';
+import { UserData } from '../models/user_entity';
 
 /** A new run: empty preferences, nobody logged in, no toasts, a device id for the signer. */
 export async function freshReader(): Promise<void> {
@@ -29,4 +31,11 @@ export function recordAccountEvents(into: string[]): () => void {
     ] as const
   ).map(([name, cls]) => eventBus.on(cls).listen(() => into.push(name)));
   return () => subs.forEach((s) => s.cancel());
+}
+
+/** The stored reader 10001 with the given login state. */
+export function storeReader(loginState = '1'): void {
+  readerStore.resetForTest();
+  readerStore.loginState = loginState;
+  readerStore.user = UserData.fromJson(jsonDecode('{"uid":"10001","nickname":"城市漫步者"}'));
 }

@@ -2,6 +2,8 @@
 // the app, then recorded here instead of going out; the test answers it when and how it likes.
 // A test takes it with `requestFake()`: installed at the first use, restored after the test.
 import { dropRequestsAheadForTest, setTransportForTest, type FilePart, type Transport } from '../core/api/request';
+import { Global } from '../core/common/Global';
+import { readerStore } from '../core/common/ReaderStore';
 
 export interface FakeRequest {
   url: string;
@@ -138,3 +140,29 @@ afterEach(() => {
   installed?.restore();
   installed = null;
 });
+
+export interface FakeRequests {
+  /** the request fake of the running test */
+  readonly net: RequestFake;
+  /** the console's log, silenced */
+  readonly log: jest.SpyInstance;
+}
+
+/**
+ * For a file or describe block whose requests are signed (call it at its top): every test gets
+ * the request fake, a device id for the signer, a quiet console and nobody stored.
+ */
+export function fakeRequests(): FakeRequests {
+  const h = {} as { net: RequestFake; log: jest.SpyInstance };
+  beforeEach(() => {
+    h.net = requestFake();
+    Global.deviceInfo = 'dev-1';
+    h.log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    readerStore.resetForTest();
+  });
+  afterEach(() => {
+    h.log.mockRestore();
+    readerStore.resetForTest();
+  });
+  return h;
+}
