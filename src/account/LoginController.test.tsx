@@ -2,7 +2,7 @@ import React from 'react';
 import { freshReader } from '../testing/freshReader';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { LocalStorage } from '../core/common/LocalStorage';
 import { Global } from '../core/common/Global';
 import { closePage, openPage } from '../core/common/route';
@@ -10,12 +10,7 @@ import { Api } from '../core/api/Api';
 import { toastLog } from '../platform/toast';
 import { LoginController } from './LoginController';
 
-jest.mock('../platform/appVersion', () => require('../platform/appVersion.fake'));
-jest.mock('../core/common/route', () => ({
-  ...jest.requireActual('../core/common/route'),
-  openPage: jest.fn(() => Promise.resolve(undefined)),
-  closePage: jest.fn(),
-}));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
 const close = closePage as jest.MockedFunction<typeof closePage>;
 const open = openPage as jest.MockedFunction<typeof openPage>;
@@ -40,13 +35,12 @@ async function openLogin(version = '2.1.13') {
 
 beforeEach(async () => {
   await freshReader();
-  net = installRequestFake();
+  net = requestFake();
   close.mockClear();
   open.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,5 +1,5 @@
 import { freshReader, recordAccountEvents } from '../testing/freshReader';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { LocalStorage } from '../core/common/LocalStorage';
 import { SpUtil } from '../core/common/SpUtil';
 import { Global } from '../core/common/Global';
@@ -10,7 +10,6 @@ import { AGREEMENT_FIRST, LoginExtend, fetchServicePost, loginFailure, readPlatf
 import { encryptPassword } from './passwordCipher';
 import { MSG } from './LoginBLoC';
 
-jest.mock('../platform/appVersion', () => require('../platform/appVersion.fake'));
 
 const USER = { uid: '10086', nickname: '江小鱼', avatar_path: '', sex: '1', birthday: '1992-06-18', region: '', invitcode: 'V10086' };
 const OK_ANSWER = { code: 200, message: '登录成功', data: USER };
@@ -40,7 +39,7 @@ function host(): SocialLoginHost & { closed: unknown[]; bound: Array<[string, st
 
 beforeEach(async () => {
   await freshReader();
-  net = installRequestFake();
+  net = requestFake();
   log = [];
   happened = [];
   jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void log.push(a.map(String).join(' ')));
@@ -48,7 +47,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   stopRecording();
-  net.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,5 +1,5 @@
 import { freshReader, recordAccountEvents } from '../testing/freshReader';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { LocalStorage } from '../core/common/LocalStorage';
 import { Global } from '../core/common/Global';
 import { readerStore } from '../core/common/ReaderStore';
@@ -9,7 +9,6 @@ import { LoginBLoC, MSG, type FieldName, type FormKind } from './LoginBLoC';
 import { CODE_NOT_SENT, CODE_REFUSED, CODE_SENT, bindPhone, bindWithPassword, fetchGetSms, nextStep, register, type BindHost, type Verified } from './formSubmit';
 import { encryptPassword } from './passwordCipher';
 
-jest.mock('../platform/smsSdk', () => require('../platform/smsSdk.fake'));
 
 const USER = { uid: '20001', nickname: '读者5678', avatar_path: '', sex: '1', birthday: '', region: '', invitcode: 'V20001' };
 const turn = () => new Promise((r) => setTimeout(r, 0));
@@ -45,14 +44,13 @@ function host(): BindHost & { closed: unknown[]; next: unknown[]; restarts: numb
 beforeEach(async () => {
   await freshReader();
   fakeSmsSdk.reset();
-  net = installRequestFake();
+  net = requestFake();
   events = [];
   stopRecording = recordAccountEvents(events);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   stopRecording();
-  net.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,4 +1,4 @@
-import { installRequestFake, type RequestFake } from './testing/requestFake';
+import { requestFake, type RequestFake } from '../../testing/requestFake';
 import { dataText, messageOf } from './answer';
 import { endpoint, send, sendAhead, sendFor, upload, TRANSPORT_FAILURE_LINE } from './request';
 import { sortMapBy128 } from '../common/Signing';
@@ -13,12 +13,11 @@ const unsigned = endpoint('http://main.test/wobzapi/wobz/Tipoffs/submit', null);
 let net: RequestFake;
 let log: jest.SpyInstance;
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
   Global.deviceInfo = 'dev-1';
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  net.restore();
   log.mockRestore();
 });
 
