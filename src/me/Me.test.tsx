@@ -1,20 +1,15 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { LocalStorage } from '../core/common/LocalStorage';
 import { fakeOrientation } from '../platform/orientation.fake';
 import { Me } from './Me';
+import { openPage } from '../core/common/route';
 import { freshReader } from '../testing/freshReader';
 
-jest.mock('../platform/orientation', () => require('../platform/orientation.fake'));
-jest.mock('../platform/appVersion', () => require('../platform/appVersion.fake'));
 jest.mock('../platform/pushStream', () => ({ openPushStream: jest.fn(() => ({ close: jest.fn() })) }));
-jest.mock('../core/common/route', () => ({
-  openPage: jest.fn(() => new Promise(() => undefined)),
-  closePage: jest.fn(),
-  navGK: { isReady: () => false },
-}));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 6; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -23,11 +18,12 @@ const flush = async () => {
 let net: RequestFake;
 beforeEach(async () => {
   await freshReader();
-  net = installRequestFake();
+  net = requestFake();
+  // an opened page is never closed here
+  (openPage as jest.Mock).mockImplementation(() => new Promise(() => undefined));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 

@@ -5,9 +5,10 @@ import { openPage } from '../core/common/route';
 import { Comment } from './Comment';
 import { Favorite } from './Favorite';
 import { MyHistory } from './MyHistory';
-import { fakeRequests, storeReader } from './testing/meTestSetup';
+import { fakeRequests } from '../testing/requestFake';
+import { storeReader } from '../testing/freshReader';
 
-jest.mock('../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)), closePage: jest.fn() }));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 jest.mock('../news/CommonNews', () => {
   const { Text } = jest.requireActual('react-native');
   return {

@@ -10,13 +10,8 @@ import { pushCalls, resetPushForTest, stopPush } from '../platform/push';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { MeListViewWidget, _MeListViewWidgetStateExtend } from './MeListViewWidget';
 
-jest.mock('../platform/appVersion', () => require('../platform/appVersion.fake'));
 jest.mock('../platform/pushStream', () => ({ openPushStream: jest.fn(() => ({ close: jest.fn() })) }));
-jest.mock('../core/common/route', () => ({
-  openPage: jest.fn(() => new Promise(() => undefined)),
-  closePage: jest.fn(),
-  navGK: { isReady: () => true, getRootState: () => ({ routeNames: ['InviteCode', 'WebDetail', 'Suggest'] }) },
-}));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 4; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -31,6 +26,8 @@ beforeEach(async () => {
   resetPushForTest();
   Global.userId = '';
   (openPage as jest.Mock).mockClear();
+  // an opened page is never closed here
+  (openPage as jest.Mock).mockImplementation(() => new Promise(() => undefined));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { MePagedList } from './MePagedList';
 import { requestFavorites, requestHistory, requestMyComments } from './meRequests';
 import type { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
-import { fakeRequests } from './testing/meTestSetup';
+import { fakeRequests } from '../testing/requestFake';
 
 const t = fakeRequests();
 

@@ -2,9 +2,9 @@ import { jsonDecode } from '../models/base/json';
 import { ScoreDetailModelDataList } from '../models/score_detail_model_entity';
 import { bubbleLeft, MyScoreState, percentLabel, percentOf, scoreText, taskPictureAt } from './MyScoreState';
 import { recordSentence } from './ScoreDetail';
-import { fakeRequests } from './testing/meTestSetup';
+import { fakeRequests } from '../testing/requestFake';
 
-jest.mock('../core/common/route', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
 describe('the progress view', () => {
   test.each([

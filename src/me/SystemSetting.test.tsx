@@ -12,19 +12,11 @@ import { toastLog } from '../platform/toast';
 import { _getTotalSizeOfFilesInDir, _renderSize } from './cacheSize';
 import { temporaryDirectory } from '../platform/cacheDir';
 import { SystemSetting } from './SystemSetting';
+import { closePage, openPage } from '../core/common/route';
 
-jest.mock('../platform/cacheDir', () => require('../platform/cacheDir.fake'));
-jest.mock('../platform/appVersion', () => require('../platform/appVersion.fake'));
 const mockClosed: Array<[unknown, unknown]> = [];
 const mockOrder: string[] = [];
-jest.mock('../core/common/route', () => ({
-  openPage: jest.fn(() => new Promise(() => undefined)),
-  closePage: jest.fn((params: unknown, result: unknown) => {
-    mockClosed.push([params, result]);
-    mockOrder.push(`closed with ${String(result)}`);
-  }),
-  navGK: { isReady: () => true, getRootState: () => ({ routeNames: [] }) },
-}));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 6; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -36,6 +28,12 @@ beforeEach(async () => {
   fakeCache.failWith = null;
   mockClosed.length = 0;
   mockOrder.length = 0;
+  // an opened page is never closed here
+  (openPage as jest.Mock).mockImplementation(() => new Promise(() => undefined));
+  (closePage as jest.Mock).mockImplementation((params: unknown, result: unknown) => {
+    mockClosed.push([params, result]);
+    mockOrder.push(`closed with ${String(result)}`);
+  });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

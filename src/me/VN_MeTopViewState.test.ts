@@ -1,17 +1,14 @@
 import { freshReader } from '../testing/freshReader';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { ProductContentEvent, eventBus, userIDEvent } from '../core/common/eventBus';
 import { LocalStorage } from '../core/common/LocalStorage';
 import { readerStore } from '../core/common/ReaderStore';
 import { toastLog } from '../platform/toast';
 import { LOGIN_TEXT, NOT_LOGGED_IN, VN_MeTopViewState } from './VN_MeTopViewState';
+import { openPage } from '../core/common/route';
 
 const mockOpened: Array<{ name: string; resolve: (v: unknown) => void }> = [];
-jest.mock('../core/common/route', () => ({
-  openPage: jest.fn((name: string) => new Promise((resolve) => mockOpened.push({ name, resolve }))),
-  closePage: jest.fn(),
-  navGK: { isReady: () => true, getRootState: () => ({ routeNames: ['MyScore', 'Favorite', 'Comment', 'MyHistory', 'LoginController', 'MeInfoController'] }) },
-}));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
 const SIGN = '/app/User/usersign';
 const IS_SIGN = '/app/User/isSign';
@@ -34,13 +31,14 @@ let header: VN_MeTopViewState;
 beforeEach(async () => {
   await freshReader();
   mockOpened.length = 0;
-  net = installRequestFake();
+  // each opened page closes when the test says so
+  (openPage as jest.Mock).mockImplementation((name: string) => new Promise((resolve) => mockOpened.push({ name, resolve })));
+  net = requestFake();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   header = new VN_MeTopViewState();
 });
 afterEach(() => {
   header.dispose();
-  net.restore();
   jest.restoreAllMocks();
 });
 

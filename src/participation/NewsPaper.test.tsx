@@ -9,8 +9,7 @@ import { setOwnOriginsForTest } from '../platform/ownPages';
 import { NewsPaper } from './NewsPaper';
 import { getInfoHandler } from './newsPaperBridge';
 
-jest.mock('../platform/webview', () => require('../platform/webview.fake'));
-jest.mock('../core/common/route', () => ({ openPage: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('../core/common/route', () => require('../testing/routeFake'));
 
 const OWN = 'http://paper.test';
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { installRequestFake, type RequestFake } from '../../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../../testing/requestFake';
 import { downloadPageUrl } from '../../core/widgets/LoadingDialog';
 import { chooseShareContent } from '../../core/widgets/LoadingDialog';
 import { UserData } from '../../models/user_entity';
@@ -9,12 +9,9 @@ import { clearToastsForTest, toastLog } from '../../platform/toast';
 import { IQRCodePage } from './IQRCodePage';
 import { InviteFriendSort } from './InviteFriendSort';
 import { qrInvitationText } from './inviteText';
+import { openPage } from '../../core/common/route';
 
-jest.mock('../../core/common/route', () => ({
-  openPage: jest.fn(() => new Promise(() => undefined)),
-  closePage: jest.fn(),
-  navGK: { isReady: () => true, getRootState: () => ({ routeNames: [] }) },
-}));
+jest.mock('../../core/common/route', () => require('../../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -22,12 +19,13 @@ const flush = async () => {
 
 let net: RequestFake;
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
+  // an opened page is never closed here
+  (openPage as jest.Mock).mockImplementation(() => new Promise(() => undefined));
   clearToastsForTest();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 
