@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { freshReader } from '../testing/freshReader';
 import path from 'node:path';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { eventBus, userIDEvent } from '../core/common/eventBus';
 import { LocalStorage } from '../core/common/LocalStorage';
 import { readerStore } from '../core/common/ReaderStore';
@@ -13,8 +13,6 @@ import { MeInfoViewState, sexTextOf } from './MeInfoViewState';
 
 const ROOT = path.resolve(__dirname, '../..');
 
-jest.mock('../platform/imageScaler', () => require('../platform/imageScaler.fake'));
-jest.mock('../platform/fileReader', () => require('../platform/fileReader.fake'));
 
 const CHANGE = '/app/User/cmsChangeUser';
 const READER = { uid: '10086', nickname: '江小鱼', avatar_path: '', sex: '1', birthday: '1992-06-18', region: '浙江省杭州市西湖区' };
@@ -37,12 +35,11 @@ beforeEach(async () => {
   fakeScaler.result = 'file:///tmp/scaled.jpg';
   fakeScaler.failWith = null;
   fakeFiles.clear();
-  net = installRequestFake();
+  net = requestFake();
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,6 +1,7 @@
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { contactKey, SuggestWidgetState } from './SuggestWidgetState';
-import { fakeRequests, storeReader } from './testing/meTestSetup';
+import { fakeRequests } from '../testing/requestFake';
+import { storeReader } from '../testing/freshReader';
 
 const FEEDBACK = '/wobz/Feedback/submit';
 const t = fakeRequests();

@@ -1,5 +1,5 @@
 import { _NewsCountyState, NO_SANJI } from './NewsCountyState';
-import { installRequestFake, type FakeRequest, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type FakeRequest, type RequestFake } from '../testing/requestFake';
 import { Global } from '../core/common/Global';
 import type { ArticleArgs } from '../core/common/articleLinks';
 import { banner, newsItem, newsPage, settle } from '../testing/newsData';
@@ -11,13 +11,12 @@ const FLASH = '//flash/getFlashList';
 let net: RequestFake;
 let logged: string[];
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
   Global.userId = '';
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
 });
 

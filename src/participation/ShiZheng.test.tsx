@@ -1,12 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { installRequestFake, type RequestFake } from '../core/api/testing/requestFake';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { Global } from '../core/common/Global';
 import { newsItem, newsPage, settle } from '../testing/newsData';
 import { ShiZheng } from './ShiZheng';
 import { ZhuanLan } from './ZhuanLan';
 
-jest.mock('../platform/video', () => require('../platform/video.fake'));
 import { _ZhuanLanState } from './ZhuanLanState';
 
 const LIST = '//news/getNewsListCache';
@@ -14,13 +13,12 @@ const NONE = { code: '209', message: '' };
 
 let net: RequestFake;
 beforeEach(() => {
-  net = installRequestFake();
+  net = requestFake();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // these lists never send the reader, even when one is logged in
   Global.userId = '77';
 });
 afterEach(() => {
-  net.restore();
   jest.restoreAllMocks();
   Global.userId = '';
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { RequestFake } from '../core/api/testing/requestFake';
-import { renderPage, requestFake } from '../testing/renderPage';
+import { renderPage } from '../testing/renderPage';
+import { requestFake, type RequestFake } from '../testing/requestFake';
 import { Global } from '../core/common/Global';
 import { ProgressDialog } from '../core/widgets/ProgressDialog';
 import { WenZhengListData } from '../models/wen_zheng_list_entity';
@@ -17,8 +17,6 @@ import { askCheck, TiWen, _TiWenState } from './TiWen';
 import { BaoLiaoPost, tipCheck } from './BaoLiaoPost';
 import { onEnquirySite, requestEnquiryDetail, requestEnquiryPage } from './participationRequests';
 
-jest.mock('../platform/imagePicker', () => require('../platform/imagePicker.fake'));
-jest.mock('../platform/imageScaler', () => require('../platform/imageScaler.fake'));
 jest.mock('../core/common/route', () => require('../testing/routeFake'));
 const turn = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

@@ -43,5 +43,3 @@ export function renderPage(ui: React.ReactElement, options: { insets?: Partial<E
   const r = render(<PageFrame insets={options.insets}>{ui}</PageFrame>);
   return Object.assign(r, { net });
 }
-// Kept until the last tests that take the fake from here move to ./requestFake.
-export { requestFake } from './requestFake';

@@ -54,7 +54,7 @@ export interface RequestFake {
   restore(): void;
 }
 
-export function installRequestFake(): RequestFake {
+function installRequestFake(): RequestFake {
   const sent: FakeRequest[] = [];
   const auto: Array<{ suffix: string; body: unknown | ((r: FakeRequest) => unknown) }> = [];
 
