@@ -34,13 +34,17 @@ function round(batch = 4): [number, number] {
   return [ms(() => JSON.parse(text)), ms(decode)];
 }
 
-// Medians over rounds, so one slow round (a collection, another process) does not move the figure.
-for (let i = 0; i < 3; i++) round();
-const rounds = Array.from({ length: 15 }, () => round());
-const plain = median(rounds.map((r) => r[0]));
-const decoded = median(rounds.map((r) => r[1]));
-const ratio = median(rounds.map((r) => r[1] / r[0]));
-console.log(`news list of 5,000 items, ${(text.length / 1024).toFixed(0)} KiB, median of ${rounds.length} rounds`);
-console.log(`JSON.parse:                       ${plain.toFixed(2)} ms`);
-console.log(`lossless parse + NewsModelEntity: ${decoded.toFixed(2)} ms`);
-console.log(`ratio:                            ${ratio.toFixed(2)}x   (median of the rounds' ratios) goal at most 2x`);
+export function decodeBench(): void {
+  // Medians over rounds, so one slow round (a collection, another process) does not move the figure.
+  for (let i = 0; i < 3; i++) round();
+  const rounds = Array.from({ length: 15 }, () => round());
+  const plain = median(rounds.map((r) => r[0]));
+  const decoded = median(rounds.map((r) => r[1]));
+  const ratio = median(rounds.map((r) => r[1] / r[0]));
+  console.log(`news list of 5,000 items, ${(text.length / 1024).toFixed(0)} KiB, median of ${rounds.length} rounds`);
+  console.log(`JSON.parse:                       ${plain.toFixed(2)} ms`);
+  console.log(`lossless parse + NewsModelEntity: ${decoded.toFixed(2)} ms`);
+  console.log(`ratio:                            ${ratio.toFixed(2)}x   (median of the rounds' ratios) goal at most 2x`);
+}
+
+if (require.main === module) decodeBench();

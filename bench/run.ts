@@ -1,13 +1,15 @@
 // Benchmarks (figures, not pass/fail): npm run bench
 import './nodeStubs';
-// decoding a large news list against JSON.parse (prints when loaded)
-import './decodeNewsList';
+// decoding a large news list against JSON.parse
+import { decodeBench } from './decodeNewsList';
 import { sortMapBy128, sortMap, md5Hex } from '../src/core/common/Signing';
 import { formDataFromMap } from '../src/core/common/formData';
 import { Global } from '../src/core/common/Global';
 import { startupBench } from './startup';
 // scrolling the long list, and the web script's size
 import { scrollBench } from './scroll';
+// the phone's script as Hermes bytecode
+import { hermesBundle } from './hermes';
 
 /** A 10-field request as the screens build it (a search page, plus the paging fields). */
 function tenFields(): Record<string, string> {
@@ -70,13 +72,19 @@ function main(): void {
   }
 }
 
-main();
+// `npm run bench -- scrolling hermes`: those alone
+const only = process.argv.slice(2);
+const wanted = (name: string) => only.length === 0 || only.includes(name);
+if (wanted('decode')) decodeBench();
+if (wanted('signing')) main();
 void (async () => {
   // one after the other: both serve the web build on the fixed ports
   for (const [name, bench] of [
     ['start-up', startupBench],
     ['scrolling', scrollBench],
+    ['hermes', hermesBundle],
   ] as const) {
+    if (!wanted(name)) continue;
     try {
       await bench();
     } catch (e: unknown) {

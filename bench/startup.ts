@@ -10,12 +10,10 @@
 // at /bench-reference/ on the fixed ports (so nothing else may be serving them), and drives
 // Debian's Chromium.
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { build } from 'esbuild';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { APP, DIST, ROOT, control, ensureBuilt, startStandIn } from './standIn';
+import { servedCopy } from './anchors';
+import { APP, control, ensureBuilt, startStandIn } from './standIn';
 
 const DELAY_MS = 100;
 const RUNS = 7;
@@ -39,34 +37,6 @@ const ROW_SELECTOR = [
   '[data-testid="tuijian-hot-card"]',
   '[data-testid="tj-top"]',
 ].join(',');
-
-/** The app's web build with the reference page beside it, in a directory of its own. */
-async function servedCopy(): Promise<string> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-startup-'));
-  fs.cpSync(DIST, dir, { recursive: true });
-  const out = path.join(dir, 'bench-reference');
-  fs.mkdirSync(out);
-  await build({
-    entryPoints: [path.join(ROOT, 'bench/reference/index.tsx')],
-    bundle: true,
-    minify: true,
-    format: 'iife',
-    target: 'es2020',
-    jsx: 'automatic',
-    outfile: path.join(out, 'index.js'),
-    alias: { 'react-native': 'react-native-web', 'expo-constants': path.join(ROOT, 'bench/reference/constants.ts') },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
-    logLevel: 'error',
-  });
-  fs.writeFileSync(
-    path.join(out, 'index.html'),
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
-      '<style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>' +
-      '<body><div id="root"></div><script src="/bench-reference/index.js"></script></body></html>',
-  );
-  return dir;
-}
 
 interface Step {
   ms: number;
@@ -188,7 +158,7 @@ export async function startupBench(): Promise<void> {
       console.log(`Start-up to the first news row (web build, CPU ${rate}x, every answer delayed ${DELAY_MS} ms; median of ${RUNS} runs)`);
       console.log(`  app: first news row on screen   ${ms(first)} after loading began`);
       console.log(`  reference page: first row       ${ms(median(ref.map((r) => r.firstRowMs)))}`);
-      console.log(`  app / reference (same run)      ${median(app.map((r, i) => r.firstRowMs / ref[i]!.firstRowMs)).toFixed(2).padStart(6)}   goal at most 1.3`);
+      console.log(`  app / reference (same run)      ${median(app.map((r, i) => r.firstRowMs / ref[i]!.firstRowMs)).toFixed(2).padStart(6)}   goal at most ${rate === 1 ? 1.1 : 1.5}`);
       console.log(`  app: time waiting for answers   ${ms(wire)} (the four requests on the wire, overlaps counted once)`);
       console.log(`  app / its waits                 ${median(app.map((r) => r.firstRowMs / waited(r.chain))).toFixed(2).padStart(6)}`);
       for (const [i, c] of CHAIN.entries()) console.log(`    ${c.name.padEnd(28)} sent at ${ms(median(app.map((r) => r.chain[i]!.start)))}, answered at ${ms(median(app.map((r) => r.chain[i]!.end)))}`);
