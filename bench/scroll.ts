@@ -136,40 +136,20 @@ async function oneRun(browser: Browser, target: Target, way: Way, profilePath?: 
     const box = await findScroller(page, target.list);
     await page.evaluate(
       ({ prefix, box }) => {
-        // Measured without reading the layout (which would force it and slow the page): rows
-        // are counted as they come and go, and three thin bands of the list (a quarter, the
-        // middle, three quarters down) each keep the rows that cross them, as the browser
-        // reports after drawing.
+        // Rows are counted as they come and go; at every frame three points of the list (a
+        // quarter, the middle, three quarters down) are each looked up for a row under them.
+        // (Watching every row for crossing them, with intersection observers, cost the static
+        // page half its main thread.) The frame's layout is done here, a little earlier than
+        // the browser would, not twice.
         const w = window as unknown as { __bench: { frames: number[]; blank: number; points: number; rows: number[]; on: boolean } };
         const b = (w.__bench = { frames: [] as number[], blank: 0, points: 0, rows: [] as number[], on: true });
         const scroller = document.querySelector('[data-bench-scroller]') as HTMLElement;
         const isRow = (n: Node): n is HTMLElement => n instanceof HTMLElement && (n.getAttribute('data-testid') ?? '').startsWith(prefix);
         const rows = new Set<HTMLElement>();
-        const bands = [0.25, 0.5, 0.75].map((f) => {
-          const top = Math.floor(box.height * f);
-          const crossing = new Set<Element>();
-          const io = new IntersectionObserver(
-            (entries) => {
-              for (const e of entries) {
-                if (e.isIntersecting) crossing.add(e.target);
-                else crossing.delete(e.target);
-              }
-            },
-            { root: scroller, rootMargin: `-${top}px 0px -${Math.floor(box.height - top - 1)}px 0px` },
-          );
-          return { io, crossing };
-        });
-        const add = (el: HTMLElement) => {
-          rows.add(el);
-          for (const band of bands) band.io.observe(el);
-        };
-        const drop = (el: HTMLElement) => {
-          rows.delete(el);
-          for (const band of bands) {
-            band.io.unobserve(el);
-            band.crossing.delete(el);
-          }
-        };
+        const selector = `[data-testid^="${prefix}"]`;
+        const points = [0.25, 0.5, 0.75].map((f) => ({ x: box.x, y: box.top + Math.floor(box.height * f) }));
+        const add = (el: HTMLElement) => rows.add(el);
+        const drop = (el: HTMLElement) => rows.delete(el);
         for (const el of scroller.querySelectorAll(`[data-testid^="${prefix}"]`)) add(el as HTMLElement);
         new MutationObserver((records) => {
           for (const r of records) {
@@ -186,9 +166,9 @@ async function oneRun(browser: Browser, target: Target, way: Way, profilePath?: 
         const tick = (t: number) => {
           if (!b.on) return;
           b.frames.push(t);
-          for (const band of bands) {
+          for (const p of points) {
             b.points++;
-            if (band.crossing.size === 0) b.blank++;
+            if (!document.elementFromPoint(p.x, p.y)?.closest(selector)) b.blank++;
           }
           b.rows.push(rows.size);
           requestAnimationFrame(tick);
@@ -197,7 +177,6 @@ async function oneRun(browser: Browser, target: Target, way: Way, profilePath?: 
       },
       { prefix: target.rowPrefix, box },
     );
-    // the bands learn what crosses them
     await page.waitForTimeout(300);
 
     const cdp = await page.context().newCDPSession(page);
@@ -322,8 +301,8 @@ export async function scrollBench(): Promise<void> {
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const only = process.env.BENCH_SCROLL_ONLY; // "app": the app's runs alone (while profiling)
-    const targets = only === 'app' ? TARGETS.slice(0, 1) : TARGETS;
+    const only = process.env.BENCH_SCROLL_ONLY; // "0": the app's runs alone (while profiling); "1,2": the anchors
+    const targets: Target[] = only ? only.split(',').map((n: string) => TARGETS[Number(n)]!) : TARGETS;
     let scripts: string[] = [];
     for (const [w, way] of WAYS.entries()) {
       if (process.env.BENCH_WAY && Number(process.env.BENCH_WAY) !== w) continue;
