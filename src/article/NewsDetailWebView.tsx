@@ -140,6 +140,12 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
     if (open && id !== undefined) void state.downloads._openDownloadedFile(id);
   };
 
+  const backButton = (
+    <Pressable testID="article-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} style={styles.back} onPress={state.back}>
+      <BackArrowPicture size={wu(22)} />
+    </Pressable>
+  );
+
   if (emptyByAddress) {
     // An address that named no page of the paper's own: the bar's back arrow over an empty page,
     // and no request goes out.
@@ -148,9 +154,7 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
         <StatusBar barStyle="dark-content" />
         <View style={[styles.bar, { paddingTop: insets.top }]}>
           <View style={styles.barRow}>
-            <Pressable testID="article-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} style={styles.back} onPress={state.back}>
-              <BackArrowPicture size={wu(22)} />
-            </Pressable>
+            {backButton}
           </View>
         </View>
         <View style={styles.flex} testID="article-empty" />
@@ -164,9 +168,7 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
         <StatusBar barStyle="dark-content" />
         <View style={[styles.bar, { paddingTop: insets.top }]}>
           <View style={styles.barRow}>
-            <Pressable testID="article-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} style={styles.back} onPress={state.back}>
-              <BackArrowPicture size={wu(22)} />
-            </Pressable>
+            {backButton}
             <View style={styles.flex} />
             {record !== null && String(record.rtype) === '7' ? (
               <Pressable testID="article-close" accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} style={styles.icon} onPress={state.close}>
