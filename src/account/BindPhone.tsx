@@ -3,7 +3,7 @@
 // (BingPhoneNext); a successful binding starts the app again at its first page.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { closePage, openPage, pageArgs, replaceStackWith } from '../core/common/route';
+import { closePage, openPage, replaceStackWith, usePageArgs } from '../core/common/route';
 import { su } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
 import { BIND_BLUE } from './LoginBLoC';
@@ -11,6 +11,7 @@ import { Band, SmsCodeForm } from './_RegisterCell';
 import { bindPhone, bindWithPassword, type BindHost } from './formSubmit';
 import { useFormPage } from './useFormPage';
 import { colors } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -25,8 +26,8 @@ function useBindHost(params: Params, kind: 'bindPhone' | 'bindPassword') {
   return { bloc, host: bindHost };
 }
 
-export function BindPhone({ route }: { route: { params?: Params } }): React.JSX.Element {
-  const args = pageArgs<'BindPhone'>(route.params);
+export function BindPhone({ route }: PageProps<'BindPhone'>): React.JSX.Element {
+  const args = usePageArgs(route);
   const social = { userid: args.userid ?? '', third: args.third ?? '' };
   const { bloc, host } = useBindHost(route.params, 'bindPhone');
   return (
@@ -48,8 +49,8 @@ export function BindPhone({ route }: { route: { params?: Params } }): React.JSX.
   );
 }
 
-export function BingPhoneNext({ route }: { route: { params?: Params } }): React.JSX.Element {
-  const args = pageArgs<'BingPhoneNext'>(route.params);
+export function BingPhoneNext({ route }: PageProps<'BingPhoneNext'>): React.JSX.Element {
+  const args = usePageArgs(route);
   // what BindPhone handed over; a later change there does not reach this page
   const [binding] = useState(() => ({ mobile: args.mobile ?? '', userid: args.userid ?? '', third: args.third ?? '', code: args.code ?? '' }));
   const { bloc, host } = useBindHost(route.params, 'bindPassword');

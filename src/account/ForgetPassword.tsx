@@ -10,6 +10,7 @@ import { Band, SmsCodeForm } from './_RegisterCell';
 import { nextStep } from './formSubmit';
 import { useFormPage } from './useFormPage';
 import { colors } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -19,7 +20,7 @@ export function ForgetPasswordWidget({ params }: { params: Params }): React.JSX.
   return <SmsCodeForm bloc={bloc} onSubmit={() => void nextStep(bloc, host)} buttonColor={provider.themeColor} pill top={<Band />} />;
 }
 
-export function ForgetPassword({ route }: { route: { params?: Params } }): React.JSX.Element {
+export function ForgetPassword({ route }: PageProps<'ForgetPassword'>): React.JSX.Element {
   // the page's own provider, with the theme colour of the moment it opens
   const [provider] = useState(() => new GlobalProvider(AppConfig.themeColor));
   return (

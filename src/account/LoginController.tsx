@@ -14,8 +14,7 @@ import { LoginExtend, fetchServicePost, thirdLogin, type SocialLoginHost } from 
 import { AppIconPicture } from '../ui/pictures';
 import { CheckPicture, EyePicture, LockIcon, PhoneIcon, PlatformPicture } from './loginPictures';
 import { colors } from '../ui/tokens';
-
-type Params = Record<string, unknown> | undefined;
+import type { PageProps } from '../core/common/pages';
 
 const RED = colors.loginRed;
 
@@ -158,7 +157,7 @@ export function LoginWidget({ host }: { host: SocialLoginHost }): React.JSX.Elem
   );
 }
 
-export function LoginController({ route }: { route: { params?: Params } }): React.JSX.Element {
+export function LoginController({ route }: PageProps<'LoginController'>): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const alive = useRef(true);
   useEffect(

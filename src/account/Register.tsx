@@ -9,6 +9,7 @@ import { SmsCodeForm } from './_RegisterCell';
 import { register, type Verified } from './formSubmit';
 import { useFormPage } from './useFormPage';
 import { colors } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -19,7 +20,7 @@ export function RegisterWidget({ params }: { params: Params }): React.JSX.Elemen
   return <SmsCodeForm bloc={bloc} onSubmit={() => void register(bloc, verified, host)} buttonColor={AppConfig.themeColor} pill />;
 }
 
-export function Register({ route }: { route: { params?: Params } }): React.JSX.Element {
+export function Register({ route }: PageProps<'Register'>): React.JSX.Element {
   return (
     <View style={styles.page} testID="register-page">
       <TitleBar title="注册" onBack={() => closePage(route.params, '')} />

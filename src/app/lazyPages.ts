@@ -1,6 +1,8 @@
 // The screens the first screen does not need, and the news tab's channel bodies of other
 // features, in one chunk of the web build that loads when the first of them opens. One chunk:
 // code that two chunks share would go into a script that every start loads.
+import type React from 'react';
+import type { PageName, PageProps } from '../core/common/pages';
 import { WebDetail } from '../core/widgets/WebDetail';
 import { PhotoViewGalleryScreen } from '../core/widgets/PhotoViewGalleryScreen';
 import { NewsComment } from '../article/NewsComment';
@@ -34,8 +36,11 @@ import { ShiZheng } from '../participation/ShiZheng';
 import { NewsCounty } from '../participation/NewsCounty';
 import { Subscribe } from '../media/Subscribe';
 
+/** The pages whose screens are in this chunk: all but the start page, the shell and its "我的". */
+export type LazyPageName = Exclude<PageName, 'StartApp' | 'home' | 'Me'>;
+
 /** The screens, by page name. */
-export const lazyPages = {
+export const lazyPages: { readonly [N in LazyPageName]: React.FunctionComponent<PageProps<N>> } = {
   WebDetail,
   PhotoViewGalleryScreen,
   ScanPreviewPage,

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { messageOf } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
-import { closePage, pageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/common/route';
 import { useNotifier } from '../ui/ChangeNotifier';
 import type { NewsCommentData } from '../models/news_comment_entity';
 import { showToast } from '../platform/toast';
@@ -16,9 +16,10 @@ import { requestReplies } from './commentRequests';
 import { sendComment } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
-export function NCDetail({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
-  const parent = pageArgs<'NCDetail'>(route.params).comment ?? null;
+export function NCDetail({ route }: PageProps<'NCDetail'>): React.JSX.Element {
+  const parent = usePageArgs(route).comment ?? null;
   const [replies, setReplies] = useState<NewsCommentData[]>([]);
   // Answers go to the parent until a reply is tapped; sending does not reset it.
   const [target, setTarget] = useState<NewsCommentData | null>(parent);

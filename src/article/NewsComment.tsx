@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { dataText, messageOf } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/eventBus';
-import { closePage, pageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/common/route';
 import { useNotifier } from '../ui/ChangeNotifier';
 import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
 import type { NewsCommentData } from '../models/news_comment_entity';
@@ -22,6 +22,7 @@ import { requestCommentPage } from './commentRequests';
 import { sendComment } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 type SheetChoice = 'content' | 'reply' | 'copy' | 'cancel';
 
@@ -58,8 +59,8 @@ export function openCommentSheet(content: string): Promise<SheetChoice | undefin
   return pushOverlay<SheetChoice>(<CommentSheet content={content} />, { transitionMs: 200, barrierColor: 'rgba(0,0,0,0.38)', systemBack: 'close' }).result;
 }
 
-export function NewsComment({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
-  const nid = pageArgs<'NewsComment'>(route.params).nid ?? '';
+export function NewsComment({ route }: PageProps<'NewsComment'>): React.JSX.Element {
+  const nid = usePageArgs(route).nid ?? '';
   // The list's query is the page's user id, taken from the stored user once at the start.
   const list = useNotifier(useMemo(() => new PagedList<string, NewsCommentData>(promised((uid, page) => requestCommentPage(nid, uid, page)), ''), [nid]));
   const box = useNotifier(useRef(new CommentBox()).current);

@@ -9,7 +9,7 @@ import React, { useEffect, useMemo, useReducer, useRef, useState, useSyncExterna
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { leavePage, openedByAddress, openPage, pageArgs } from '../core/common/route';
+import { leavePage, openedByAddress, openPage, usePageArgs } from '../core/common/route';
 import { isOwnPage } from '../platform/ownPages';
 import { articleNidOfAddress } from './linkVeto';
 import { GlobalProviderContext } from '../core/provider/GlobalProvider';
@@ -21,7 +21,7 @@ import { AppWebView } from '../platform/webview';
 import { wu } from '../ui/ScreenUtil';
 import { DetailList, DetailListContext } from './NewsDetailProvider';
 import { NewsDetailWebViewState, type ArticlePageHost } from './NewsDetailWebViewState';
-import type { NewsDetailArgs } from '../core/common/pages';
+import type { PageProps, NewsDetailArgs } from '../core/common/pages';
 import { BackArrowPicture, ChangeFontPicture, ClosePicture, FavoritePicture, LoadingPicture, SharePagePicture } from './articleIcons';
 import { FontSheet } from './FontSheet';
 import { DownloadDialog } from './DownloadDialog';
@@ -35,8 +35,8 @@ type Params = Record<string, unknown> | undefined;
  * link), only the texts are there: without an id, the article's own address names it when it is
  * one of the paper's article pages.
  */
-export function articleArgs(params: Params): NewsDetailArgs {
-  const a = pageArgs<'NewsDetailWebView'>(params) as Record<string, unknown>;
+export function articleArgs(given: Partial<NewsDetailArgs>): NewsDetailArgs {
+  const a = given as Record<string, unknown>;
   const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
   const item = <T,>(v: unknown): T | null => (v && typeof v === 'object' ? (v as T) : null);
   const args: NewsDetailArgs = {
@@ -75,9 +75,10 @@ function useOptionalNotifier(n: ChangeNotifier | null): void {
   );
 }
 
-export function NewsDetailWebView({ route }: { route: { key?: string; params?: Params } }): React.JSX.Element {
+export function NewsDetailWebView({ route }: PageProps<'NewsDetailWebView'>): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
+  const given = usePageArgs(route);
   // the page follows the app-wide provider when the root provides one
   const globalProvider = GlobalProviderContext.useRead();
   useOptionalNotifier(globalProvider);
@@ -113,7 +114,7 @@ export function NewsDetailWebView({ route }: { route: { key?: string; params?: P
       globalProvider: () => latest.current.globalProvider,
       changed: () => redraw(),
     };
-    return new NewsDetailWebViewState(articleArgs(route.params), host);
+    return new NewsDetailWebViewState(articleArgs(given), host);
     // the arguments are taken once, when the page is made
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

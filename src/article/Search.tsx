@@ -15,6 +15,7 @@ import { SearchPicture } from './commentIcons';
 import { requestSearchPage } from './commentRequests';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 export const NOTHING_FOUND = '内容未找到，请重新输入';
 
@@ -23,7 +24,7 @@ export function readArticle(url: string, hit: SearchModelData): void {
   void openPage('NewsDetailWebView', { url, searchModelData: hit });
 }
 
-export function Search({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function Search({ route }: PageProps<'Search'>): React.JSX.Element {
   // The list's query is the keyword that refresh and load-more search for.
   const hits = useNotifier(
     useMemo(

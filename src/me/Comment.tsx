@@ -11,6 +11,7 @@ import { LinkPicture } from './mePictures';
 import { MeListPage, storedUserId, useMePagedList } from './MeListPage';
 import { requestMyComments } from './meRequests';
 import { colors, spacing } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 const AVATAR = wu(50);
 const GAP = wu(10);
@@ -61,7 +62,7 @@ function atVeryEnd(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   return max > 0 && contentOffset.y >= max - 0.5;
 }
 
-export function Comment({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function Comment({ route }: PageProps<'Comment'>): React.JSX.Element {
   const list = useMePagedList(requestMyComments, storedUserId);
   return (
     <MeListPage<MyCommentData>

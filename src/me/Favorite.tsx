@@ -7,12 +7,13 @@ import { CommonNews } from '../news/CommonNews';
 import { MeListPage, storedUserId, useMePagedList } from './MeListPage';
 import { requestFavorites } from './meRequests';
 import { colors } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 function _readArticle(url: string, item: MyFavoriteModelDataList): void {
   void openPage('NewsDetailWebView', { url, favoritedata: item });
 }
 
-export function Favorite({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function Favorite({ route }: PageProps<'Favorite'>): React.JSX.Element {
   const list = useMePagedList(requestFavorites, storedUserId);
   return (
     <MeListPage<MyFavoriteModelDataList>

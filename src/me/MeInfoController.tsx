@@ -16,8 +16,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { DefaultAvatar, GotoGray } from './meIcons';
 import { EARLIEST_BIRTHDAY, MeInfoViewState } from './MeInfoViewState';
 import { colors } from '../ui/tokens';
-
-type Params = { route: { params?: Record<string, unknown> } };
+import type { PageProps } from '../core/common/pages';
 
 function TitleView({ label, onPress, testID, children }: { label: string; onPress: () => void; testID: string; children: React.ReactNode }): React.JSX.Element {
   return (
@@ -157,7 +156,7 @@ export function MeInfoViewWidget({ params }: { params: Record<string, unknown> |
   );
 }
 
-export function MeInfoController({ route }: Params): React.JSX.Element {
+export function MeInfoController({ route }: PageProps<'MeInfoController'>): React.JSX.Element {
   return (
     <View style={styles.page} testID="info-page">
       <TitleBar title="个人信息" onBack={() => closePage(route.params, '')} />

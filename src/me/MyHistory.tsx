@@ -7,6 +7,7 @@ import { CommonNews } from '../news/CommonNews';
 import { MeListPage, storedUserId, useMePagedList } from './MeListPage';
 import { requestHistory } from './meRequests';
 import { colors } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 function _readArticle(url: string, item: HistoryModelDataNewslist): void {
   void openPage('NewsDetailWebView', { url, historyData: item });
@@ -15,7 +16,7 @@ function _readArticle(url: string, item: HistoryModelDataNewslist): void {
 // The history is asked for even without a logged-in reader, with the user id "".
 const historyUserId = (): string => storedUserId() ?? '';
 
-export function MyHistory({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function MyHistory({ route }: PageProps<'MyHistory'>): React.JSX.Element {
   const list = useMePagedList(requestHistory, historyUserId);
   return (
     <MeListPage<HistoryModelDataNewslist>

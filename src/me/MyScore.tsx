@@ -14,6 +14,7 @@ import { EmptyPagePicture, PointsBackdrop, ProgressBubble, TaskPicture } from '.
 import { LoadingPicture } from '../ui/pictures';
 import { bubbleLeft, MyScoreState, percentLabel, percentOf, scoreText, taskPictureAt } from './MyScoreState';
 import { colors, spacing, textSizes } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 const BAR_HEIGHT = 44;
 const EXPANDED = wu(270);
@@ -93,7 +94,7 @@ function _listWidget(rule: JiFenRuleModelData, index: number): React.JSX.Element
   );
 }
 
-export function MyScore({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function MyScore({ route }: PageProps<'MyScore'>): React.JSX.Element {
   const state = useNotifier(useMemo(() => new MyScoreState(), []));
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;

@@ -14,6 +14,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { EmptyPagePicture } from './mePictures';
 import { requestScoreRecords } from './meRequests';
 import { colors, spacing } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 type Row = ScoreDetailModelDataList;
 
@@ -49,7 +50,7 @@ function listData(r: Row, i: number): React.JSX.Element {
   );
 }
 
-export function ScoreDetail({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function ScoreDetail({ route }: PageProps<'ScoreDetail'>): React.JSX.Element {
   const list = useNotifier(useMemo(() => scoreRecordList(readerStore.uid), []));
   useEffect(() => {
     void list.refresh();

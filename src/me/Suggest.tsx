@@ -9,6 +9,7 @@ import { SubmitButton } from '../ui/SubmitButton';
 import { TitleBar } from '../ui/TitleBar';
 import { DESCRIPTION_MAX, SUGGEST_TYPES, SuggestWidgetState } from './SuggestWidgetState';
 import { colors, spacing } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 function Heading({ text, required }: { text: string; required?: boolean }): React.JSX.Element {
   return (
@@ -88,7 +89,7 @@ export function SuggestWidget({ onSent }: { onSent: () => void }): React.JSX.Ele
   );
 }
 
-export function Suggest({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function Suggest({ route }: PageProps<'Suggest'>): React.JSX.Element {
   const onSent = useMemo(() => () => closePage(route.params), [route.params]);
   return (
     <View style={styles.page} testID="suggest">

@@ -19,8 +19,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { _getTotalSizeOfFilesInDir, _renderSize } from './cacheSize';
 import { GotoGray } from './meIcons';
 import { colors } from '../ui/tokens';
-
-type Params = { route: { params?: Record<string, unknown> } };
+import type { PageProps } from '../core/common/pages';
 
 /** The article font sizes, smallest first; the label is what "Current_Font_Size" keeps. */
 export const FONT_LABELS: readonly FontSizeLabel[] = ['特小', '小', '标准', '大', '特大'];
@@ -196,7 +195,7 @@ export function SystemSettingWidget({ params }: { params: Record<string, unknown
   );
 }
 
-export function SystemSetting({ route }: Params): React.JSX.Element {
+export function SystemSetting({ route }: PageProps<'SystemSetting'>): React.JSX.Element {
   return (
     <View style={styles.page} testID="setting-page">
       <TitleBar title="设置" onBack={() => closePage(route.params, '')} />

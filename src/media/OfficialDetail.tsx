@@ -2,10 +2,10 @@
 // button over its background picture, the introduction, and the account's articles, in one
 // view with pull-to-refresh. The header's bar with the back arrow stays at the top.
 //   openPage('OfficialDetail', { id })
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { closePage, pageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/common/route';
 import type { OfficialDetailData, SubscribeNewsModelData } from '../models/official_entities';
 import { BackIcon } from '../ui/icons';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -20,8 +20,7 @@ import { followerCount } from './OfficialNumState';
 import { SubscribeArticleRow } from './SubscribeArticleRow';
 import { isFollowed } from './SubscribeState';
 import { colors, spacing } from '../ui/tokens';
-
-type Params = Record<string, unknown> | undefined;
+import type { PageProps } from '../core/common/pages';
 
 const BAR_HEIGHT = 56;
 const BLUE = colors.officialBlue;
@@ -30,13 +29,9 @@ const BLUE = colors.officialBlue;
 const FIGURE_ONLY: Partial<IndicatorConfig> = { pullText: '', armedText: '', busyText: '', doneText: '', infoText: '', noMoreText: '' };
 const HEADER_FIGURE: Partial<IndicatorConfig> = { ...FIGURE_ONLY, iconColor: colors.onAccent, textColor: colors.onAccent };
 
-export function OfficialDetail({ route }: { route: { params?: Params } }): React.JSX.Element {
-  const id = useMemo(() => {
-    const v = pageArgs<'OfficialDetail'>(route.params).id;
-    return typeof v === 'string' ? v : 'null';
-    // the arguments are taken once, when the page is made
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+export function OfficialDetail({ route }: PageProps<'OfficialDetail'>): React.JSX.Element {
+  const v = usePageArgs(route).id;
+  const id = typeof v === 'string' ? v : 'null';
   const s = usePageState(() => new _OfficialDetailState(id));
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

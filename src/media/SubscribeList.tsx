@@ -1,9 +1,9 @@
 // The media-account directory: the categories at the left, the accounts of the selected one at
 // the right, each with its follow button; a row opens the account's page.
 //   openPage('SubscribeList', { title })
-import React, { useMemo } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { closePage, pageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/common/route';
 import type { OfficialListBean, OfficialNumBean } from '../models/official_entities';
 import { NetworkImage } from '../ui/NetworkImage';
 import { hu, su, wu } from '../ui/ScreenUtil';
@@ -13,19 +13,14 @@ import { AvatarPicture } from './mediaPictures';
 import { _OfficialNumState, followerCount } from './OfficialNumState';
 import { isFollowed } from './SubscribeState';
 import { colors } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 /** The directory's title when the channel has no name. */
 export const DEFAULT_DIRECTORY_TITLE = 'Korvel号';
 
-type Params = Record<string, unknown> | undefined;
-
-export function SubscribeList({ route }: { route: { params?: Params } }): React.JSX.Element {
-  const title = useMemo(() => {
-    const t = pageArgs<'SubscribeList'>(route.params).title;
-    return typeof t === 'string' && t !== '' ? t : DEFAULT_DIRECTORY_TITLE;
-    // the arguments are taken once, when the page is made
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+export function SubscribeList({ route }: PageProps<'SubscribeList'>): React.JSX.Element {
+  const t = usePageArgs(route).title;
+  const title = typeof t === 'string' && t !== '' ? t : DEFAULT_DIRECTORY_TITLE;
   return <OfficialNum title={title} onBack={() => closePage(route.params)} />;
 }
 

@@ -3,15 +3,14 @@
 //   openPage('SubscribeWeb', { item })
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { closePage, pageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/common/route';
 import type { SubscribeNewsModelData } from '../models/official_entities';
 import { AppWebView } from '../platform/webview';
 import { wu } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
 import { LoadingPicture } from '../ui/pictures';
 import { colors } from '../ui/tokens';
-
-type Params = Record<string, unknown> | undefined;
+import type { PageProps } from '../core/common/pages';
 
 /** How long the loading picture stays. */
 export const LOADING_MS = 1000;
@@ -27,13 +26,9 @@ export function articleAddress(item: Partial<SubscribeNewsModelData> | undefined
   return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : '';
 }
 
-export function SubscribeWeb({ route }: { route: { params?: Params } }): React.JSX.Element {
-  const url = useMemo(
-    () => articleAddress(pageArgs<'SubscribeWeb'>(route.params).item),
-    // the arguments are taken once, when the page is made
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+export function SubscribeWeb({ route }: PageProps<'SubscribeWeb'>): React.JSX.Element {
+  const item = usePageArgs(route).item;
+  const url = useMemo(() => articleAddress(item), [item]);
   const [loading, setLoading] = useState(true);
   useEffect(() => {
     const t = setTimeout(() => setLoading(false), LOADING_MS);

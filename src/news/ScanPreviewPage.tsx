@@ -7,8 +7,9 @@ import { closePage } from '../core/common/route';
 import { CloseIcon } from '../ui/icons';
 import { QrScannerView, requestCameraPermission } from '../platform/scanner';
 import { colors, textSizes } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
-export function ScanPreviewPage({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function ScanPreviewPage({ route }: PageProps<'ScanPreviewPage'>): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const params = route.params;
   useEffect(() => {

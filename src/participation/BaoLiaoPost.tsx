@@ -18,6 +18,7 @@ import { ImageListWidget, PhotoFormState, TitleAndContent, scaleForUpload } from
 import { requestTipOffTypes, submitTipOff, uploadTipOffPhotos } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
 import { colors, spacing } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 export const NAME_LABEL = '姓        名 *';
 export const CONTACT_LABEL = '联系方式 *';
@@ -134,7 +135,7 @@ function myPhoneWidget(label: string, hint: string, onChange: (t: string) => voi
   );
 }
 
-export function BaoLiaoPost({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function BaoLiaoPost({ route }: PageProps<'BaoLiaoPost'>): React.JSX.Element {
   const s = usePageState(() => new _BaoLiaoPostState(() => closePage(route.params)));
   return (
     <View style={styles.page} testID="baoliao">

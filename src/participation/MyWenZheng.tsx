@@ -20,6 +20,7 @@ import { hu, su, wu } from '../ui/ScreenUtil';
 import { requestEnquiryPage, requestEnquiryTypes, type Category, type EnquiryListKind } from './participationRequests';
 import { BlankPage, WzTw } from './participationPictures';
 import { colors, spacing } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 export const tabTitles = [' 问政动态 ', ' 我的提问 '] as const;
 
@@ -185,7 +186,7 @@ export function WZQuestion(): React.JSX.Element {
 /** The tab pages in the order of `tabTitles`. */
 const TAB_PAGES = [WZDynamics, WZQuestion] as const;
 
-export function MyWenZheng({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function MyWenZheng({ route }: PageProps<'MyWenZheng'>): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   return (

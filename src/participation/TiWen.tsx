@@ -18,6 +18,7 @@ import { ImageListWidget, PhotoFormState, TitleAndContent } from './PhotoPicker'
 import { requestEnquiryTypes, sendEnquiry, uploadEnquiryPhoto, type Category } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
 import { colors, spacing } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 export interface AskForm {
   typeId: string | null;
@@ -117,7 +118,7 @@ export function Chips({ items, chosen, onChoose, testID }: { items: Category[]; 
   );
 }
 
-export function TiWen({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function TiWen({ route }: PageProps<'TiWen'>): React.JSX.Element {
   const s = usePageState(() => new _TiWenState(() => closePage(route.params)));
   return (
     <View style={styles.page} testID="tiwen">

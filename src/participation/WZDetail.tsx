@@ -2,7 +2,7 @@
 // reply once there is one, and the follow button behind the login gate.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { closePage, pageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/common/route';
 import { readerStore } from '../core/common/ReaderStore';
 import { anyAsText, type JsonObject, type JsonValue } from '../models/base/json';
 import { showToast } from '../platform/toast';
@@ -13,6 +13,7 @@ import { hu, su, wu } from '../ui/ScreenUtil';
 import { requestEnquiryDetail, requestFollow } from './participationRequests';
 import { FocusButton, Gfhf } from './participationPictures';
 import { colors } from '../ui/tokens';
+import type { PageProps } from '../core/common/pages';
 
 export const NOT_LOGGED_IN = '您还未登录,请先登录!';
 
@@ -94,8 +95,8 @@ export class _WZDetailState extends ChangeNotifier {
   }
 }
 
-export function WZDetail({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
-  const args = pageArgs<'WZDetail'>(route.params);
+export function WZDetail({ route }: PageProps<'WZDetail'>): React.JSX.Element {
+  const args = usePageArgs(route);
   const types = args.types ?? [];
   const s = usePageState(() => new _WZDetailState(args.newsurl ?? ''));
   const { info, reply, isFocus } = s;

@@ -6,7 +6,7 @@ import type * as Route from '../core/common/route';
 
 const actual = jest.requireActual<typeof Route>('../core/common/route');
 
-export const { navGK, pageArgs, openedByAddress, settlePage, forgetPage, forgetOnRemove, resetPagesForTest } = actual;
+export const { navGK, pageArgs, usePageArgs, openedByAddress, settlePage, forgetPage, forgetOnRemove, resetPagesForTest } = actual;
 
 export const openPage = jest.fn((..._args: unknown[]) => Promise.resolve(undefined)) as jest.Mock & typeof Route.openPage;
 export const replaceStackWith = jest.fn() as jest.Mock & typeof Route.replaceStackWith;

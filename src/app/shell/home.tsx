@@ -1,11 +1,12 @@
 // The shell's outer page: registers the share platforms with the share SDK at every start
 // and shows the five-tab shell, whose news tab draws the channel bodies of other features.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { SharesdkPlugin, type ShareRegistration } from '../../platform/shareSdk';
 import { settings } from '../../platform/settings';
-import { pageArgs } from '../../core/common/route';
+import { usePageArgs } from '../../core/common/route';
 import { MyDUDClient } from './MyDUDClient';
 import { registerForeignChannelBodies } from '../foreignChannelBodies';
+import type { PageProps } from '../../core/common/pages';
 
 registerForeignChannelBodies();
 
@@ -30,12 +31,12 @@ export function shareRegistration(): ShareRegistration {
   };
 }
 
-export function Home({ route }: { route?: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function Home({ route }: PageProps<'home'>): React.JSX.Element {
   useEffect(() => {
     SharesdkPlugin.register(shareRegistration());
   }, []);
   // the tab a page with nothing beneath went back to; the first otherwise
-  const [tab] = useState(() => pageArgs<'home'>(route?.params).tab ?? 0);
+  const tab = usePageArgs(route).tab ?? 0;
   return <MyDUDClient initialTab={tab} />;
 }
 

@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navGK, forgetOnRemove, systemBack, vetAddressState } from '../../core/common/route';
 import { AppConfig } from '../../core/common/GlobalConst';
-import { pages } from '../pages';
+import { pageScreens } from '../pages';
+import { PAGES, PAGE_NAMES, type PageName, type PageProps } from '../../core/common/pages';
 import { ToastHost } from '../../ui/ToastHost';
 import { APP_REFRESH_DEFAULTS, RefreshConfiguration } from '../../ui/RefreshConfiguration';
 import { GlobalProvider, GlobalProviderContext } from '../../core/provider/GlobalProvider';
@@ -16,11 +17,20 @@ import { onBackKey } from '../../platform/appExit';
 import { keepBrowserBackInApp } from '../../platform/browserBack';
 import { colors } from '../../ui/tokens';
 
-const Stack = createNativeStackNavigator();
+/** What the stack holds of each page: the page key and the address fields. */
+type PageParamList = { [N in PageName]: Record<string, unknown> | undefined };
+
+const Stack = createNativeStackNavigator<PageParamList>();
+
+/** Page `name` in the stack, with its own screen. */
+function pageScreen<N extends PageName>(name: N): React.JSX.Element {
+  const screen: React.FunctionComponent<PageProps<N>> = pageScreens[name];
+  return <Stack.Screen<N> key={name} name={name} component={screen} listeners={forgetOnRemove} />;
+}
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
-  config: { screens: Object.fromEntries(pages.map((p) => [p.name, p.path])) },
+  config: { screens: Object.fromEntries(PAGE_NAMES.map((name) => [name, PAGES[name].path])) },
   // The shell is reached through the start-up only: a reload at its address starts the app
   // again at the splash, so the stored user and push notifications are set up as usual.
   // Page arguments in the address are vetted: only addressable pages take them, and only theirs.
@@ -67,14 +77,7 @@ export function MyApp(): React.JSX.Element {
               documentTitle={{ formatter: () => 'Varnel日报' }}
             >
               <Stack.Navigator initialRouteName="StartApp" screenOptions={{ headerShown: false }} screenListeners={overlayScreenListeners}>
-                {pages.map((p) => (
-                  <Stack.Screen
-                    key={p.name}
-                    name={p.name}
-                    component={p.component as React.ComponentType<object>}
-                    listeners={forgetOnRemove}
-                  />
-                ))}
+                {PAGE_NAMES.map(pageScreen)}
               </Stack.Navigator>
             </NavigationContainer>
             </RefreshConfiguration>

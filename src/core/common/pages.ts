@@ -1,6 +1,7 @@
-// The full-screen pages of the app, the constructor arguments each is opened with and what it
-// closes with.
-// Every feature adds its pages here and registers their screens in src/app/pages.tsx.
+// The full-screen pages of the app: the constructor arguments each is opened with, its address,
+// its tab and what it closes with. A new page: its arguments in PageArgsMap, its entry in PAGES,
+// its screen in src/app/pages.tsx (the compiler names each place left out).
+import { isOwnPage } from '../../platform/ownPages';
 import type { NewsCommentData } from '../../models/news_comment_entity';
 import type { NewsModelData } from '../../models/news_model_entity';
 import type { FlashModelData } from '../../models/flash_model_entity';
@@ -97,50 +98,126 @@ export type ShellTab = 0 | 1 | 2 | 3 | 4;
 const NEWS: ShellTab = 0;
 const ME: ShellTab = 4;
 
-/**
- * The tab each page belongs to. Back from a page with nothing beneath it (after a reload, or a
- * page opened by its address) shows the shell on this tab. The start page and the shell belong
- * to none.
- */
-export const PAGE_TAB: Record<Exclude<PageName, 'StartApp' | 'home'>, ShellTab> = {
-  Me: ME,
-  // the generic web page opens from everywhere; most of its links come from the news
-  WebDetail: NEWS,
-  NewsDetailWebView: NEWS,
-  PhotoViewGalleryScreen: NEWS,
-  LoginController: ME,
-  ForgetPassword: ME,
-  Register: ME,
-  BindPhone: ME,
-  BingPhoneNext: ME,
-  SystemSetting: ME,
-  MeInfoController: ME,
-  InviteCode: ME,
-  InviteFriendSort: ME,
-  Search: NEWS,
-  ScanPreviewPage: NEWS,
-  NewsComment: NEWS,
-  NCDetail: NEWS,
+/** A page's route as the page stack hands it to the screen: the page key and the address fields. */
+export interface PageRoute<N extends PageName> {
+  readonly key?: string;
+  readonly name?: N;
+  readonly params?: Record<string, unknown>;
+}
+
+/** The props of page `N`'s screen: `function BindPhone({ route }: PageProps<'BindPhone'>)`. */
+export interface PageProps<N extends PageName> {
+  route: PageRoute<N>;
+}
+
+/** The fields of a web address, as the page stack reads them. */
+export type AddressFields = Record<string, unknown>;
+
+type ArgName<N extends PageName> = [NonNullable<PageArgsMap[N]>] extends [never] ? never : keyof NonNullable<PageArgsMap[N]> & string;
+
+/** Which of page `N`'s arguments a web address may give it, as text. */
+export type AddressRule<N extends PageName> = (raw: AddressFields) => Partial<Record<ArgName<N>, string>>;
+
+/** What the page table says of one page. */
+export type PageEntry<N extends PageName> = {
+  /** its web address below the root */
+  path: string;
+  /**
+   * The arguments a web address (a reload, a shared link) may open it with. A page without a
+   * rule opened by its address gets none: a link from outside cannot hand a page what only the
+   * app itself hands it.
+   */
+  address?: AddressRule<N>;
+} & (N extends 'StartApp' | 'home'
+  ? { tab?: undefined }
+  : {
+      /**
+       * The tab it belongs to: back from it with nothing beneath (after a reload, or opened by
+       * its address) shows the shell on this tab. The start page and the shell belong to none.
+       */
+      tab: ShellTab;
+    });
+
+const textField = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** Keeps the named text fields of an address, and nothing else. */
+function pick<K extends string>(raw: AddressFields, names: readonly K[]): Partial<Record<K, string>> {
+  const out: Partial<Record<K, string>> = {};
+  for (const n of names) {
+    const v = textField(raw[n]);
+    if (v !== undefined) out[n] = v;
+  }
+  return out;
+}
+
+/** The page table: every page, by name. */
+export const PAGES: { readonly [N in PageName]: PageEntry<N> } = {
+  StartApp: { path: '' },
+  home: { path: 'home' },
+  Me: { path: 'me', tab: ME },
+  // The generic web page opens from everywhere; most of its links come from the news. Only the
+  // paper's own pages show under the paper's title bar from an address; never as a splash
+  // advert, which would skip the start-up on its way back.
+  WebDetail: {
+    path: 'webdetail',
+    tab: NEWS,
+    address: (raw) => {
+      const url = textField(raw.url);
+      return { ...pick(raw, ['title']), ...(url !== undefined && isOwnPage(url) ? { url } : {}) };
+    },
+  },
+  // Inside the app any article address opens; from an address only the paper's own pages, so a
+  // shared link cannot dress another site as one of the paper's articles.
+  NewsDetailWebView: {
+    path: 'article',
+    tab: NEWS,
+    address: (raw) => {
+      const url = textField(raw.url);
+      return { ...pick(raw, ['nid', 'type', 'tid', 'hideBottom']), ...(url !== undefined && isOwnPage(url) ? { url } : {}) };
+    },
+  },
+  PhotoViewGalleryScreen: { path: 'gallery', tab: NEWS, address: (raw) => pick(raw, ['images', 'index']) },
+  LoginController: { path: 'login', tab: ME },
+  ForgetPassword: { path: 'password', tab: ME },
+  Register: { path: 'register', tab: ME },
+  BindPhone: { path: 'bindphone', tab: ME },
+  BingPhoneNext: { path: 'bindphone/password', tab: ME },
+  SystemSetting: { path: 'me/settings', tab: ME },
+  MeInfoController: { path: 'me/profile', tab: ME },
+  InviteCode: { path: 'me/invite', tab: ME },
+  InviteFriendSort: { path: 'me/invite/ranking', tab: ME },
+  Search: { path: 'search', tab: NEWS },
+  ScanPreviewPage: { path: 'scan', tab: NEWS },
+  NewsComment: { path: 'comments', tab: NEWS, address: (raw) => pick(raw, ['nid']) },
+  NCDetail: { path: 'replies', tab: NEWS },
   // the media accounts are a channel of the news home
-  SubscribeList: NEWS,
-  OfficialDetail: NEWS,
-  SubscribeWeb: NEWS,
-  Suggest: ME,
-  MyScore: ME,
-  ScoreDetail: ME,
-  Favorite: ME,
-  MyHistory: ME,
-  Comment: ME,
+  SubscribeList: { path: 'media', tab: NEWS, address: (raw) => pick(raw, ['title']) },
+  OfficialDetail: { path: 'media/account', tab: NEWS, address: (raw) => pick(raw, ['id']) },
+  SubscribeWeb: { path: 'media/article', tab: NEWS },
+  Suggest: { path: 'me/suggest', tab: ME },
+  MyScore: { path: 'me/score', tab: ME },
+  ScoreDetail: { path: 'me/score/detail', tab: ME },
+  Favorite: { path: 'me/favorite', tab: ME },
+  MyHistory: { path: 'me/history', tab: ME },
+  Comment: { path: 'me/comments', tab: ME },
   // the public enquiries and the tip-off form open from the personal centre
-  MyWenZheng: ME,
-  WZDetail: ME,
-  TiWen: ME,
-  BaoLiaoPost: ME,
+  MyWenZheng: { path: 'wenzheng', tab: ME },
+  WZDetail: { path: 'wenzheng/detail', tab: ME, address: (raw) => pick(raw, ['newsurl']) },
+  TiWen: { path: 'wenzheng/ask', tab: ME },
+  BaoLiaoPost: { path: 'baoliao', tab: ME },
 };
 
-/** The tab a page belongs to; the first for a name that is no page of the table. */
+/** The names of the page table, in its order. */
+export const PAGE_NAMES = Object.keys(PAGES) as PageName[];
+
+/** The table's entry of page `name`; none for a name that is no page. */
+export function pageEntry(name: string): PageEntry<PageName> | undefined {
+  return Object.prototype.hasOwnProperty.call(PAGES, name) ? PAGES[name as PageName] : undefined;
+}
+
+/** The tab a page belongs to; the first for the start page, the shell and a name that is no page. */
 export function tabOfPage(name: string): ShellTab {
-  return (PAGE_TAB as Partial<Record<string, ShellTab>>)[name] ?? NEWS;
+  return pageEntry(name)?.tab ?? NEWS;
 }
 
 /**

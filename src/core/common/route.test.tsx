@@ -4,14 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { addressArgs, closePage, forgetOnRemove, leavePage, navGK, openPage, openedByAddress, pageArgs, replaceStackWith, resetPagesForTest, systemBack, vetAddressState } from './route';
-import { PAGE_TAB } from './pages';
+import { PAGE_NAMES } from './pages';
 import { overlayScreenListeners } from '../widgets/OverlayHost';
 import { resetBackStackForTest, takeSystemBack } from '../../platform/backStack';
 
 const Stack = createNativeStackNavigator();
 const Blank = () => <Text>page</Text>;
 
-const ALL_PAGES = ['StartApp', 'home', ...Object.keys(PAGE_TAB)];
+const ALL_PAGES = PAGE_NAMES;
 
 function renderStack() {
   return render(

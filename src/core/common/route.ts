@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
-import { tabOfPage, type PageArgsMap, type PageName, type PageResult } from './pages';
-import { isOwnPage } from '../../platform/ownPages';
+import { useState } from 'react';
+import { pageEntry, tabOfPage, type AddressFields, type PageArgsMap, type PageName, type PageResult, type PageRoute } from './pages';
 import { closeNewestTaker } from '../../platform/backStack';
 import { testHooksOn } from '../../platform/testHooks';
 
@@ -82,54 +82,24 @@ export function pageArgs<N extends PageName>(params: Record<string, unknown> | u
   return rest as Partial<NonNullable<PageArgsMap[N]>>;
 }
 
+/**
+ * The arguments page `N`'s screen was opened with, taken once, when the page is made:
+ * `const { userid } = usePageArgs(route)`.
+ */
+export function usePageArgs<N extends PageName>(route: PageRoute<N>): Partial<NonNullable<PageArgsMap[N]>> {
+  const [args] = useState(() => pageArgs<N>(route.params));
+  return args;
+}
+
 /** Whether a page was opened by its web address (a reload, a shared link) rather than by the app. */
 export function openedByAddress(params: Record<string, unknown> | undefined): boolean {
   const k = params?._k;
   return typeof k !== 'string' || !openPages.has(k);
 }
 
-type AddressFields = Record<string, unknown>;
-
-const textField = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
-/** Keeps the named text fields of an address, and nothing else. */
-function pick(raw: AddressFields, names: readonly string[]): AddressFields {
-  const out: AddressFields = {};
-  for (const n of names) {
-    const v = textField(raw[n]);
-    if (v !== undefined) out[n] = v;
-  }
-  return out;
-}
-
-/**
- * The pages that a web address (a reload, a shared link) may open with arguments, and which of
- * them it may give. Every other page opened by its address gets no arguments: a link from outside
- * cannot hand a page what only the app itself hands it.
- */
-const ADDRESSABLE: Partial<Record<PageName, (raw: AddressFields) => AddressFields>> = {
-  // Only the paper's own pages show under the paper's title bar; never as a splash advert, which
-  // would skip the start-up on its way back.
-  WebDetail: (raw) => {
-    const url = textField(raw.url);
-    return { ...pick(raw, ['title']), ...(url !== undefined && isOwnPage(url) ? { url } : {}) };
-  },
-  // Inside the app any article address opens; from an address only the paper's own pages, so a
-  // shared link cannot dress another site as one of the paper's articles.
-  NewsDetailWebView: (raw) => {
-    const url = textField(raw.url);
-    return { ...pick(raw, ['nid', 'type', 'tid', 'hideBottom']), ...(url !== undefined && isOwnPage(url) ? { url } : {}) };
-  },
-  PhotoViewGalleryScreen: (raw) => pick(raw, ['images', 'index']),
-  NewsComment: (raw) => pick(raw, ['nid']),
-  SubscribeList: (raw) => pick(raw, ['title']),
-  OfficialDetail: (raw) => pick(raw, ['id']),
-  WZDetail: (raw) => pick(raw, ['newsurl']),
-};
-
 /** The arguments an address may give the named page (never a page key of an earlier run). */
 export function addressArgs(name: string, params: object | undefined): AddressFields | undefined {
-  const vet = ADDRESSABLE[name as PageName];
+  const vet = pageEntry(name)?.address;
   if (!vet || !params) return undefined;
   const out = vet(params as AddressFields);
   return Object.keys(out).length > 0 ? out : undefined;

@@ -19,9 +19,10 @@ import {
 } from 'react-native';
 import { Image } from '../../platform/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { closePage, pageArgs } from '../common/route';
+import { closePage, usePageArgs } from '../common/route';
 import { CloseIcon } from '../../ui/icons';
 import { colors } from '../../ui/tokens';
+import type { PageProps } from '../common/pages';
 
 /** Every picture carries the same shared-element tag. */
 export const HERO_TAG = 'simpleHero';
@@ -136,10 +137,11 @@ function ZoomablePicture({ uri, label, width, height, onZoomed }: { uri: string;
   );
 }
 
-export function PhotoViewGalleryScreen({ route }: { route: { params?: Record<string, unknown> } }): React.JSX.Element {
+export function PhotoViewGalleryScreen({ route }: PageProps<'PhotoViewGalleryScreen'>): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { images, index } = useMemo(() => galleryArgs(pageArgs<'PhotoViewGalleryScreen'>(route.params)), [route.params]);
+  const given = usePageArgs(route);
+  const { images, index } = useMemo(() => galleryArgs(given), [given]);
   const first = startPosition(index, images.length);
   const [current, setCurrent] = useState(first);
   const [zoomed, setZoomed] = useState(false);

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Global } from '../common/Global';
 import { GlobalConfig } from '../api/GlobalConfig';
 import { readerStore } from '../common/ReaderStore';
-import { closePage, pageArgs, replaceStackWith } from '../common/route';
+import { closePage, replaceStackWith, usePageArgs } from '../common/route';
 import { AppWebView, type WebViewController } from '../../platform/webview';
 import type { BridgeHandler } from '../../platform/webview.types';
 import { jsCall } from '../../platform/webBridgeProtocol';
@@ -20,6 +20,7 @@ import { openShareDialog } from './LoadingDialog';
 import { ShareMarkIcon } from './ShareIcons';
 import { webViewUserAgent } from './webUserAgent';
 import { colors, textSizes } from '../../ui/tokens';
+import type { PageProps } from '../common/pages';
 
 /** The reader as the page gets it: "uid", "device", "nickname", in this order; null for a missing value. */
 export function webDetailUserJson(): string {
@@ -35,21 +36,19 @@ export function webDetailUserInfoScript(json: string = webDetailUserJson()): str
   return jsCall('UserInfo', json);
 }
 
-type Params = Record<string, unknown> | undefined;
-
-export function WebDetail({ route }: { route: { params?: Params } }): React.JSX.Element {
+export function WebDetail({ route }: PageProps<'WebDetail'>): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  // the arguments are taken once, when the page is made
+  const given = usePageArgs(route);
   const args = useMemo(() => {
-    const a = pageArgs<'WebDetail'>(route.params) as { url?: unknown; title?: unknown; fromSplashAd?: unknown };
+    // from an address only texts come, whatever the app hands the page
+    const a = given as { url?: unknown; title?: unknown; fromSplashAd?: unknown };
     return {
       url: typeof a.url === 'string' ? a.url : '',
       title: typeof a.title === 'string' ? a.title : '',
       // set by the splash advert alone, never by an address
       fromSplashAd: a.fromSplashAd === true,
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [given]);
   const controller = useRef<WebViewController | null>(null);
 
   const handlers = useMemo<Record<string, BridgeHandler>>(

@@ -12,8 +12,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { IQRCodePage } from './IQRCodePage';
 import { QRCodePage } from './QRCodePage';
 import { colors } from '../../ui/tokens';
-
-type Params = { route: { params?: Record<string, unknown> } };
+import type { PageProps } from '../../core/common/pages';
 
 const TABS = ['邀请好友', '请输入邀请码'] as const;
 const DARK_RED = colors.inviteTab;
@@ -36,7 +35,7 @@ function useStoredUser(): UserData | null {
   return user;
 }
 
-export function InviteCode({ route }: Params): React.JSX.Element {
+export function InviteCode({ route }: PageProps<'InviteCode'>): React.JSX.Element {
   const user = useStoredUser();
   const { width } = useWindowDimensions();
   const [tab, setTab] = useState(0);

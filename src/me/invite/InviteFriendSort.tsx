@@ -14,8 +14,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { RankAvatar } from './inviteIcons';
 import { requestInviteRank } from './inviteRequests';
 import { colors, spacing } from '../../ui/tokens';
-
-type Params = { route: { params?: Record<string, unknown> } };
+import type { PageProps } from '../../core/common/pages';
 
 /** The page shows this many entries, however many the server sends. */
 export const RANK_SHOWN = 10;
@@ -29,7 +28,7 @@ export async function fetchPost(): Promise<PageOutcome<Lists>> {
 
 const ON_RED = { textColor: colors.onAccent, iconColor: colors.onAccent, infoColor: colors.onAccentSoft };
 
-export function InviteFriendSort({ route }: Params): React.JSX.Element {
+export function InviteFriendSort({ route }: PageProps<'InviteFriendSort'>): React.JSX.Element {
   const ranking = useNotifier(useMemo(() => new PagedList<void, Lists>(promised(() => fetchPost()), undefined), []));
   useEffect(() => {
     void ranking.refresh();
