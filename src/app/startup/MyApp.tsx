@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navGK, forgetOnRemove, systemBack, vetAddressState } from '../../core/common/route';
 import { AppConfig } from '../../core/common/GlobalConst';
 import { pageScreens } from '../pages';
-import { PAGES, PAGE_NAMES, type PageName, type PageProps } from '../../core/common/pages';
+import { PAGES, PAGE_NAMES, type PageName } from '../../core/common/pages';
 import { ToastHost } from '../../ui/ToastHost';
 import { APP_REFRESH_DEFAULTS, RefreshConfiguration } from '../../ui/RefreshConfiguration';
 import { GlobalProvider, GlobalProviderContext } from '../../core/provider/GlobalProvider';
@@ -24,8 +24,7 @@ const Stack = createNativeStackNavigator<PageParamList>();
 
 /** Page `name` in the stack, with its own screen. */
 function pageScreen<N extends PageName>(name: N): React.JSX.Element {
-  const screen: React.FunctionComponent<PageProps<N>> = pageScreens[name];
-  return <Stack.Screen<N> key={name} name={name} component={screen} listeners={forgetOnRemove} />;
+  return <Stack.Screen<N> key={name} name={name} component={pageScreens[name]} listeners={forgetOnRemove} />;
 }
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { addressArgs, closePage, forgetOnRemove, leavePage, navGK, openPage, openedByAddress, pageArgs, replaceStackWith, resetPagesForTest, systemBack, vetAddressState } from './route';
-import { PAGE_NAMES } from './pages';
+import { PAGES, PAGE_NAMES } from './pages';
 import { overlayScreenListeners } from '../widgets/OverlayHost';
 import { resetBackStackForTest, takeSystemBack } from '../../platform/backStack';
 
@@ -95,8 +95,14 @@ describe('page arguments read from a web address', () => {
     ['an article address that is no web page is not taken', 'NewsDetailWebView', { url: 'javascript:alert(1)' }, undefined],
     ['a page not meant to be addressed takes nothing', 'LoginController', { url: OWN }, undefined],
     ['an object-only page takes nothing', 'NCDetail', { comment: '{"cid":1}' }, undefined],
+    ['a name that is no page takes nothing, whatever the table inherits', 'toString', { url: OWN }, undefined],
   ])('%s', (_what, name, params, expected) => {
     expect(addressArgs(name, params)).toEqual(expected);
+  });
+
+  test('every page has an address of its own', () => {
+    const paths = PAGE_NAMES.map((name) => PAGES[name].path);
+    expect(new Set(paths).size).toBe(paths.length);
   });
 
   test('a whole state from the address is vetted, nested pages included', () => {
