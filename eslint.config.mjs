@@ -15,6 +15,12 @@ const SERVICES = {
 
 const featurePaths = FEATURES.map((f) => `./src/${f}`);
 
+// Reached only through the platform layer and the HTTP wrapper.
+const PLATFORM_LIBRARIES = {
+  group: ['expo-*', 'react-native-webview', 'react-native-webview/*', 'axios', 'axios/*'],
+  message: 'platform libraries are imported only in src/platform/ and src/core/api/',
+};
+
 // Every file of src that is not a request file (`*Requests.ts`), a test, the start-up (which sends
 // the first screens' requests ahead) or the request road itself; platform and models import
 // nothing of ours at all and have their own zones.
@@ -118,10 +124,25 @@ export default [
       'no-restricted-imports': [
         'error',
         {
+          patterns: [PLATFORM_LIBRARIES],
+        },
+      ],
+    },
+  },
+  {
+    // ui draws and holds no state of its own: what it needs of core (the theme colour, the image
+    // switch) it is handed as props; core's types it may name. So core may build on ui, never back.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           patterns: [
+            PLATFORM_LIBRARIES,
             {
-              group: ['expo-*', 'react-native-webview', 'react-native-webview/*', 'axios', 'axios/*'],
-              message: 'platform libraries are imported only in src/platform/ and src/core/api/',
+              regex: '^(\\.\\./)+core(/|$)',
+              allowTypeImports: true,
+              message: 'ui imports nothing of core but types: hand it what it needs as props',
             },
           ],
         },

@@ -8,7 +8,7 @@ import path from 'path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** [importing file, imported module, what the error says (null: no error)] */
+/** [importing file, imported module (`type …`: a type-only import of it), what the error says (null: no error)] */
 const CASES: [string, string, RegExp | null][] = [
   ['src/platform/X.ts', '../core/api/request', /platform imports nothing of ours/],
   ['src/platform/X.ts', './toast', null],
@@ -28,6 +28,11 @@ const CASES: [string, string, RegExp | null][] = [
   ['src/ui/X.tsx', '../app/lazyScreen', /ui draws for everyone/],
   ['src/ui/X.tsx', './TitleBar', null],
   ['src/ui/X.tsx', '../platform/image', null],
+  ['src/ui/X.tsx', '../core/common/SpUtil', /ui imports nothing of core but types/],
+  ['src/ui/X.tsx', '../core/state/ChangeNotifier', /ui imports nothing of core but types/],
+  ['src/ui/widgets/X.tsx', '../../core/lists/PagedList', /ui imports nothing of core but types/],
+  ['src/ui/X.tsx', 'type ../core/lists/PagedList', null],
+  ['src/core/X.ts', '../ui/tokens', null],
   ['src/news/X.tsx', '../app/lazyPages', /no feature imports it/],
   ['src/app/X.tsx', '../news/NewsListState', null],
   ['src/article/X.tsx', '../core/api/DioManager', /only src\/core\/api\/ uses the HTTP wrapper/],
@@ -40,7 +45,7 @@ const CASES: [string, string, RegExp | null][] = [
   ['src/app/X.tsx', '../core/api/plainClient', /only the request files/],
   ['src/core/widgets/X.tsx', '../api/request', /only the request files/],
   ['src/core/X.ts', './api/endpoints', /only the request files/],
-  ['src/ui/X.tsx', '../core/api/request', /only the request files/],
+  ['src/ui/X.tsx', 'type ../core/api/request', /only the request files/],
   ['src/news/newsRequests.ts', '../core/api/request', null],
   ['src/me/invite/inviteRequests.ts', '../../core/api/endpoints', null],
   ['src/core/widgets/widgetRequests.ts', '../api/request', null],
@@ -62,7 +67,10 @@ type Message = { ruleId: string | null; message: string };
 let results: Message[][];
 
 beforeAll(() => {
-  const snippets = CASES.map(([filePath, module]) => ({ filePath, code: `import '${module}';\n` }));
+  const snippets = CASES.map(([filePath, module]) => ({
+    filePath,
+    code: module.startsWith('type ') ? `import type * as T from '${module.slice(5)}';\n` : `import '${module}';\n`,
+  }));
   const out = execFileSync(process.execPath, [path.join(__dirname, 'lintSnippets.mjs')], {
     cwd: ROOT,
     input: JSON.stringify(snippets),
@@ -73,8 +81,9 @@ beforeAll(() => {
 
 describe('the lint zones', () => {
   it.each(CASES.map((c, i) => [...c, i] as const))('%s importing %s: %p', (file, module, error, i) => {
-    if (module.startsWith('.')) {
-      const target = path.resolve(ROOT, path.dirname(file), module);
+    const spec = module.replace(/^type /, '');
+    if (spec.startsWith('.')) {
+      const target = path.resolve(ROOT, path.dirname(file), spec);
       expect(['.ts', '.tsx'].some((ext) => existsSync(target + ext))).toBe(true);
     }
     const messages = results[i];

@@ -1,7 +1,7 @@
 // The SMS-code form family: registration, password reset, phone binding and its password
 // step share one design. What differs between the four forms is the table `FORMS`; the
 // state of an open form is one `LoginBLoC` (its four fields and the text copies it keeps).
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { showToast } from '../platform/toast';
 import { colors } from '../ui/tokens';
 

@@ -2,7 +2,7 @@
 // 59-second countdown however often it is pressed. The countdown belongs to its row and is
 // cancelled when the row closes.
 import { useEffect, useState } from 'react';
-import { ChangeNotifier, useNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier, useNotifier } from '../core/state/ChangeNotifier';
 import { CHECKS, passesChecks } from './LoginBLoC';
 
 export const IDLE_TEXT = '获取验证码';

@@ -3,7 +3,7 @@
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConfig } from '../core/common/GlobalConst';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import { su, wu } from '../ui/ScreenUtil';
 import { BIND_BLUE, lengthLimitOf, type FormKind, type LoginBLoC, type RowSpec } from './LoginBLoC';
 import { useRegisterExtend } from './RegisterExtend';

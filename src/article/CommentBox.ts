@@ -1,7 +1,7 @@
 // The text of a comment or answer box, from typing to the server's answer. What the reader
 // typed is never lost: it stays in the box when nobody is logged in, when the box is
 // empty, when the post fails or is refused, and goes only once the server has taken it.
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { showToast } from '../platform/toast';
 import { anyAsText, type JsonObject } from '../models/base/json';
 

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { messageOf } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
 import { closePage, usePageArgs } from '../core/common/route';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import type { NewsCommentData } from '../models/news_comment_entity';
 import { showToast } from '../platform/toast';
 import { su, wu } from '../ui/ScreenUtil';

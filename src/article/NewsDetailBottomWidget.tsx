@@ -7,7 +7,7 @@ import { dataText, messageOf } from '../core/api/answer';
 import { useReader } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, reCommentEvent, ReloadCommentEvent } from '../core/common/eventBus';
 import { openPage } from '../core/common/route';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import type { NewsDetailModelData } from '../models/news_detail_model_entity';
 import { showToast } from '../platform/toast';
 import { su, wu } from '../ui/ScreenUtil';

@@ -1,5 +1,5 @@
 // The article page's change notifier, and the app root's empty one.
-import { ChangeNotifier, createNotifierContext } from '../ui/ChangeNotifier';
+import { ChangeNotifier, createNotifierContext } from '../core/state/ChangeNotifier';
 import type { NewsDetailModelData } from '../models/news_detail_model_entity';
 
 /**

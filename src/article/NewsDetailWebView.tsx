@@ -13,8 +13,8 @@ import { leavePage, openedByAddress, openPage, usePageArgs } from '../core/commo
 import { isOwnPage } from '../platform/ownPages';
 import { articleNidOfAddress } from './linkVeto';
 import { GlobalProviderContext } from '../core/provider/GlobalProvider';
-import type { ChangeNotifier } from '../ui/ChangeNotifier';
-import { useNotifier } from '../ui/ChangeNotifier';
+import type { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import { openShareDialog } from '../core/widgets/LoadingDialog';
 import { webViewUserAgent } from '../core/widgets/webUserAgent';
 import { AppWebView } from '../platform/webview';

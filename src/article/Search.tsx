@@ -3,11 +3,11 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { closePage, openPage } from '../core/common/route';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import type { SearchModelData } from '../models/search_model_entity';
 import { CommonNews } from '../news/CommonNews';
 import { showToast } from '../platform/toast';
-import { PagedList, promised } from '../ui/PagedList';
+import { PagedList, promised } from '../core/lists/PagedList';
 import { RefreshList } from '../ui/RefreshList';
 import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { su, wu } from '../ui/ScreenUtil';

@@ -8,7 +8,7 @@ import type { FieldMap } from '../core/common/Signing';
 import { codeText } from '../models/base/decode';
 import { NewsCommentEntity, type NewsCommentData } from '../models/news_comment_entity';
 import { SearchModelEntity, type SearchModelData } from '../models/search_model_entity';
-import type { PageOutcome } from '../ui/PagedList';
+import type { PageOutcome } from '../core/lists/PagedList';
 import type { PostOutcome } from './CommentBox';
 
 /**

@@ -8,7 +8,7 @@ import { readerStore } from '../core/common/ReaderStore';
 import { fakeFiles } from '../platform/fileReader.fake';
 import { fakeScaler } from '../platform/imageScaler.fake';
 import { toastLog } from '../platform/toast';
-import { PICTURE_NOT_SCALED } from '../ui/galleryPicture';
+import { PICTURE_NOT_SCALED } from '../core/forms/galleryPicture';
 import { MeInfoViewState, sexTextOf } from './MeInfoViewState';
 
 const ROOT = path.resolve(__dirname, '../..');

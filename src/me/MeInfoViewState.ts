@@ -1,8 +1,8 @@
 // The profile editor's values and its one save: everything is sent at once, the answer becomes
 // the stored user, the page closes and the header hears of it through userIDEvent.
-import { ChangeNotifier } from '../ui/ChangeNotifier';
-import { tellPictureNotScaled } from '../ui/galleryPicture';
-import { Submission } from '../ui/Submission';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { tellPictureNotScaled } from '../core/forms/galleryPicture';
+import { Submission } from '../core/state/Submission';
 import { CommonFunction, EncodeUtil } from '../core/common/CommenFunction';
 import { readerStore } from '../core/common/ReaderStore';
 import { showToast } from '../platform/toast';

@@ -4,7 +4,7 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { closePage } from '../core/common/route';
 import { readerStore } from '../core/common/ReaderStore';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import { RefreshList } from '../ui/RefreshList';
 import { screenWidth } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';

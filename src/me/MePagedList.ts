@@ -2,9 +2,9 @@
 // run it: page 1 at the start, one page per load-more, "209" ending a refresh or putting the
 // footer into its no-more-data state. Tickets, one request at a time and stale answers are the
 // shared paging controller's.
-import { ChangeNotifier } from '../ui/ChangeNotifier';
-import { PagedList } from '../ui/PagedList';
-import { readListAnswer, type ListOutcome } from '../ui/listPaging';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { PagedList } from '../core/lists/PagedList';
+import { readListAnswer, type ListOutcome } from '../core/lists/listPaging';
 import { ME_PAGE_SIZE } from './meRequests';
 
 /** What asked for the page under way. */

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage, openPage } from '../core/common/route';
 import type { JiFenRuleModelData } from '../models/ji_fen_rule_model_entity';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import { BackIcon } from '../ui/icons';
 import { NetworkImage } from '../ui/NetworkImage';
 import { screenWidth, su, wu } from '../ui/ScreenUtil';

@@ -4,7 +4,7 @@ import { Code, dataObject } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
 import { anyAsText, type JsonObject } from '../models/base/json';
 import type { JiFenRuleModelData } from '../models/ji_fen_rule_model_entity';
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { DEFAULT_TASK_PICTURE, TASK_PICTURES } from './mePictures';
 import { requestRules, requestScore } from './meRequests';
 

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConfig } from '../core/common/GlobalConst';
 import { closePage } from '../core/common/route';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import { su, wu } from '../ui/ScreenUtil';
 import { SubmitButton } from '../ui/SubmitButton';
 import { TitleBar } from '../ui/TitleBar';

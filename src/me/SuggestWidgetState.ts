@@ -2,8 +2,8 @@
 import { Code, messageOf } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
 import { showToast } from '../platform/toast';
-import { ChangeNotifier } from '../ui/ChangeNotifier';
-import { Submission } from '../ui/Submission';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { Submission } from '../core/state/Submission';
 import { requestFeedback } from './meRequests';
 
 /** The problem types in order; a type's position plus one is its code ("cid"). */

@@ -13,7 +13,7 @@ import type { FontSizeLabel } from '../core/provider/GlobalProvider';
 import { getAppVersion } from '../platform/appVersion';
 import { clearTemporaryDirectory, temporaryDirectory } from '../platform/cacheDir';
 import { showToast } from '../platform/toast';
-import { IS_LOAD_NETWORK_IMAGE } from '../ui/NetworkImage';
+import { IS_LOAD_NETWORK_IMAGE } from '../core/common/imageSwitch';
 import { hu, su } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
 import { _getTotalSizeOfFilesInDir, _renderSize } from './cacheSize';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/common/GlobalConst';
 import { openPage } from '../core/common/route';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import { NetworkImage } from '../ui/NetworkImage';
 import { hu, su, wu } from '../ui/ScreenUtil';
 import { DefaultAvatar, ForwardPicture, HeaderBackground, JifenPicture, PinglunPicture, SettingPicture, ShoucangPicture, YueduPicture } from './meIcons';

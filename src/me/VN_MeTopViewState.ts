@@ -2,7 +2,7 @@
 // the daily sign-in chip and the shortcuts' login state. It follows logins, logouts and profile
 // saves through ProductContentEvent and userIDEvent, and opens the login page or the profile
 // editor from the block.
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { ProductContentEvent, eventBus, userIDEvent, type EventSubscription } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/common/route';

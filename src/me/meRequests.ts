@@ -14,7 +14,7 @@ import { MyFavoriteModelEntity, type MyFavoriteModelDataList } from '../models/m
 import { ScoreDetailModelEntity, type ScoreDetailModelDataList } from '../models/score_detail_model_entity';
 import { UserEntity } from '../models/user_entity';
 import type { EntityClass } from '../models/base/entity';
-import type { ListOutcome } from '../ui/listPaging';
+import type { ListOutcome } from '../core/lists/listPaging';
 
 /** Signs the reader in for today; true when the server took it ("200"). */
 export async function requestSignIn(uid: string): Promise<boolean> {

@@ -13,7 +13,7 @@ import { RefreshList } from '../ui/RefreshList';
 import { rowKey } from '../ui/rowKey';
 import type { IndicatorConfig } from '../ui/RefreshConfiguration';
 import { hu, su, wu } from '../ui/ScreenUtil';
-import { usePageState } from '../ui/usePageState';
+import { usePageState } from '../core/state/usePageState';
 import { AvatarPicture, OfficialBackground } from './mediaPictures';
 import { _OfficialDetailState } from './OfficialDetailState';
 import { followerCount } from './OfficialNumState';

@@ -1,11 +1,11 @@
 // One media account's page: its profile with the follow state, and its paged articles.
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/common/route';
 import type { OfficialDetailData, SubscribeNewsModelData } from '../models/official_entities';
 import { showToast } from '../platform/toast';
-import { PagedList, promised } from '../ui/PagedList';
+import { PagedList, promised } from '../core/lists/PagedList';
 import { LOGIN_TOAST } from './OfficialNumState';
 import { requestAccountNews, requestFollow, requestProfile } from './mediaRequests';
 import { articlePage } from './SubscribeState';

@@ -1,7 +1,7 @@
 // The media-account directory's state: the categories, the selected one, and the first ten
 // accounts of the selected category with their follow states.
 import { anyAsText } from '../models/base/json';
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus, type EventSubscription } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/common/route';

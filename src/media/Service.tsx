@@ -5,7 +5,7 @@ import React, { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/common/GlobalConst';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
 import { COLUMNS, gridRows, _ConvenienceState } from './serviceGrid';

@@ -7,7 +7,7 @@ import type { OfficialFlashData, SubscribeNewsModelData } from '../models/offici
 import { NetworkImage } from '../ui/NetworkImage';
 import { PagedRefreshList } from '../ui/PagedRefreshList';
 import { su, wu } from '../ui/ScreenUtil';
-import { usePageState } from '../ui/usePageState';
+import { usePageState } from '../core/state/usePageState';
 import { AvatarPicture } from './mediaPictures';
 import { SubscribeArticleRow } from './SubscribeArticleRow';
 import { _SubscribeState, isFollowed } from './SubscribeState';

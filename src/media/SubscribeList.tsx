@@ -7,7 +7,7 @@ import { closePage, usePageArgs } from '../core/common/route';
 import type { OfficialListBean, OfficialNumBean } from '../models/official_entities';
 import { NetworkImage } from '../ui/NetworkImage';
 import { hu, su, wu } from '../ui/ScreenUtil';
-import { usePageState } from '../ui/usePageState';
+import { usePageState } from '../core/state/usePageState';
 import { TitleBar } from '../ui/TitleBar';
 import { AvatarPicture } from './mediaPictures';
 import { _OfficialNumState, followerCount } from './OfficialNumState';

@@ -1,13 +1,13 @@
 // The media-account channel's state: the recommended accounts of the strip with their follow
 // states, and the paged recent articles of all accounts.
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus, type EventSubscription } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/common/route';
 import type { Answer } from '../core/api/answer';
 import type { OfficialFlashData, SubscribeNewsModelData, SubscribeNewsModelEntity } from '../models/official_entities';
 import { showToast } from '../platform/toast';
-import { PagedList, promised, type PageOutcome } from '../ui/PagedList';
+import { PagedList, promised, type PageOutcome } from '../core/lists/PagedList';
 import { requestFollow, requestRecentNews, requestStrip } from './mediaRequests';
 
 /** The toast of the strip's follow buttons while nobody is logged in (at the bottom of the screen). */

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/common/GlobalConst';
 import type { NewsModelData } from '../models/news_model_entity';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import { NetworkImage } from '../ui/NetworkImage';
 import { RefreshList } from '../ui/RefreshList';
 import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';

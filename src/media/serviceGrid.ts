@@ -3,7 +3,7 @@
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/common/route';
 import { ServiceModelData, type ServiceModelDataService } from '../models/service_model_entity';
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { requestServices, requestServiceView } from './mediaRequests';
 
 /** Tiles in a row of the grid. */

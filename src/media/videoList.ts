@@ -2,8 +2,8 @@
 // load-more, and what a tapped card opens.
 import { liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
 import type { NewsModelData } from '../models/news_model_entity';
-import { ChangeNotifier } from '../ui/ChangeNotifier';
-import { newsPagedList, type ListOutcome, type NewsPagedList } from '../ui/listPaging';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { newsPagedList, type ListOutcome, type NewsPagedList } from '../core/lists/listPaging';
 import { requestNewsPage } from '../news/newsRequests';
 
 /** The featured and the live list. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NetworkImage } from '../ui/NetworkImage';
+import { listImagesOff } from '../core/common/imageSwitch';
 import { wu } from '../ui/ScreenUtil';
 import { HeadTitle, SourceLine } from './NewsRowParts';
 import { itemOf, imageAt, type RowProps } from './newsItems';
@@ -15,7 +16,7 @@ export function BigImage(props: RowProps): React.JSX.Element | null {
     <View testID="news-row-BigImage">
       <HeadTitle item={item} readList={props.readList} size={16} bottom={wu(10)} />
       <View style={{ height: wu(195), paddingHorizontal: wu(spacing.pageInset), paddingBottom: wu(10) }}>
-        <NetworkImage uri={imageAt(item, 0)} obeyImageSwitch style={styles.fill} testID="news-image-0" />
+        <NetworkImage uri={imageAt(item, 0)} switchedOff={listImagesOff()} style={styles.fill} testID="news-image-0" />
       </View>
       <SourceLine item={item} slots={props} pillHeight={20} labelStyle={{ paddingLeft: wu(15), paddingBottom: wu(10) }} />
     </View>

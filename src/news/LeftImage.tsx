@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { NetworkImage } from '../ui/NetworkImage';
+import { listImagesOff } from '../core/common/imageSwitch';
 import { su, wu } from '../ui/ScreenUtil';
 import { SourceLine } from './NewsRowParts';
 import { itemOf, imageAt, titleColor, type RowProps } from './newsItems';
@@ -16,7 +17,7 @@ export function LeftImage(props: RowProps): React.JSX.Element | null {
     <View style={{ flexDirection: 'row' }} testID="news-row-LeftImage">
       <NetworkImage
         uri={imageAt(item, 0)}
-        obeyImageSwitch
+        switchedOff={listImagesOff()}
         style={{ width: wu(116), height: wu(90), borderRadius: wu(6), marginHorizontal: wu(spacing.pageInset), marginVertical: wu(10) }}
         testID="news-image-0"
       />

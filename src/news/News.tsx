@@ -8,7 +8,7 @@ import { StatusBar } from '../platform/statusBar';
 import { eventBus, pushEvent } from '../core/common/eventBus';
 import { AppConfig } from '../core/common/GlobalConst';
 import { openPage } from '../core/common/route';
-import { useNotifier } from '../ui/ChangeNotifier';
+import { useNotifier } from '../core/state/ChangeNotifier';
 import { UpGrade } from '../core/widgets/UpGrade';
 import { su, wu } from '../ui/ScreenUtil';
 import { ChannelTabBar } from './ChannelTabs';

@@ -8,7 +8,7 @@ import { hu, su, wu } from '../ui/ScreenUtil';
 import { BannerCarousel } from '../ui/BannerViews';
 import { _NewsCenterStyleState } from './NewsCenterStyleState';
 import { NewsRefreshList } from './NewsListView';
-import { usePageState } from '../ui/usePageState';
+import { usePageState } from '../core/state/usePageState';
 import { colors, spacing } from '../ui/tokens';
 
 export function NewsCenterStyle({ tid }: { tid: string }): React.JSX.Element {

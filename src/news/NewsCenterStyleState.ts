@@ -1,12 +1,12 @@
 // The state of a channel with second-level channels: the chips, and the banners and news of the
 // channel itself or of the chosen chip.
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus } from '../core/common/eventBus';
 import type { NewsErJiModelData } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { codeText } from '../models/base/decode';
-import { BannerSlot, newsPagedList, type NewsPagedList } from '../ui/listPaging';
+import { BannerSlot, newsPagedList, type NewsPagedList } from '../core/lists/listPaging';
 import { erJiChannelsRequest, flashFetcher, newsListFetcher } from './newsRequests';
 import { readerStore } from '../core/common/ReaderStore';
 import { openArticle, type OpenArticle } from '../core/common/articleLinks';

@@ -16,7 +16,7 @@ import { TuiJian } from './TuiJian';
 import { _NewsListState, UNLIKE_REASONS } from './NewsListState';
 import { NewsRefreshList } from './NewsListView';
 import { NewsItemRow } from './CommonNews';
-import { usePageState } from '../ui/usePageState';
+import { usePageState } from '../core/state/usePageState';
 import { colors, spacing } from '../ui/tokens';
 
 export interface NewsListProps {

@@ -1,10 +1,10 @@
 // The state of one channel page: the second-level probe that decides its body, and the channel's
 // own list with its banners, paging and not-interested action.
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { codeText } from '../models/base/decode';
-import { BannerSlot, newsPagedList, type NewsPagedList } from '../ui/listPaging';
+import { BannerSlot, newsPagedList, type NewsPagedList } from '../core/lists/listPaging';
 import { chooseBody, type ChannelBody } from './channelBody';
 import { erJiChannelsRequest, flashFetcher, newsListFetcher, unlikeRequest } from './newsRequests';
 import { readerStore } from '../core/common/ReaderStore';

@@ -1,6 +1,6 @@
 // The state of the news home: the channels and their tabs, the "全部分类" overview, the opened
 // push notification and the scanned code.
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import type { NewsChannelModelData } from '../models/news_channel_model_entity';
 import { codeText } from '../models/base/decode';
 import { channelText } from './channelBody';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { NetworkImage } from '../ui/NetworkImage';
+import { listImagesOff } from '../core/common/imageSwitch';
 import { wu } from '../ui/ScreenUtil';
 import { HeadTitle, SourceLine } from './NewsRowParts';
 import { itemOf, imageAt, type RowProps } from './newsItems';
@@ -17,7 +18,7 @@ export function ThreeImage(props: RowProps): React.JSX.Element | null {
       <HeadTitle item={item} readList={props.readList} size={15} bottom={0} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: wu(spacing.pageInset), paddingVertical: wu(10) }}>
         {[0, 1, 2].map((i) => (
-          <NetworkImage key={i} uri={imageAt(item, i)} obeyImageSwitch style={box} testID={`news-image-${i}`} />
+          <NetworkImage key={i} uri={imageAt(item, i)} switchedOff={listImagesOff()} style={box} testID={`news-image-${i}`} />
         ))}
       </View>
       <SourceLine item={item} slots={props} pillHeight={20} labelStyle={{ paddingLeft: wu(15), paddingBottom: wu(10) }} />

@@ -15,7 +15,7 @@ import { ReduPicture, VnkxPicture } from './newsIcons';
 import { rowKey } from '../ui/rowKey';
 import { NewsRefreshList } from './NewsListView';
 import { NewsItemRow } from './CommonNews';
-import { usePageState } from '../ui/usePageState';
+import { usePageState } from '../core/state/usePageState';
 import { _TuiJianState, tickerHeight, tickerPages } from './TuiJianState';
 import { colors } from '../ui/tokens';
 

@@ -1,9 +1,9 @@
 // The state of the recommended channel: its banners, six module lists fed by fixed list ids,
 // one list that is loaded but not shown, and its own paged main list.
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
-import { BannerSlot, newsPagedList, type NewsPagedList, type On209 } from '../ui/listPaging';
+import { BannerSlot, newsPagedList, type NewsPagedList, type On209 } from '../core/lists/listPaging';
 import { flashFetcher, newsListFetcher } from './newsRequests';
 import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
 

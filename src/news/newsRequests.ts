@@ -17,8 +17,8 @@ import { NewsModelEntity, type NewsModelData } from '../models/news_model_entity
 import { FlashModelEntity, type FlashModelData } from '../models/flash_model_entity';
 import { NewsChannelModelEntity } from '../models/news_channel_model_entity';
 import { NewsErJiModelEntity, type NewsErJiModelData } from '../models/news_er_ji_model_entity';
-import type { FlashOutcome, ListOutcome } from '../ui/listPaging';
-import type { PageFetch } from '../ui/PagedList';
+import type { FlashOutcome, ListOutcome } from '../core/lists/listPaging';
+import type { PageFetch } from '../core/lists/PagedList';
 
 /** The fields of the channel query ("device" as read at the time). */
 export function channelFields(): FieldMap {

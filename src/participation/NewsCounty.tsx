@@ -9,7 +9,7 @@ import { NewsItemRow } from '../news/CommonNews';
 import { BannerCarousel } from '../ui/BannerViews';
 import { PagedRefreshList } from '../ui/PagedRefreshList';
 import { hu, screenWidth, su, wu } from '../ui/ScreenUtil';
-import { usePageState } from '../ui/usePageState';
+import { usePageState } from '../core/state/usePageState';
 import { _NewsCountyState } from './NewsCountyState';
 import { colors, spacing } from '../ui/tokens';
 

@@ -5,15 +5,15 @@
 // county, until it is cleared by tapping the selected chip. Only the latest answer of each kind
 // counts: after quick chip taps an answer for a chip no longer selected is dropped.
 import { anyAsText } from '../models/base/json';
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus, type EventSubscription } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
 import { openArticle, type OpenArticle } from '../core/common/articleLinks';
 import type { NewsErJiModelData } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
-import { PagedList, type PageFetch, type PageOutcome } from '../ui/PagedList';
-import { BannerSlot, readListAnswer, type FlashOutcome, type ListOutcome } from '../ui/listPaging';
+import { PagedList, type PageFetch, type PageOutcome } from '../core/lists/PagedList';
+import { BannerSlot, readListAnswer, type FlashOutcome, type ListOutcome } from '../core/lists/listPaging';
 import { newsPageFetch, requestBanners, requestChildChannels, type ChannelsOutcome } from '../news/newsRequests';
 
 /** `sanJiIndex` while no third-level channel is selected. */

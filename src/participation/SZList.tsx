@@ -3,7 +3,7 @@
 import React from 'react';
 import type { NewsModelData } from '../models/news_model_entity';
 import { PagedRefreshList } from '../ui/PagedRefreshList';
-import { usePageState } from '../ui/usePageState';
+import { usePageState } from '../core/state/usePageState';
 import { NewsItemRow } from '../news/CommonNews';
 import { _ZhuanLanState } from './ZhuanLanState';
 import { BlankPage } from './participationPictures';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import { PagedRefreshList } from '../ui/PagedRefreshList';
-import { usePageState } from '../ui/usePageState';
+import { usePageState } from '../core/state/usePageState';
 import { _ZhuanLanState } from './ZhuanLanState';
 import { ZhuanTi } from './ZhuanTi';
 import { colors } from '../ui/tokens';

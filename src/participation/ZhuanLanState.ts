@@ -1,11 +1,11 @@
 // The paged lists of the topics channel and of the politics tabs: one news list of a fixed
 // channel, page 2 asked as soon as page 1 is in, "209" changing nothing on any page. Nobody's
 // user id is sent with them.
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { openArticle, type OpenArticle } from '../core/common/articleLinks';
 import type { NewsModelData } from '../models/news_model_entity';
-import type { PageFetch } from '../ui/PagedList';
-import { newsPagedList, type ListOutcome, type NewsPagedList } from '../ui/listPaging';
+import type { PageFetch } from '../core/lists/PagedList';
+import { newsPagedList, type ListOutcome, type NewsPagedList } from '../core/lists/listPaging';
 import { requestNewsPage } from '../news/newsRequests';
 
 export interface FixedListDeps {

@@ -7,7 +7,7 @@ import { ProgressDialog } from '../core/widgets/ProgressDialog';
 import { WenZhengListData } from '../models/wen_zheng_list_entity';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { fakePicker, UNREADABLE } from '../platform/imagePicker.fake';
-import { PICTURE_NOT_SCALED, PICTURE_UNREADABLE } from '../ui/galleryPicture';
+import { PICTURE_NOT_SCALED, PICTURE_UNREADABLE } from '../core/forms/galleryPicture';
 import { closePage } from '../testing/routeFake';
 import { fakeScaler } from '../platform/imageScaler.fake';
 import { Api } from '../core/api/Api';

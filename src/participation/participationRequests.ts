@@ -8,7 +8,7 @@ import { Endpoints } from '../core/api/endpoints';
 import type { FieldMap } from '../core/common/Signing';
 import { WenZhengListEntity, type WenZhengListData } from '../models/wen_zheng_list_entity';
 import { anyAsText, isJsonObject, type JsonObject, type JsonValue } from '../models/base/json';
-import type { PageOutcome } from '../ui/PagedList';
+import type { PageOutcome } from '../core/lists/PagedList';
 
 /** A category of the enquiry site or of the tip-offs: the answer's entry, `id` and `name` as given. */
 export interface Category {

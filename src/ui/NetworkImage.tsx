@@ -1,13 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageContentPosition } from '../platform/image';
-import { SpUtil } from '../core/common/SpUtil';
 
 /** The app's picture for image boxes whose picture is loading, missing or broken. */
 export const PLACEHOLDER = require('../../assets/images/placeholder.png') as number;
-
-/** Preference: list images are loaded (the personal centre's switch). */
-export const IS_LOAD_NETWORK_IMAGE = 'IS_LOAD_NetworkImage';
 
 export interface NetworkImageProps {
   /** the picture's address; empty or none shows the placeholder */
@@ -17,8 +13,8 @@ export interface NetworkImageProps {
   contentPosition?: ImageContentPosition;
   /** 'contain': the whole picture, scaled down to fit the box and centred, instead of cropped to fill it */
   contentFit?: 'cover' | 'contain';
-  /** load nothing while the reader has switched list images off */
-  obeyImageSwitch?: boolean;
+  /** load nothing, the placeholder stays (list rows pass the reader's image switch, core/common/imageSwitch) */
+  switchedOff?: boolean;
   /** fade-in of the picture over the placeholder, in ms */
   transition?: number;
   /** drawn in place of the app's placeholder picture (an avatar's own, say) */
@@ -37,13 +33,12 @@ export function NetworkImage({
   style,
   contentPosition = 'center',
   contentFit = 'cover',
-  obeyImageSwitch = false,
+  switchedOff = false,
   transition = 0,
   fallback,
   alt = '',
   testID,
 }: NetworkImageProps): React.JSX.Element {
-  const switchedOff = obeyImageSwitch && !SpUtil.getBool(IS_LOAD_NETWORK_IMAGE);
   const address = !switchedOff && uri ? uri : '';
   const [failed, setFailed] = useState<string | null>(null);
   useEffect(() => setFailed(null), [address]);

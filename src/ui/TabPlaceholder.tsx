@@ -3,15 +3,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppConfig } from '../core/common/GlobalConst';
 import { su, wu } from './ScreenUtil';
 import { colors, textSizes } from './tokens';
 
-export function TabPlaceholder({ title, note, testID }: { title: string; note: string; testID: string }): React.JSX.Element {
+/** `barColor`: the theme colour (AppConfig.themeColor), handed in by the page. */
+export function TabPlaceholder({ title, note, barColor, testID }: { title: string; note: string; barColor: string; testID: string }): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: AppConfig.themeColor }]}>
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: barColor }]}>
         <Text style={[styles.title, { fontSize: su(textSizes.barTitle) }]}>{title}</Text>
       </View>
       <View style={styles.body}>

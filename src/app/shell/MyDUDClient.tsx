@@ -12,7 +12,7 @@ import { LocalStorage } from '../../core/common/LocalStorage';
 import { navGK } from '../../core/common/route';
 import { systemBackTaken } from '../../platform/backStack';
 import { HomeProvider, HomeProviderContext } from '../../core/provider/HomeProvider';
-import { useNotifier } from '../../ui/ChangeNotifier';
+import { useNotifier } from '../../core/state/ChangeNotifier';
 import { addReport } from '../startup/versionReports';
 import { exitApp, onBackKey } from '../../platform/appExit';
 import { initScreenUtil, su } from '../../ui/ScreenUtil';

@@ -3,7 +3,7 @@
 // Loaded once before the first page; every login, binding, profile save and logout goes
 // through one operation here, which writes the stores and fires that operation's events in
 // their order. Screens read it through `useReader()`.
-import { ChangeNotifier, useNotifier } from '../../ui/ChangeNotifier';
+import { ChangeNotifier, useNotifier } from '../state/ChangeNotifier';
 import { UserEntity, type UserData } from '../../models/user_entity';
 import { Global } from './Global';
 import { LocalStorage } from './LocalStorage';

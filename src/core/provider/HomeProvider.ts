@@ -1,5 +1,5 @@
 // The shell's current tab. The shell is its only writer; the bottom bar redraws on a change.
-import { ChangeNotifier, createNotifierContext } from '../../ui/ChangeNotifier';
+import { ChangeNotifier, createNotifierContext } from '../state/ChangeNotifier';
 
 export class HomeProvider extends ChangeNotifier {
   private _value = 0;

@@ -1,6 +1,6 @@
 import { BannerSlot, newsPagedList, type FlashOutcome, type ListOutcome, type ListReading, type On209 } from './listPaging';
 
-// The paging itself is the shared list's (src/ui/PagedList.test.ts); here: what the news
+// The paging itself is the shared list's (PagedList.test.ts beside it); here: what the news
 // answers mean to it. A fake request layer whose answers the test releases in any order.
 interface Pending<O> {
   page: number;

@@ -1,7 +1,7 @@
 // A picture from the gallery for a form. A file that is no picture is refused as it is picked,
 // with a centred toast; one that cannot be scaled when the form goes is told with another.
-import { pickFromGallery, UNREADABLE, type PickedImage } from '../platform/imagePicker';
-import { showToast } from '../platform/toast';
+import { pickFromGallery, UNREADABLE, type PickedImage } from '../../platform/imagePicker';
+import { showToast } from '../../platform/toast';
 
 export const PICTURE_UNREADABLE = '无法读取该图片,请选择其他图片';
 export const PICTURE_NOT_SCALED = '图片处理失败,请重试';

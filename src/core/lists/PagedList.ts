@@ -4,7 +4,7 @@
 // (moved on by every refresh, new query, clear and close) and the page it asked for. Only one
 // page request is out per round, and an answer whose ticket is no longer current is dropped when
 // it arrives, so a page never appears twice, after a refresh, or under another query or channel.
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** What a page answer means to the list. */
 export type PageOutcome<T> =
