@@ -35,12 +35,16 @@ import { ZhuanLan } from '../participation/ZhuanLan';
 import { ShiZheng } from '../participation/ShiZheng';
 import { NewsCounty } from '../participation/NewsCounty';
 import { Subscribe } from '../media/Subscribe';
+import { Video } from '../media/Video';
+import { Service } from '../media/Service';
+import { Me } from '../me/Me';
 
-/** The pages whose screens are in this chunk: all but the start page, the shell and its "我的". */
-export type LazyPageName = Exclude<PageName, 'StartApp' | 'home' | 'Me'>;
+/** The pages whose screens are in this chunk: all but the start page and the shell. */
+export type LazyPageName = Exclude<PageName, 'StartApp' | 'home'>;
 
 /** The screens, by page name. */
 export const lazyPages: { readonly [N in LazyPageName]: React.FunctionComponent<PageProps<N>> } = {
+  Me,
   WebDetail,
   PhotoViewGalleryScreen,
   ScanPreviewPage,
@@ -74,3 +78,6 @@ export const lazyPages: { readonly [N in LazyPageName]: React.FunctionComponent<
 
 /** The channel bodies that src/app/foreignChannelBodies.tsx hands to the news list. */
 export const lazyChannelBodies = { ZhuanLan, ShiZheng, NewsCounty, Subscribe };
+
+/** The tab pages that src/app/shell/MyDUDClient.tsx makes when their tab is first shown. */
+export const lazyTabs = { Video, Service, Me };

@@ -7,7 +7,6 @@ import { StartApp } from './startup/StartApp';
 import { home } from './shell/home';
 import { lazyScreen } from './lazyScreen';
 import type { LazyPageName } from './lazyPages';
-import { Me } from '../me/Me';
 
 /** The screen of each page, handed that page's route. */
 export type PageScreens = { readonly [N in PageName]: React.FunctionComponent<PageProps<N>> };
@@ -20,7 +19,7 @@ function lazyPage<N extends LazyPageName>(name: N): React.FunctionComponent<Page
 export const pageScreens: PageScreens = {
   StartApp,
   home,
-  Me,
+  Me: lazyPage('Me'),
   WebDetail: lazyPage('WebDetail'),
   PhotoViewGalleryScreen: lazyPage('PhotoViewGalleryScreen'),
   ScanPreviewPage: lazyPage('ScanPreviewPage'),
