@@ -2,8 +2,8 @@
 import './nodeStubs';
 // decoding a large news list against JSON.parse
 import { decodeBench } from './decodeNewsList';
-import { sortMapBy128, sortMap, md5Hex } from '../src/core/common/Signing';
-import { formDataFromMap } from '../src/core/common/formData';
+import { sortMapBy128, sortMap, md5Hex } from '../src/core/api/Signing';
+import { formDataFromMap } from '../src/core/api/formData';
 import { Global } from '../src/core/common/Global';
 import { startupBench } from './startup';
 // scrolling the long list, and the web script's size

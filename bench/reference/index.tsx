@@ -5,8 +5,8 @@
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../src/core/api/Api';
-import { sortMap } from '../../src/core/common/Signing';
-import { formDataFromMap } from '../../src/core/common/formData';
+import { sortMap } from '../../src/core/api/Signing';
+import { formDataFromMap } from '../../src/core/api/formData';
 import { Global } from '../../src/core/common/Global';
 import { settings } from '../../src/platform/settings';
 

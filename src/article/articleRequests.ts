@@ -6,7 +6,7 @@ import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import { send, sendFor } from '../core/api/request';
 import { readerStore } from '../core/common/ReaderStore';
-import type { FieldMap } from '../core/common/Signing';
+import type { FieldMap } from '../core/api/Signing';
 import { codeText } from '../models/base/decode';
 import { anyAsText, isJsonObject } from '../models/base/json';
 import { NewsDetailModelEntity, type NewsDetailModelData } from '../models/news_detail_model_entity';

@@ -4,7 +4,7 @@ import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import type { Answer } from '../core/api/answer';
 import { send, sendFor, type Endpoint } from '../core/api/request';
-import type { FieldMap } from '../core/common/Signing';
+import type { FieldMap } from '../core/api/Signing';
 import { codeText } from '../models/base/decode';
 import { NewsCommentEntity, type NewsCommentData } from '../models/news_comment_entity';
 import { SearchModelEntity, type SearchModelData } from '../models/search_model_entity';

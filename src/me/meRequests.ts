@@ -5,7 +5,7 @@ import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import { Code, dataText, type Answer } from '../core/api/answer';
 import { send, sendFor, type Endpoint } from '../core/api/request';
-import type { FieldMap } from '../core/common/Signing';
+import type { FieldMap } from '../core/api/Signing';
 import type { JsonObject } from '../models/base/json';
 import { HistoryModelEntity, type HistoryModelDataNewslist } from '../models/history_model_entity';
 import { JiFenRuleModelEntity } from '../models/ji_fen_rule_model_entity';

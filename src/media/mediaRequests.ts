@@ -4,7 +4,7 @@ import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import type { Answer } from '../core/api/answer';
 import { send, sendFor } from '../core/api/request';
-import type { SignedMap } from '../core/common/Signing';
+import type { SignedMap } from '../core/api/Signing';
 import type { JsonObject } from '../models/base/json';
 import { ServiceModelEntity } from '../models/service_model_entity';
 import {

@@ -10,7 +10,7 @@ import { Endpoints } from '../core/api/endpoints';
 import type { Answer } from '../core/api/answer';
 import { send, sendFor } from '../core/api/request';
 import { Global } from '../core/common/Global';
-import type { FieldMap, SignedMap } from '../core/common/Signing';
+import type { FieldMap, SignedMap } from '../core/api/Signing';
 import { codeText, decodeJson } from '../models/base/decode';
 import { anyAsText, type JsonObject } from '../models/base/json';
 import { NewsModelEntity, type NewsModelData } from '../models/news_model_entity';

@@ -5,7 +5,7 @@ import { Api } from '../core/api/Api';
 import { dataObject, messageOf, type Answer } from '../core/api/answer';
 import { send, sendFor, upload, TRANSPORT_FAILURE_LINE, type FilePart } from '../core/api/request';
 import { Endpoints } from '../core/api/endpoints';
-import type { FieldMap } from '../core/common/Signing';
+import type { FieldMap } from '../core/api/Signing';
 import { WenZhengListEntity, type WenZhengListData } from '../models/wen_zheng_list_entity';
 import { anyAsText, isJsonObject, type JsonObject, type JsonValue } from '../models/base/json';
 import type { PageOutcome } from '../core/lists/PagedList';

@@ -1,7 +1,7 @@
 // The splash adverts' answer ("/version/getAdList") and the countdown's rule for moving on.
 import { Api } from '../../core/api/Api';
 import { Global } from '../../core/common/Global';
-import type { FieldMap } from '../../core/common/Signing';
+import type { FieldMap } from '../../core/api/Signing';
 import { anyAsText, isJsonObject, type JsonValue } from '../../models/base/json';
 
 /** The fields of the advert query ("device" as read at the time). */

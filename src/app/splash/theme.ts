@@ -1,7 +1,7 @@
 // The server's theme colours ("app/Theme/info") into `AppConfig`.
 import { Api } from '../../core/api/Api';
 import { AppConfig } from '../../core/common/GlobalConst';
-import type { FieldMap } from '../../core/common/Signing';
+import type { FieldMap } from '../../core/api/Signing';
 import { anyAsText, isJsonObject, parseIntText, type JsonValue } from '../../models/base/json';
 
 /** The fields of the theme query. */

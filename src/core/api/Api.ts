@@ -1,5 +1,5 @@
 import { settings } from '../../platform/settings';
-import { randomBit } from '../common/randomBit';
+import { randomBit } from './randomBit';
 
 // Host origins come from the build settings ("http://host:port"); a trailing slash there
 // would double the joins below, so it is dropped.

@@ -30,8 +30,8 @@ type Mod = {
   TIMEOUT_MS: number;
   Api: typeof import('./Api').Api;
   GlobalConfig: typeof import('./GlobalConfig').GlobalConfig;
-  sortMapBy128: typeof import('../common/Signing').sortMapBy128;
-  formDataFromMap: typeof import('../common/formData').formDataFromMap;
+  sortMapBy128: typeof import('./Signing').sortMapBy128;
+  formDataFromMap: typeof import('./formData').formDataFromMap;
   Global: typeof import('../common/Global').Global;
 };
 let m: Mod;
@@ -54,8 +54,8 @@ beforeAll(async () => {
     ...(require('./DioManager') as typeof import('./DioManager')),
     Api: (require('./Api') as typeof import('./Api')).Api,
     GlobalConfig: (require('./GlobalConfig') as typeof import('./GlobalConfig')).GlobalConfig,
-    sortMapBy128: (require('../common/Signing') as typeof import('../common/Signing')).sortMapBy128,
-    formDataFromMap: (require('../common/formData') as typeof import('../common/formData')).formDataFromMap,
+    sortMapBy128: (require('./Signing') as typeof import('./Signing')).sortMapBy128,
+    formDataFromMap: (require('./formData') as typeof import('./formData')).formDataFromMap,
     Global: (require('../common/Global') as typeof import('../common/Global')).Global,
   };
 });

@@ -1,7 +1,7 @@
 // Every request of the API as a record of its address and signer (see Api for the addresses).
 import { Api } from './Api';
 import { endpoint } from './request';
-import { sortMap, sortMapBy128, type FieldMap, type SignedMap } from '../common/Signing';
+import { sortMap, sortMapBy128, type FieldMap, type SignedMap } from './Signing';
 
 const by128 = sortMapBy128.getSortList;
 const plain = sortMap.getSortList;

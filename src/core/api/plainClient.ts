@@ -3,8 +3,8 @@
 // wait for, or be changed by, the wrapper's set-up. The fields are signed and formed as on the
 // request road.
 import axios from 'axios';
-import type { FieldMap } from '../common/Signing';
-import { formDataFromMap } from '../common/formData';
+import type { FieldMap } from './Signing';
+import { formDataFromMap } from './formData';
 import type { Endpoint } from './request';
 
 const plainClient = axios.create();

@@ -2,8 +2,8 @@
 // fields in wire order, and one typed answer. Signing, the multipart form, the HTTP wrapper
 // and decoding happen here and nowhere else; screens only read the answer.
 import { DioManager } from './DioManager';
-import type { FieldMap, SignedMap } from '../common/Signing';
-import { formDataFromMap } from '../common/formData';
+import type { FieldMap, SignedMap } from './Signing';
+import { formDataFromMap } from './formData';
 import { appendFileParts, type FilePart } from './fileParts';
 import { decodeJson, parseAnswer } from '../../models/base/decode';
 import type { EntityClass } from '../../models/base/entity';

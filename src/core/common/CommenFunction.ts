@@ -1,5 +1,5 @@
 // Shared operations of every subsystem: who is logged in, first-run flags, the device
-// identifier, pictures for upload; the digest helpers; the app's event bus and its events.
+// identifier, pictures for upload; the digest and the random digits the signing uses.
 import { Platform } from 'react-native';
 import { UserEntity } from '../../models/user_entity';
 import { isJsonObject, jsonDecode } from '../../models/base/json';
@@ -8,12 +8,8 @@ import { compressImage } from '../../platform/imageScaler';
 import { readAsBase64 } from '../../platform/fileReader';
 import { GlobalConfig } from '../api/GlobalConfig';
 import { LocalStorage } from './LocalStorage';
-import { md5Hex } from './Signing';
-import { randomBit } from './randomBit';
-
-// The signers live beside the digest they use; they are reached from here too, as from the
-// system's own file.
-export { timeAndSign, sortMapBy128, sortMap } from './Signing';
+import { md5Hex } from '../api/Signing';
+import { randomBit } from '../api/randomBit';
 
 /** A picture on the device (picker or scaler output): its address is all these operations need. */
 export interface ImageFile {

@@ -1,8 +1,8 @@
 import { createHash } from 'crypto';
-import { Api } from '../api/Api';
-import { Global } from './Global';
+import { Api } from './Api';
+import { Global } from '../common/Global';
 import { sortMap, sortMapBy128, timeAndSign, type FieldMap } from './Signing';
-import { EncodeUtil } from './CommenFunction';
+import { EncodeUtil } from '../common/CommenFunction';
 
 // An MD5 of our own (Node's), so the digest is checked against an independent implementation.
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

@@ -2,8 +2,8 @@
 // Kept free of platform modules so that the stand-in's tests and the benchmark can load it.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { Api } from '../api/Api';
-import { Global } from './Global';
+import { Api } from './Api';
+import { Global } from '../common/Global';
 import { randomBit } from './randomBit';
 
 /**
