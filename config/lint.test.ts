@@ -56,7 +56,7 @@ const CASES: [string, string, RegExp | null][] = [
   ['src/participation/X.ts', '../news/newsRequests', null],
   ['src/testing/X.ts', '../news/NewsList', /the test harness stands on core/],
   ['src/testing/X.ts', '../app/lazyPages', /the test harness stands on core/],
-  ['src/testing/X.ts', '../core/common/route', null],
+  ['src/testing/X.ts', '../core/navigation/route', null],
   ['src/news/X.tsx', '../testing/renderPage', /only tests use the test harness/],
   ['src/core/common/X.ts', '../../testing/requestFake', /only tests use the test harness/],
   ['src/news/X.test.tsx', '../testing/renderPage', null],

@@ -6,7 +6,7 @@ import './video';
 import { decodeAnswer } from '../../src/models/base/decode';
 import { NewsModelEntity } from '../../src/models/news_model_entity';
 import { readArticle } from '../../src/media/videoList';
-import type { ArticleArgs } from '../../src/core/common/articleLinks';
+import type { ArticleArgs } from '../../src/core/navigation/articleLinks';
 import { LIVE_BASE } from '../seed/news';
 import { DEV_SETTINGS } from '../../config/dev';
 import './files';

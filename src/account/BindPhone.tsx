@@ -3,7 +3,7 @@
 // (BingPhoneNext); a successful binding starts the app again at its first page.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { closePage, openPage, replaceStackWith, usePageArgs } from '../core/common/route';
+import { closePage, openPage, replaceStackWith, usePageArgs } from '../core/navigation/route';
 import { su } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
 import { BIND_BLUE } from './LoginBLoC';
@@ -11,7 +11,7 @@ import { Band, SmsCodeForm } from './_RegisterCell';
 import { bindPhone, bindWithPassword, type BindHost } from './formSubmit';
 import { useFormPage } from './useFormPage';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 type Params = Record<string, unknown> | undefined;
 

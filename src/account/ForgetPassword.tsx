@@ -3,14 +3,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/common/GlobalConst';
-import { closePage } from '../core/common/route';
+import { closePage } from '../core/navigation/route';
 import { GlobalProvider, GlobalProviderContext } from '../core/provider/GlobalProvider';
 import { TitleBar } from '../ui/TitleBar';
 import { Band, SmsCodeForm } from './_RegisterCell';
 import { nextStep } from './formSubmit';
 import { useFormPage } from './useFormPage';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 type Params = Record<string, unknown> | undefined;
 

@@ -5,12 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { LocalStorage } from '../core/common/LocalStorage';
 import { Global } from '../core/common/Global';
-import { closePage, openPage } from '../core/common/route';
+import { closePage, openPage } from '../core/navigation/route';
 import { Api } from '../core/api/Api';
 import { toastLog } from '../platform/toast';
 import { LoginController } from './LoginController';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const close = closePage as jest.MockedFunction<typeof closePage>;
 const open = openPage as jest.MockedFunction<typeof openPage>;

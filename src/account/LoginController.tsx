@@ -6,7 +6,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../core/api/Api';
-import { closePage, openPage } from '../core/common/route';
+import { closePage, openPage } from '../core/navigation/route';
 import { ShareSDKPlatforms, type ShareSDKPlatform } from '../platform/shareSdk';
 import { CloseIcon } from '../ui/icons';
 import { su, wu } from '../ui/ScreenUtil';
@@ -14,7 +14,7 @@ import { LoginExtend, fetchServicePost, thirdLogin, type SocialLoginHost } from 
 import { AppIconPicture } from '../ui/pictures';
 import { CheckPicture, EyePicture, LockIcon, PhoneIcon, PlatformPicture } from './loginPictures';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 const RED = colors.loginRed;
 

@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 import { Code, dataText, messageOf } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { decodeAnswer, decodeJson } from '../models/base/decode';
 import { LoginPluginEntity } from '../models/login_plugin_entity';
 import { UserEntity } from '../models/user_entity';

@@ -3,13 +3,13 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/common/GlobalConst';
-import { closePage } from '../core/common/route';
+import { closePage } from '../core/navigation/route';
 import { TitleBar } from '../ui/TitleBar';
 import { SmsCodeForm } from './_RegisterCell';
 import { register, type Verified } from './formSubmit';
 import { useFormPage } from './useFormPage';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 type Params = Record<string, unknown> | undefined;
 

@@ -1,7 +1,7 @@
 // What the pages of the SMS-code forms share: the form's state, made once per opening, and
 // whether the page still lives (an answer after it closed changes nothing).
 import { useEffect, useRef, useState } from 'react';
-import { closePage } from '../core/common/route';
+import { closePage } from '../core/navigation/route';
 import { LoginBLoC, type FormKind } from './LoginBLoC';
 import type { FormHost } from './formSubmit';
 

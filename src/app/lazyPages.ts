@@ -2,7 +2,7 @@
 // features, in one chunk of the web build that loads when the first of them opens. One chunk:
 // code that two chunks share would go into a script that every start loads.
 import type React from 'react';
-import type { PageName, PageProps } from '../core/common/pages';
+import type { PageName, PageProps } from '../core/navigation/pages';
 import { WebDetail } from '../core/widgets/WebDetail';
 import { PhotoViewGalleryScreen } from '../core/widgets/PhotoViewGalleryScreen';
 import { NewsComment } from '../article/NewsComment';

@@ -1,8 +1,8 @@
 // The screen of every page, by page name; their addresses, tabs and address rules are in
-// src/core/common/pages.ts. The first screens come with the start script, the others with the
+// src/core/navigation/pages.ts. The first screens come with the start script, the others with the
 // chunk of src/app/lazyPages.ts.
 import type React from 'react';
-import type { PageName, PageProps } from '../core/common/pages';
+import type { PageName, PageProps } from '../core/navigation/pages';
 import { StartApp } from './startup/StartApp';
 import { home } from './shell/home';
 import { lazyScreen } from './lazyScreen';

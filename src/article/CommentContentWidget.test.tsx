@@ -7,12 +7,12 @@ import { readerStore } from '../core/common/ReaderStore';
 import { eventBus, ReloadCommentEvent } from '../core/common/eventBus';
 import { jsonDecode } from '../models/base/json';
 import { clearToastsForTest, toastLog } from '../platform/toast';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { Api } from '../core/api/Api';
 import { Global } from '../core/common/Global';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const LIKE = Api.pinglun_like;
 let net: RequestFake;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { messageOf } from '../core/api/answer';
 import { useReader } from '../core/common/ReaderStore';
 import { eventBus, ReloadCommentEvent } from '../core/common/eventBus';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import type { NewsCommentData } from '../models/news_comment_entity';
 import { showToast } from '../platform/toast';
 import { NetworkImage } from '../ui/NetworkImage';

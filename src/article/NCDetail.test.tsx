@@ -9,7 +9,7 @@ import { Global } from '../core/common/Global';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const REPLIES = Api.getnewsComment;
 const COMMENT = Api.sendNewsComment;

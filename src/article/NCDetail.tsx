@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { messageOf } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
-import { closePage, usePageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/navigation/route';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import type { NewsCommentData } from '../models/news_comment_entity';
 import { showToast } from '../platform/toast';
@@ -16,7 +16,7 @@ import { requestReplies } from './commentRequests';
 import { sendComment } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 export function NCDetail({ route }: PageProps<'NCDetail'>): React.JSX.Element {
   const parent = usePageArgs(route).comment ?? null;

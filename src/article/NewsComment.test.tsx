@@ -15,7 +15,7 @@ import { RefreshList } from '../ui/RefreshList';
 import { eventsDelivered } from '../testing/events';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const LIST = Api.getnewsComment;
 const COMMENT = Api.sendNewsComment;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { dataText, messageOf } from '../core/api/answer';
 import { readerStore } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/eventBus';
-import { closePage, usePageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/navigation/route';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
 import type { NewsCommentData } from '../models/news_comment_entity';
@@ -22,7 +22,7 @@ import { requestCommentPage } from './commentRequests';
 import { sendComment } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 type SheetChoice = 'content' | 'reply' | 'copy' | 'cancel';
 

@@ -6,12 +6,12 @@ import { Global } from '../core/common/Global';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/eventBus';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { jsonDecode } from '../models/base/json';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { Api } from '../core/api/Api';
 import { eventsDelivered } from '../testing/events';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const COMMENT = Api.sendNewsComment;
 const LIKE = Api.like;

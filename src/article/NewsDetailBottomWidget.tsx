@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { dataText, messageOf } from '../core/api/answer';
 import { useReader } from '../core/common/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, reCommentEvent, ReloadCommentEvent } from '../core/common/eventBus';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import type { NewsDetailModelData } from '../models/news_detail_model_entity';
 import { showToast } from '../platform/toast';

@@ -5,7 +5,7 @@ import { requestFake, type RequestFake } from '../testing/requestFake';
 import { Global } from '../core/common/Global';
 import { SpUtil } from '../core/common/SpUtil';
 import { eventBus, KDSStopEvent, userIDEvent } from '../core/common/eventBus';
-import { leavePage, openPage } from '../core/common/route';
+import { leavePage, openPage } from '../core/navigation/route';
 import { GlobalProvider, GlobalProviderContext } from '../core/provider/GlobalProvider';
 import { openShareDialog } from '../core/widgets/LoadingDialog';
 import { clearToastsForTest, toastLog } from '../platform/toast';
@@ -21,7 +21,7 @@ import { SearchModelData } from '../models/search_model_entity';
 import { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
 import { NewsDetailWebView } from './NewsDetailWebView';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 jest.mock('../core/widgets/LoadingDialog', () => ({ openShareDialog: jest.fn() }));
 jest.mock('./NewsDetailBottomWidget', () => {
   const { View: V } = jest.requireActual('react-native');

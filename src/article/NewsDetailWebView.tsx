@@ -9,7 +9,7 @@ import React, { useEffect, useMemo, useReducer, useRef, useState, useSyncExterna
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { leavePage, openedByAddress, openPage, usePageArgs } from '../core/common/route';
+import { leavePage, openedByAddress, openPage, usePageArgs } from '../core/navigation/route';
 import { isOwnPage } from '../platform/ownPages';
 import { articleNidOfAddress } from './linkVeto';
 import { GlobalProviderContext } from '../core/provider/GlobalProvider';
@@ -21,7 +21,7 @@ import { AppWebView } from '../platform/webview';
 import { wu } from '../ui/ScreenUtil';
 import { DetailList, DetailListContext } from './NewsDetailProvider';
 import { NewsDetailWebViewState, type ArticlePageHost } from './NewsDetailWebViewState';
-import type { PageProps, NewsDetailArgs } from '../core/common/pages';
+import type { PageProps, NewsDetailArgs } from '../core/navigation/pages';
 import { BackArrowPicture, ChangeFontPicture, ClosePicture, FavoritePicture, LoadingPicture, SharePagePicture } from './articleIcons';
 import { FontSheet } from './FontSheet';
 import { DownloadDialog } from './DownloadDialog';

@@ -6,7 +6,7 @@ import { readerStore } from '../core/common/ReaderStore';
 import { SpUtil } from '../core/common/SpUtil';
 import { eventBus, KDSStopEvent, userIDEvent } from '../core/common/eventBus';
 import type { GlobalProvider, FontSizeLabel } from '../core/provider/GlobalProvider';
-import type { NewsDetailArgs } from '../core/common/pages';
+import type { NewsDetailArgs } from '../core/navigation/pages';
 import type { NewsDetailModelData } from '../models/news_detail_model_entity';
 import { showToast } from '../platform/toast';
 import { isOwnOrigin, isOwnPage } from '../platform/ownPages';

@@ -5,12 +5,12 @@ import { Search } from './Search';
 import { SearchModelData } from '../models/search_model_entity';
 import { jsonDecode } from '../models/base/json';
 import { clearToastsForTest, toastLog } from '../platform/toast';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { Api } from '../core/api/Api';
 import { Global } from '../core/common/Global';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 jest.mock('../news/CommonNews', () => {
   const { Text } = jest.requireActual('react-native');
   return { CommonNews: ({ searchModelData }: { searchModelData: { title: string } }) => <Text>{searchModelData.title}</Text> };

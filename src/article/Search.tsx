@@ -2,7 +2,7 @@
 // The second page is asked as soon as the first is in; load-more asks one page more.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { closePage, openPage } from '../core/common/route';
+import { closePage, openPage } from '../core/navigation/route';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import type { SearchModelData } from '../models/search_model_entity';
 import { CommonNews } from '../news/CommonNews';
@@ -15,7 +15,7 @@ import { SearchPicture } from './commentIcons';
 import { requestSearchPage } from './commentRequests';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 export const NOTHING_FOUND = '内容未找到，请重新输入';
 

@@ -2,7 +2,7 @@
 // commented article, which opens as a plain web page.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import type { MyCommentData } from '../models/my_comment_entity';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';
@@ -11,7 +11,7 @@ import { LinkPicture } from './mePictures';
 import { MeListPage, storedUserId, useMePagedList } from './MeListPage';
 import { requestMyComments } from './meRequests';
 import { colors, spacing } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 const AVATAR = wu(50);
 const GAP = wu(10);

@@ -1,13 +1,13 @@
 // "我的收藏": the articles the reader has bookmarked, fifteen to a page, as news rows.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import type { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
 import { CommonNews } from '../news/CommonNews';
 import { MeListPage, storedUserId, useMePagedList } from './MeListPage';
 import { requestFavorites } from './meRequests';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 function _readArticle(url: string, item: MyFavoriteModelDataList): void {
   void openPage('NewsDetailWebView', { url, favoritedata: item });

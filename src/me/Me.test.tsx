@@ -5,11 +5,11 @@ import { requestFake, type RequestFake } from '../testing/requestFake';
 import { LocalStorage } from '../core/common/LocalStorage';
 import { fakeOrientation } from '../platform/orientation.fake';
 import { Me } from './Me';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { freshReader } from '../testing/freshReader';
 
 jest.mock('../platform/pushStream', () => ({ openPushStream: jest.fn(() => ({ close: jest.fn() })) }));
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 6; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));

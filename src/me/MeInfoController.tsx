@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/common/GlobalConst';
-import { closePage } from '../core/common/route';
+import { closePage } from '../core/navigation/route';
 import { useSystemBack } from '../platform/backStack';
 import { openBottomInputDialog } from '../core/widgets/BottomInputDialog';
 import { DatePickerSheet } from '../platform/datePicker';
@@ -16,7 +16,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { DefaultAvatar, GotoGray } from './meIcons';
 import { EARLIEST_BIRTHDAY, MeInfoViewState } from './MeInfoViewState';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 function TitleView({ label, onPress, testID, children }: { label: string; onPress: () => void; testID: string; children: React.ReactNode }): React.JSX.Element {
   return (

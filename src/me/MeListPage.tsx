@@ -2,7 +2,7 @@
 // the app-wide texts, and the empty-page picture while there are no rows.
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { closePage } from '../core/common/route';
+import { closePage } from '../core/navigation/route';
 import { readerStore } from '../core/common/ReaderStore';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import { RefreshList } from '../ui/RefreshList';

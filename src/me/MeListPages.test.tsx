@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render as rtlRender, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { Comment } from './Comment';
 import { Favorite } from './Favorite';
 import { MyHistory } from './MyHistory';
 import { fakeRequests } from '../testing/requestFake';
 import { storeReader } from '../testing/freshReader';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 jest.mock('../news/CommonNews', () => {
   const { Text } = jest.requireActual('react-native');
   return {

@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../core/api/Api';
 import { Global } from '../core/common/Global';
 import { SpUtil } from '../core/common/SpUtil';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { forgetPreferencesForTest, openPreferences } from '../platform/preferences';
 import { pushCalls, resetPushForTest, stopPush } from '../platform/push';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { MeListViewWidget, _MeListViewWidgetStateExtend } from './MeListViewWidget';
 
 jest.mock('../platform/pushStream', () => ({ openPushStream: jest.fn(() => ({ close: jest.fn() })) }));
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 4; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));

@@ -6,7 +6,7 @@ import { Api } from '../core/api/Api';
 import { ProductContentEvent, eventBus } from '../core/common/eventBus';
 import { AppConfig } from '../core/common/GlobalConst';
 import { readerStore } from '../core/common/ReaderStore';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { getAppVersion } from '../platform/appVersion';
 import { isPushStopped, openSettingsForNotification, resumePush, stopPush } from '../platform/push';
 import { showToast } from '../platform/toast';

@@ -1,13 +1,13 @@
 // "阅读历史": the articles the reader has read, fifteen to a page, one flat list of news rows.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import type { HistoryModelDataNewslist } from '../models/history_model_entity';
 import { CommonNews } from '../news/CommonNews';
 import { MeListPage, storedUserId, useMePagedList } from './MeListPage';
 import { requestHistory } from './meRequests';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 function _readArticle(url: string, item: HistoryModelDataNewslist): void {
   void openPage('NewsDetailWebView', { url, historyData: item });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render as rtlRender, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { closePage, openPage } from '../core/common/route';
+import { closePage, openPage } from '../core/navigation/route';
 import { MyScore } from './MyScore';
 import { fakeRequests } from '../testing/requestFake';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const render = () => rtlRender(<SafeAreaProvider initialMetrics={METRICS}><MyScore route={{ params: {} }} /></SafeAreaProvider>);

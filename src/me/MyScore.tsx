@@ -3,7 +3,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { closePage, openPage } from '../core/common/route';
+import { closePage, openPage } from '../core/navigation/route';
 import type { JiFenRuleModelData } from '../models/ji_fen_rule_model_entity';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import { BackIcon } from '../ui/icons';
@@ -14,7 +14,7 @@ import { EmptyPagePicture, PointsBackdrop, ProgressBubble, TaskPicture } from '.
 import { LoadingPicture } from '../ui/pictures';
 import { bubbleLeft, MyScoreState, percentLabel, percentOf, scoreText, taskPictureAt } from './MyScoreState';
 import { colors, spacing, textSizes } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 const BAR_HEIGHT = 44;
 const EXPANDED = wu(270);

@@ -2,7 +2,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { readerStore } from '../core/common/ReaderStore';
-import { closePage } from '../core/common/route';
+import { closePage } from '../core/navigation/route';
 import type { ScoreDetailModelDataList } from '../models/score_detail_model_entity';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import { readListAnswer, type ListOutcome } from '../core/lists/listPaging';
@@ -14,7 +14,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { EmptyPagePicture } from './mePictures';
 import { requestScoreRecords } from './meRequests';
 import { colors, spacing } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 type Row = ScoreDetailModelDataList;
 

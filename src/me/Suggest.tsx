@@ -2,14 +2,14 @@
 import React, { useMemo } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConfig } from '../core/common/GlobalConst';
-import { closePage } from '../core/common/route';
+import { closePage } from '../core/navigation/route';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import { su, wu } from '../ui/ScreenUtil';
 import { SubmitButton } from '../ui/SubmitButton';
 import { TitleBar } from '../ui/TitleBar';
 import { DESCRIPTION_MAX, SUGGEST_TYPES, SuggestWidgetState } from './SuggestWidgetState';
 import { colors, spacing } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 function Heading({ text, required }: { text: string; required?: boolean }): React.JSX.Element {
   return (

@@ -12,11 +12,11 @@ import { toastLog } from '../platform/toast';
 import { _getTotalSizeOfFilesInDir, _renderSize } from './cacheSize';
 import { temporaryDirectory } from '../platform/cacheDir';
 import { SystemSetting } from './SystemSetting';
-import { closePage, openPage } from '../core/common/route';
+import { closePage, openPage } from '../core/navigation/route';
 
 const mockClosed: Array<[unknown, unknown]> = [];
 const mockOrder: string[] = [];
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 6; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));

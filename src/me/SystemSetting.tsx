@@ -7,7 +7,7 @@ import { Api } from '../core/api/Api';
 import { AppConfig } from '../core/common/GlobalConst';
 import { SpUtil } from '../core/common/SpUtil';
 import { readerStore, useReader } from '../core/common/ReaderStore';
-import { closePage, openPage } from '../core/common/route';
+import { closePage, openPage } from '../core/navigation/route';
 import { useSystemBack } from '../platform/backStack';
 import type { FontSizeLabel } from '../core/provider/GlobalProvider';
 import { getAppVersion } from '../platform/appVersion';
@@ -19,7 +19,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { _getTotalSizeOfFilesInDir, _renderSize } from './cacheSize';
 import { GotoGray } from './meIcons';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 /** The article font sizes, smallest first; the label is what "Current_Font_Size" keeps. */
 export const FONT_LABELS: readonly FontSizeLabel[] = ['特小', '小', '标准', '大', '特大'];

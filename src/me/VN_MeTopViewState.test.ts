@@ -5,10 +5,10 @@ import { LocalStorage } from '../core/common/LocalStorage';
 import { readerStore } from '../core/common/ReaderStore';
 import { toastLog } from '../platform/toast';
 import { LOGIN_TEXT, NOT_LOGGED_IN, VN_MeTopViewState } from './VN_MeTopViewState';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 
 const mockOpened: Array<{ name: string; resolve: (v: unknown) => void }> = [];
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const SIGN = '/app/User/usersign';
 const IS_SIGN = '/app/User/isSign';

@@ -5,7 +5,7 @@
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { ProductContentEvent, eventBus, userIDEvent, type EventSubscription } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { showToast } from '../platform/toast';
 import type { UserData } from '../models/user_entity';
 import { requestSignIn, requestSignState } from './meRequests';

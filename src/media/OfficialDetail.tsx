@@ -5,7 +5,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { closePage, usePageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/navigation/route';
 import type { OfficialDetailData, SubscribeNewsModelData } from '../models/official_entities';
 import { BackIcon } from '../ui/icons';
 import { NetworkImage } from '../ui/NetworkImage';
@@ -20,7 +20,7 @@ import { followerCount } from './OfficialNumState';
 import { SubscribeArticleRow } from './SubscribeArticleRow';
 import { isFollowed } from './SubscribeState';
 import { colors, spacing } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 const BAR_HEIGHT = 56;
 const BLUE = colors.officialBlue;

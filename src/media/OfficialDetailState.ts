@@ -2,7 +2,7 @@
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import type { OfficialDetailData, SubscribeNewsModelData } from '../models/official_entities';
 import { showToast } from '../platform/toast';
 import { PagedList, promised } from '../core/lists/PagedList';

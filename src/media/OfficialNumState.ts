@@ -4,7 +4,7 @@ import { anyAsText } from '../models/base/json';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus, type EventSubscription } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import type { OfficialListBean, OfficialNumBean } from '../models/official_entities';
 import { showToast } from '../platform/toast';
 import { requestCategories, requestCategory, requestFollow } from './mediaRequests';

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { Global } from '../core/common/Global';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { settle } from '../testing/newsData';
 import { Service } from './Service';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const LISTS = 'wobz/Service/lists';
 const VIEW = 'wobz/Service/setView';

@@ -3,7 +3,7 @@
 //   openPage('SubscribeList', { title })
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { closePage, usePageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/navigation/route';
 import type { OfficialListBean, OfficialNumBean } from '../models/official_entities';
 import { NetworkImage } from '../ui/NetworkImage';
 import { hu, su, wu } from '../ui/ScreenUtil';
@@ -13,7 +13,7 @@ import { AvatarPicture } from './mediaPictures';
 import { _OfficialNumState, followerCount } from './OfficialNumState';
 import { isFollowed } from './SubscribeState';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 /** The directory's title when the channel has no name. */
 export const DEFAULT_DIRECTORY_TITLE = 'Korvel号';

@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus, type EventSubscription } from '../core/common/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import type { Answer } from '../core/api/answer';
 import type { OfficialFlashData, SubscribeNewsModelData, SubscribeNewsModelEntity } from '../models/official_entities';
 import { showToast } from '../platform/toast';

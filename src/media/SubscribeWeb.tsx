@@ -3,14 +3,14 @@
 //   openPage('SubscribeWeb', { item })
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { closePage, usePageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/navigation/route';
 import type { SubscribeNewsModelData } from '../models/official_entities';
 import { AppWebView } from '../platform/webview';
 import { wu } from '../ui/ScreenUtil';
 import { TitleBar } from '../ui/TitleBar';
 import { LoadingPicture } from '../ui/pictures';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 /** How long the loading picture stays. */
 export const LOADING_MS = 1000;

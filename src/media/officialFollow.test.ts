@@ -6,12 +6,12 @@ import { jsonDecode } from '../models/base/json';
 import { UserEntity } from '../models/user_entity';
 import { clearToastsForTest } from '../platform/toast';
 import * as toast from '../platform/toast';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { _SubscribeState, isFollowed } from './SubscribeState';
 import { _OfficialNumState, followerCount } from './OfficialNumState';
 import { _OfficialDetailState } from './OfficialDetailState';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const LISTS = 'wobz/Celebrity/lists';
 const CATES = 'wobz/Celebrity/cates';

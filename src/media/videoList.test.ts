@@ -1,5 +1,5 @@
 import { requestFake, type RequestFake } from '../testing/requestFake';
-import type { ArticleArgs } from '../core/common/articleLinks';
+import type { ArticleArgs } from '../core/navigation/articleLinks';
 import { Global } from '../core/common/Global';
 import { NewsModelData } from '../models/news_model_entity';
 import { newsItem, newsPage, settle } from '../testing/newsData';

@@ -1,6 +1,6 @@
 // One list of the video page: the videos of a channel id, two pages at its start, more on
 // load-more, and what a tapped card opens.
-import { liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
+import { liveOrNewsAddress, openArticle, type OpenArticle } from '../core/navigation/articleLinks';
 import type { NewsModelData } from '../models/news_model_entity';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { newsPagedList, type ListOutcome, type NewsPagedList } from '../core/lists/listPaging';

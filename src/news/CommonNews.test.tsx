@@ -7,11 +7,11 @@ import { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
 import { HistoryModelDataNewslist } from '../models/history_model_entity';
 import { SearchModelData } from '../models/search_model_entity';
 import { SpUtil } from '../core/common/SpUtil';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { CommonNews } from './CommonNews';
 import { chooseNewsLayout, type CommonNewsProps } from './newsItems';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const IMGS = ['http://img/a.jpg', 'http://img/b.jpg', 'http://img/c.jpg'];
 

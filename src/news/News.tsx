@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from '../platform/statusBar';
 import { eventBus, pushEvent } from '../core/common/eventBus';
 import { AppConfig } from '../core/common/GlobalConst';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import { UpGrade } from '../core/widgets/UpGrade';
 import { su, wu } from '../ui/ScreenUtil';

@@ -1,7 +1,7 @@
 import { _NewsCenterStyleState, NO_CHIP } from './NewsCenterStyleState';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { banner, newsItem, newsPage, settle } from '../testing/newsData';
-import type { ArticleArgs } from '../core/common/articleLinks';
+import type { ArticleArgs } from '../core/navigation/articleLinks';
 
 const ERJI = '//type/getTypeChilds';
 const LIST = '//news/getNewsListCache';

@@ -9,7 +9,7 @@ import { codeText } from '../models/base/decode';
 import { BannerSlot, newsPagedList, type NewsPagedList } from '../core/lists/listPaging';
 import { erJiChannelsRequest, flashFetcher, newsListFetcher } from './newsRequests';
 import { readerStore } from '../core/common/ReaderStore';
-import { openArticle, type OpenArticle } from '../core/common/articleLinks';
+import { openArticle, type OpenArticle } from '../core/navigation/articleLinks';
 import type { ChannelDeps } from './NewsListState';
 
 /** `selectIndex` while no chip is selected. */

@@ -2,7 +2,7 @@ import { _NewsListState } from './NewsListState';
 import { chooseBody, type ChannelBody } from './channelBody';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { banner, newsItem, newsPage, settle } from '../testing/newsData';
-import type { ArticleArgs } from '../core/common/articleLinks';
+import type { ArticleArgs } from '../core/navigation/articleLinks';
 
 const ERJI = '//type/getTypeChilds';
 const LIST = '//news/getNewsListCache';

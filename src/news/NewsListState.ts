@@ -8,7 +8,7 @@ import { BannerSlot, newsPagedList, type NewsPagedList } from '../core/lists/lis
 import { chooseBody, type ChannelBody } from './channelBody';
 import { erJiChannelsRequest, flashFetcher, newsListFetcher, unlikeRequest } from './newsRequests';
 import { readerStore } from '../core/common/ReaderStore';
-import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
+import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/navigation/articleLinks';
 
 export interface ChannelDeps {
   open?: OpenArticle;

@@ -1,7 +1,7 @@
 // Pieces shared by the news list rows: the title, the source pill and the red related-topic link.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { su, wu } from '../ui/ScreenUtil';
 import { hasSubject, LINK_RED, SOURCE_GREY, sourceText, titleColor, type AnyNewsItem, type ItemSlots } from './newsItems';
 import { colors, spacing } from '../ui/tokens';

@@ -5,7 +5,7 @@ import type { NewsChannelModelData } from '../models/news_channel_model_entity';
 import { codeText } from '../models/base/decode';
 import { channelText } from './channelBody';
 import { channelsRequest } from './newsRequests';
-import type { ArticleArgs } from '../core/common/articleLinks';
+import type { ArticleArgs } from '../core/navigation/articleLinks';
 
 export type ChannelLoad = 'loading' | 'loaded' | 'failed';
 

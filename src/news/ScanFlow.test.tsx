@@ -2,11 +2,11 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderPage as renderInFrame } from '../testing/renderPage';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 jest.mock('./NewsList', () => ({ NewsList: () => null }));
 jest.mock('./ScanTextDialog', () => ({ showScanText: jest.fn() }));
 
-import { openPage, closePage } from '../core/common/route';
+import { openPage, closePage } from '../core/navigation/route';
 import { showScanText } from './ScanTextDialog';
 import { NewsTabController } from './News';
 import { ScanPreviewPage } from './ScanPreviewPage';

@@ -3,11 +3,11 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { closePage } from '../core/common/route';
+import { closePage } from '../core/navigation/route';
 import { CloseIcon } from '../ui/icons';
 import { QrScannerView, requestCameraPermission } from '../platform/scanner';
 import { colors, textSizes } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 export function ScanPreviewPage({ route }: PageProps<'ScanPreviewPage'>): React.JSX.Element {
   const insets = useSafeAreaInsets();

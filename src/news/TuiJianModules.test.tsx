@@ -2,14 +2,14 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { jsonDecode } from '../models/base/json';
 import { NewsModelData } from '../models/news_model_entity';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { CarouselController } from '../ui/Carousel';
 import { TJTop } from './TuiJianTop';
 import { TJSecond } from './TuiJianSecond';
 import { TJThird } from './TuiJianThird';
 import { initScreenUtil } from '../ui/ScreenUtil';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const item = (j: Record<string, unknown>) =>
   NewsModelData.fromJson(jsonDecode(JSON.stringify({ nid: '1', title: '标题', newsurl: 'http://web/a.html', copyfrom: '本报', ...j })));

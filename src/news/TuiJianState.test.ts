@@ -1,7 +1,7 @@
 import { _TuiJianState, tickerHeight, tickerPages } from './TuiJianState';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { banner, newsItem, newsPage, settle } from '../testing/newsData';
-import type { ArticleArgs } from '../core/common/articleLinks';
+import type { ArticleArgs } from '../core/navigation/articleLinks';
 
 const LIST = '//news/getNewsListCache';
 const FLASH = '//flash/getFlashList';

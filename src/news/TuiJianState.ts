@@ -5,7 +5,7 @@ import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { BannerSlot, newsPagedList, type NewsPagedList, type On209 } from '../core/lists/listPaging';
 import { flashFetcher, newsListFetcher } from './newsRequests';
-import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/common/articleLinks';
+import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/navigation/articleLinks';
 
 /** The fixed list ids of the modules. */
 export const TUIJIAN_LISTS = {

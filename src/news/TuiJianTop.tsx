@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import type { NewsModelData } from '../models/news_model_entity';
 import { Carousel, type CarouselController } from '../ui/Carousel';
 import { su, wu } from '../ui/ScreenUtil';

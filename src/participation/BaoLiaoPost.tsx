@@ -4,7 +4,7 @@
 // failed one leaves every field as it was.
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { closePage } from '../core/common/route';
+import { closePage } from '../core/navigation/route';
 import { readerStore } from '../core/common/ReaderStore';
 import { AppConfig } from '../core/common/GlobalConst';
 import { ProgressDialog } from '../core/widgets/ProgressDialog';
@@ -18,7 +18,7 @@ import { ImageListWidget, PhotoFormState, TitleAndContent, scaleForUpload } from
 import { requestTipOffTypes, submitTipOff, uploadTipOffPhotos } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
 import { colors, spacing } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 export const NAME_LABEL = '姓        名 *';
 export const CONTACT_LABEL = '联系方式 *';

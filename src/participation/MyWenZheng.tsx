@@ -4,7 +4,7 @@
 import React, { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { closePage, openPage } from '../core/common/route';
+import { closePage, openPage } from '../core/navigation/route';
 import { readerStore } from '../core/common/ReaderStore';
 import { AppConfig } from '../core/common/GlobalConst';
 import type { WenZhengListData } from '../models/wen_zheng_list_entity';
@@ -20,7 +20,7 @@ import { hu, su, wu } from '../ui/ScreenUtil';
 import { requestEnquiryPage, requestEnquiryTypes, type Category, type EnquiryListKind } from './participationRequests';
 import { BlankPage, WzTw } from './participationPictures';
 import { colors, spacing } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 export const tabTitles = [' 问政动态 ', ' 我的提问 '] as const;
 

@@ -1,7 +1,7 @@
 import { _NewsCountyState, NO_SANJI } from './NewsCountyState';
 import { requestFake, type FakeRequest, type RequestFake } from '../testing/requestFake';
 import { Global } from '../core/common/Global';
-import type { ArticleArgs } from '../core/common/articleLinks';
+import type { ArticleArgs } from '../core/navigation/articleLinks';
 import { banner, newsItem, newsPage, settle } from '../testing/newsData';
 
 const ERJI = '//type/getTypeChilds';

@@ -2,14 +2,14 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from '../core/api/Api';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { USER_AGENT_SUFFIX } from '../core/widgets/webUserAgent';
 import { fakeWebViews } from '../platform/webview.fake';
 import { setOwnOriginsForTest } from '../platform/ownPages';
 import { NewsPaper } from './NewsPaper';
 import { getInfoHandler } from './newsPaperBridge';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 
 const OWN = 'http://paper.test';
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };

@@ -6,7 +6,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../core/api/Api';
-import { openPage } from '../core/common/route';
+import { openPage } from '../core/navigation/route';
 import { webViewUserAgent } from '../core/widgets/webUserAgent';
 import { AppWebView } from '../platform/webview';
 import type { BridgeHandler } from '../platform/webview.types';

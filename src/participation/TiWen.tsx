@@ -4,7 +4,7 @@
 // after a sent question while the page closes), and a failed one leaves the form as it was.
 import React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, Pressable } from 'react-native';
-import { closePage } from '../core/common/route';
+import { closePage } from '../core/navigation/route';
 import { readerStore } from '../core/common/ReaderStore';
 import { AppConfig } from '../core/common/GlobalConst';
 import { CommonFunction } from '../core/common/CommenFunction';
@@ -18,7 +18,7 @@ import { ImageListWidget, PhotoFormState, TitleAndContent } from './PhotoPicker'
 import { requestEnquiryTypes, sendEnquiry, uploadEnquiryPhoto, type Category } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
 import { colors, spacing } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 export interface AskForm {
   typeId: string | null;

@@ -2,7 +2,7 @@
 // reply once there is one, and the follow button behind the login gate.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { closePage, usePageArgs } from '../core/common/route';
+import { closePage, usePageArgs } from '../core/navigation/route';
 import { readerStore } from '../core/common/ReaderStore';
 import { anyAsText, type JsonObject, type JsonValue } from '../models/base/json';
 import { showToast } from '../platform/toast';
@@ -13,7 +13,7 @@ import { hu, su, wu } from '../ui/ScreenUtil';
 import { requestEnquiryDetail, requestFollow } from './participationRequests';
 import { FocusButton, Gfhf } from './participationPictures';
 import { colors } from '../ui/tokens';
-import type { PageProps } from '../core/common/pages';
+import type { PageProps } from '../core/navigation/pages';
 
 export const NOT_LOGGED_IN = '您还未登录,请先登录!';
 

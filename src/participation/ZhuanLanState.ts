@@ -2,7 +2,7 @@
 // channel, page 2 asked as soon as page 1 is in, "209" changing nothing on any page. Nobody's
 // user id is sent with them.
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { openArticle, type OpenArticle } from '../core/common/articleLinks';
+import { openArticle, type OpenArticle } from '../core/navigation/articleLinks';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { PageFetch } from '../core/lists/PagedList';
 import { newsPagedList, type ListOutcome, type NewsPagedList } from '../core/lists/listPaging';

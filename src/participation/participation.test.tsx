@@ -17,7 +17,7 @@ import { askCheck, TiWen, _TiWenState } from './TiWen';
 import { BaoLiaoPost, tipCheck } from './BaoLiaoPost';
 import { onEnquirySite, requestEnquiryDetail, requestEnquiryPage } from './participationRequests';
 
-jest.mock('../core/common/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
 const turn = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 let net: RequestFake;

@@ -1,10 +1,10 @@
 // The page stack for Jest: opening, replacing and closing pages are recorded mock functions; the
 // argument and result bookkeeping is the real one. Opening resolves at once with nothing unless a
 // test says otherwise (`openPage.mockImplementation(...)`).
-// Use: jest.mock('<path>/core/common/route', () => require('<path>/testing/routeFake'));
-import type * as Route from '../core/common/route';
+// Use: jest.mock('<path>/core/navigation/route', () => require('<path>/testing/routeFake'));
+import type * as Route from '../core/navigation/route';
 
-const actual = jest.requireActual<typeof Route>('../core/common/route');
+const actual = jest.requireActual<typeof Route>('../core/navigation/route');
 
 export const { navGK, pageArgs, usePageArgs, openedByAddress, settlePage, forgetPage, forgetOnRemove, resetPagesForTest } = actual;
 

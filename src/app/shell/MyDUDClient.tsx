@@ -9,7 +9,7 @@ import { KDSStopEvent, eventBus } from '../../core/common/eventBus';
 import { AppConfig } from '../../core/common/GlobalConst';
 import { Global } from '../../core/common/Global';
 import { LocalStorage } from '../../core/common/LocalStorage';
-import { navGK } from '../../core/common/route';
+import { navGK } from '../../core/navigation/route';
 import { systemBackTaken } from '../../platform/backStack';
 import { HomeProvider, HomeProviderContext } from '../../core/provider/HomeProvider';
 import { useNotifier } from '../../core/state/ChangeNotifier';

@@ -3,10 +3,10 @@
 import React, { useEffect } from 'react';
 import { SharesdkPlugin, type ShareRegistration } from '../../platform/shareSdk';
 import { settings } from '../../platform/settings';
-import { usePageArgs } from '../../core/common/route';
+import { usePageArgs } from '../../core/navigation/route';
 import { MyDUDClient } from './MyDUDClient';
 import { registerForeignChannelBodies } from '../foreignChannelBodies';
-import type { PageProps } from '../../core/common/pages';
+import type { PageProps } from '../../core/navigation/pages';
 
 registerForeignChannelBodies();
 

@@ -10,7 +10,7 @@ import { addPushEvent, eventBus } from '../../core/common/eventBus';
 import { forgetPreferencesForTest, openPreferences } from '../../platform/preferences';
 import { shareSdkStandIn } from '../../platform/shareSdk';
 import { exitApp } from '../../platform/appExit';
-import { openPage, replaceStackWith } from '../../core/common/route';
+import { openPage, replaceStackWith } from '../../core/navigation/route';
 import { requestFake, type RequestFake } from '../../testing/requestFake';
 import { SplashPage } from './SplashPage';
 import { applyTheme } from './theme';
@@ -21,7 +21,7 @@ let net: RequestFake | undefined;
 const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
 
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn(), onBackKey: jest.fn(() => () => undefined) }));
-jest.mock('../../core/common/route', () => require('../../testing/routeFake'));
+jest.mock('../../core/navigation/route', () => require('../../testing/routeFake'));
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

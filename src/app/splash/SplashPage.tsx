@@ -11,7 +11,7 @@ import { CommonFunction } from '../../core/common/CommenFunction';
 import { addPushEvent, eventBus } from '../../core/common/eventBus';
 import { Global } from '../../core/common/Global';
 import { LocalStorage } from '../../core/common/LocalStorage';
-import { openPage, replaceStackWith } from '../../core/common/route';
+import { openPage, replaceStackWith } from '../../core/navigation/route';
 import { exitApp } from '../../platform/appExit';
 import { SharesdkPlugin } from '../../platform/shareSdk';
 import { hu, su, wu } from '../../ui/ScreenUtil';

@@ -7,7 +7,7 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { EventArg, NavigationState, PartialState } from '@react-navigation/native';
-import { navGK } from '../common/route';
+import { navGK } from '../navigation/route';
 import { closeNewestTaker, systemBackTaken, takeSystemBack } from '../../platform/backStack';
 
 export interface OverlayOptions {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../testing/renderPage';
-import { closePage } from '../common/route';
+import { closePage } from '../navigation/route';
 import { galleryArgs, PhotoViewGalleryScreen, startPosition } from './PhotoViewGalleryScreen';
 
-jest.mock('../common/route', () => require('../../testing/routeFake'));
+jest.mock('../navigation/route', () => require('../../testing/routeFake'));
 
 const images = Array.from({ length: 7 }, (_, i) => `http://img/${i + 1}.jpg`);
 

@@ -19,10 +19,10 @@ import {
 } from 'react-native';
 import { Image } from '../../platform/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { closePage, usePageArgs } from '../common/route';
+import { closePage, usePageArgs } from '../navigation/route';
 import { CloseIcon } from '../../ui/icons';
 import { colors } from '../../ui/tokens';
-import type { PageProps } from '../common/pages';
+import type { PageProps } from '../navigation/pages';
 
 /** Every picture carries the same shared-element tag. */
 export const HERO_TAG = 'simpleHero';

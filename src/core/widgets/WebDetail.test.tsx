@@ -5,13 +5,13 @@ import { renderPage } from '../../testing/renderPage';
 import { Api } from '../api/Api';
 import { Global } from '../common/Global';
 import { GlobalConfig } from '../api/GlobalConfig';
-import { closePage, replaceStackWith } from '../common/route';
+import { closePage, replaceStackWith } from '../navigation/route';
 import { fakeWebViews } from '../../platform/webview.fake';
 import { openShareDialog } from './LoadingDialog';
 import { WebDetail } from './WebDetail';
 import { webViewUserAgent } from './webUserAgent';
 
-jest.mock('../common/route', () => require('../../testing/routeFake'));
+jest.mock('../navigation/route', () => require('../../testing/routeFake'));
 jest.mock('./LoadingDialog', () => ({ openShareDialog: jest.fn() }));
 
 const OWN_PAGE = 'http://127.0.0.1:8093/h5/bridge-test.html';

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Global } from '../common/Global';
 import { GlobalConfig } from '../api/GlobalConfig';
 import { readerStore } from '../common/ReaderStore';
-import { closePage, replaceStackWith, usePageArgs } from '../common/route';
+import { closePage, replaceStackWith, usePageArgs } from '../navigation/route';
 import { AppWebView, type WebViewController } from '../../platform/webview';
 import type { BridgeHandler } from '../../platform/webview.types';
 import { jsCall } from '../../platform/webBridgeProtocol';
@@ -20,7 +20,7 @@ import { openShareDialog } from './LoadingDialog';
 import { ShareMarkIcon } from './ShareIcons';
 import { webViewUserAgent } from './webUserAgent';
 import { colors, textSizes } from '../../ui/tokens';
-import type { PageProps } from '../common/pages';
+import type { PageProps } from '../navigation/pages';
 
 /** The reader as the page gets it: "uid", "device", "nickname", in this order; null for a missing value. */
 export function webDetailUserJson(): string {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navGK } from '../common/route';
+import { navGK } from '../navigation/route';
 import { OverlayHost, overlays, overlayScreenListeners } from './OverlayHost';
 import { ProgressDialog } from './ProgressDialog';
 import { openBottomInputDialog } from './BottomInputDialog';

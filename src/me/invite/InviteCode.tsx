@@ -5,14 +5,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { GlobalConfig } from '../../core/api/GlobalConfig';
 import { readerStore } from '../../core/common/ReaderStore';
-import { closePage } from '../../core/common/route';
+import { closePage } from '../../core/navigation/route';
 import type { UserData } from '../../models/user_entity';
 import { hu, su } from '../../ui/ScreenUtil';
 import { TitleBar } from '../../ui/TitleBar';
 import { IQRCodePage } from './IQRCodePage';
 import { QRCodePage } from './QRCodePage';
 import { colors } from '../../ui/tokens';
-import type { PageProps } from '../../core/common/pages';
+import type { PageProps } from '../../core/navigation/pages';
 
 const TABS = ['邀请好友', '请输入邀请码'] as const;
 const DARK_RED = colors.inviteTab;

@@ -3,7 +3,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Code } from '../../core/api/answer';
-import { closePage } from '../../core/common/route';
+import { closePage } from '../../core/navigation/route';
 import type { Lists } from '../../models/mine_invite_sort_model';
 import { useNotifier } from '../../core/state/ChangeNotifier';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -14,7 +14,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { RankAvatar } from './inviteIcons';
 import { requestInviteRank } from './inviteRequests';
 import { colors, spacing } from '../../ui/tokens';
-import type { PageProps } from '../../core/common/pages';
+import type { PageProps } from '../../core/navigation/pages';
 
 /** The page shows this many entries, however many the server sends. */
 export const RANK_SHOWN = 10;

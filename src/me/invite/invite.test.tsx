@@ -9,9 +9,9 @@ import { clearToastsForTest, toastLog } from '../../platform/toast';
 import { IQRCodePage } from './IQRCodePage';
 import { InviteFriendSort } from './InviteFriendSort';
 import { qrInvitationText } from './inviteText';
-import { openPage } from '../../core/common/route';
+import { openPage } from '../../core/navigation/route';
 
-jest.mock('../../core/common/route', () => require('../../testing/routeFake'));
+jest.mock('../../core/navigation/route', () => require('../../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));
