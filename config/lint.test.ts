@@ -28,7 +28,7 @@ const CASES: [string, string, RegExp | null][] = [
   ['src/ui/X.tsx', '../app/lazyScreen', /ui draws for everyone/],
   ['src/ui/X.tsx', './TitleBar', null],
   ['src/ui/X.tsx', '../platform/image', null],
-  ['src/ui/X.tsx', '../core/common/SpUtil', /ui imports nothing of core but types/],
+  ['src/ui/X.tsx', '../core/storage/SpUtil', /ui imports nothing of core but types/],
   ['src/ui/X.tsx', '../core/state/ChangeNotifier', /ui imports nothing of core but types/],
   ['src/ui/widgets/X.tsx', '../../core/lists/PagedList', /ui imports nothing of core but types/],
   ['src/ui/X.tsx', 'type ../core/lists/PagedList', null],

@@ -3,7 +3,7 @@ import { freshReader } from '../testing/freshReader';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestFake, type RequestFake } from '../testing/requestFake';
-import { LocalStorage } from '../core/common/LocalStorage';
+import { LocalStorage } from '../core/storage/LocalStorage';
 import { Global } from '../core/common/Global';
 import { closePage, openPage } from '../core/navigation/route';
 import { Api } from '../core/api/Api';

@@ -1,6 +1,6 @@
 import { freshReader, recordAccountEvents } from '../testing/freshReader';
 import { requestFake, type RequestFake } from '../testing/requestFake';
-import { LocalStorage } from '../core/common/LocalStorage';
+import { LocalStorage } from '../core/storage/LocalStorage';
 import { Global } from '../core/common/Global';
 import { readerStore } from '../core/common/ReaderStore';
 import { toastLog } from '../platform/toast';

@@ -4,7 +4,7 @@ import { CommentContent } from './CommentContentWidget';
 import { NewsCommentData } from '../models/news_comment_entity';
 import { UserEntity } from '../models/user_entity';
 import { readerStore } from '../core/common/ReaderStore';
-import { eventBus, ReloadCommentEvent } from '../core/common/eventBus';
+import { eventBus, ReloadCommentEvent } from '../core/events/eventBus';
 import { jsonDecode } from '../models/base/json';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { openPage } from '../core/navigation/route';

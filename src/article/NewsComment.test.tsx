@@ -7,7 +7,7 @@ import { jsonDecode } from '../models/base/json';
 import { Api } from '../core/api/Api';
 import { Global } from '../core/common/Global';
 import { readerStore } from '../core/common/ReaderStore';
-import { eventBus, getCommentCount } from '../core/common/eventBus';
+import { eventBus, getCommentCount } from '../core/events/eventBus';
 import { overlays } from '../core/widgets/OverlayHost';
 import { memoryClipboard, setClipboardForTest } from '../platform/clipboard';
 import { clearToastsForTest, toastLog } from '../platform/toast';

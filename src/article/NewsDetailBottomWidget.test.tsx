@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NewsDetailBottom } from './NewsDetailBottomWidget';
 import { NewsDetailModelData } from '../models/news_detail_model_entity';
 import { Global } from '../core/common/Global';
-import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/common/eventBus';
+import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/events/eventBus';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { jsonDecode } from '../models/base/json';
 import { openPage } from '../core/navigation/route';

@@ -3,8 +3,8 @@
 // The page component owns one of these for as long as it is on the stack.
 import { Global } from '../core/common/Global';
 import { readerStore } from '../core/common/ReaderStore';
-import { SpUtil } from '../core/common/SpUtil';
-import { eventBus, KDSStopEvent, userIDEvent } from '../core/common/eventBus';
+import { SpUtil } from '../core/storage/SpUtil';
+import { eventBus, KDSStopEvent, userIDEvent } from '../core/events/eventBus';
 import type { GlobalProvider, FontSizeLabel } from '../core/provider/GlobalProvider';
 import type { NewsDetailArgs } from '../core/navigation/pages';
 import type { NewsDetailModelData } from '../models/news_detail_model_entity';

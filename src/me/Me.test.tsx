@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestFake, type RequestFake } from '../testing/requestFake';
-import { LocalStorage } from '../core/common/LocalStorage';
+import { LocalStorage } from '../core/storage/LocalStorage';
 import { fakeOrientation } from '../platform/orientation.fake';
 import { Me } from './Me';
 import { openPage } from '../core/navigation/route';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../core/api/Api';
 import { Global } from '../core/common/Global';
-import { SpUtil } from '../core/common/SpUtil';
+import { SpUtil } from '../core/storage/SpUtil';
 import { openPage } from '../core/navigation/route';
 import { forgetPreferencesForTest, openPreferences } from '../platform/preferences';
 import { pushCalls, resetPushForTest, stopPush } from '../platform/push';

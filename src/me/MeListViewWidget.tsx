@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { Api } from '../core/api/Api';
-import { ProductContentEvent, eventBus } from '../core/common/eventBus';
+import { ProductContentEvent, eventBus } from '../core/events/eventBus';
 import { AppConfig } from '../core/common/GlobalConst';
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/navigation/route';

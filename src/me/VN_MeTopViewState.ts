@@ -3,7 +3,7 @@
 // saves through ProductContentEvent and userIDEvent, and opens the login page or the profile
 // editor from the block.
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { ProductContentEvent, eventBus, userIDEvent, type EventSubscription } from '../core/common/eventBus';
+import { ProductContentEvent, eventBus, userIDEvent, type EventSubscription } from '../core/events/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/navigation/route';
 import { showToast } from '../platform/toast';

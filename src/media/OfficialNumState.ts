@@ -2,7 +2,7 @@
 // accounts of the selected category with their follow states.
 import { anyAsText } from '../models/base/json';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { dingYueEvent, eventBus, type EventSubscription } from '../core/common/eventBus';
+import { dingYueEvent, eventBus, type EventSubscription } from '../core/events/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/navigation/route';
 import type { OfficialListBean, OfficialNumBean } from '../models/official_entities';

@@ -1,7 +1,7 @@
 // The media-account channel's state: the recommended accounts of the strip with their follow
 // states, and the paged recent articles of all accounts.
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { dingYueEvent, eventBus, type EventSubscription } from '../core/common/eventBus';
+import { dingYueEvent, eventBus, type EventSubscription } from '../core/events/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
 import { openPage } from '../core/navigation/route';
 import type { Answer } from '../core/api/answer';

@@ -1,7 +1,7 @@
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { Global } from '../core/common/Global';
 import { readerStore } from '../core/common/ReaderStore';
-import { dingYueEvent, eventBus } from '../core/common/eventBus';
+import { dingYueEvent, eventBus } from '../core/events/eventBus';
 import { jsonDecode } from '../models/base/json';
 import { UserEntity } from '../models/user_entity';
 import { clearToastsForTest } from '../platform/toast';

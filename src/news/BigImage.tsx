@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NetworkImage } from '../ui/NetworkImage';
-import { listImagesOff } from '../core/common/imageSwitch';
+import { listImagesOff } from '../core/storage/imageSwitch';
 import { wu } from '../ui/ScreenUtil';
 import { HeadTitle, SourceLine } from './NewsRowParts';
 import { itemOf, imageAt, type RowProps } from './newsItems';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { jsonDecode } from '../models/base/json';
 import { NewsModelData } from '../models/news_model_entity';
-import { eventBus, KDSStopEvent } from '../core/common/eventBus';
+import { eventBus, KDSStopEvent } from '../core/events/eventBus';
 import { fakePlayers, resetFakeVideo } from '../platform/video.fake';
 import { CommonNews } from './CommonNews';
 

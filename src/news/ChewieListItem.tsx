@@ -1,6 +1,6 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { eventBus, KDSStopEvent } from '../core/common/eventBus';
+import { eventBus, KDSStopEvent } from '../core/events/eventBus';
 import type { NewsModelData } from '../models/news_model_entity';
 import { createVideoPlayer, VideoSurface, type VideoPlayerHandle } from '../platform/video';
 import { su, wu } from '../ui/ScreenUtil';

@@ -6,7 +6,7 @@ import { NewsModelData } from '../models/news_model_entity';
 import { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
 import { HistoryModelDataNewslist } from '../models/history_model_entity';
 import { SearchModelData } from '../models/search_model_entity';
-import { SpUtil } from '../core/common/SpUtil';
+import { SpUtil } from '../core/storage/SpUtil';
 import { openPage } from '../core/navigation/route';
 import { CommonNews } from './CommonNews';
 import { chooseNewsLayout, type CommonNewsProps } from './newsItems';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { NetworkImage } from '../ui/NetworkImage';
-import { listImagesOff } from '../core/common/imageSwitch';
+import { listImagesOff } from '../core/storage/imageSwitch';
 import { su, wu } from '../ui/ScreenUtil';
 import { SourceLine } from './NewsRowParts';
 import { itemOf, imageAt, titleColor, type RowProps } from './newsItems';

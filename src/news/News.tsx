@@ -5,7 +5,7 @@ import React, { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from '../platform/statusBar';
-import { eventBus, pushEvent } from '../core/common/eventBus';
+import { eventBus, pushEvent } from '../core/events/eventBus';
 import { AppConfig } from '../core/common/GlobalConst';
 import { openPage } from '../core/navigation/route';
 import { useNotifier } from '../core/state/ChangeNotifier';

@@ -1,7 +1,7 @@
 // The state of a channel with second-level channels: the chips, and the banners and news of the
 // channel itself or of the chosen chip.
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { dingYueEvent, eventBus } from '../core/common/eventBus';
+import { dingYueEvent, eventBus } from '../core/events/eventBus';
 import type { NewsErJiModelData } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';

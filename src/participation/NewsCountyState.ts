@@ -6,7 +6,7 @@
 // counts: after quick chip taps an answer for a chip no longer selected is dropped.
 import { anyAsText } from '../models/base/json';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { dingYueEvent, eventBus, type EventSubscription } from '../core/common/eventBus';
+import { dingYueEvent, eventBus, type EventSubscription } from '../core/events/eventBus';
 import { readerStore } from '../core/common/ReaderStore';
 import { openArticle, type OpenArticle } from '../core/navigation/articleLinks';
 import type { NewsErJiModelData } from '../models/news_er_ji_model_entity';

@@ -1,6 +1,6 @@
 // Waiting on the event bus itself instead of on a clock: the bus delivers in a later turn, so a
 // fixed pause races with it on a loaded machine.
-import { eventBus } from '../core/common/eventBus';
+import { eventBus } from '../core/events/eventBus';
 
 class Delivered {}
 

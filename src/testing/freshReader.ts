@@ -2,10 +2,10 @@
 // account events in the order they are delivered.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { forgetPreferencesForTest } from '../platform/preferences';
-import { SpUtil } from '../core/common/SpUtil';
+import { SpUtil } from '../core/storage/SpUtil';
 import { Global } from '../core/common/Global';
 import { readerStore } from '../core/common/ReaderStore';
-import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from '../core/common/eventBus';
+import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from '../core/events/eventBus';
 import { clearToastsForTest } from '../platform/toast';
 import { jsonDecode } from '../models/base/json';
 import { UserData } from '../models/user_entity';

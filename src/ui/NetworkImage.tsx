@@ -13,7 +13,7 @@ export interface NetworkImageProps {
   contentPosition?: ImageContentPosition;
   /** 'contain': the whole picture, scaled down to fit the box and centred, instead of cropped to fill it */
   contentFit?: 'cover' | 'contain';
-  /** load nothing, the placeholder stays (list rows pass the reader's image switch, core/common/imageSwitch) */
+  /** load nothing, the placeholder stays (list rows pass the reader's image switch, core/storage/imageSwitch) */
   switchedOff?: boolean;
   /** fade-in of the picture over the placeholder, in ms */
   transition?: number;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../../core/api/Api';
 import { AppConfig } from '../../core/common/GlobalConst';
 import { Global } from '../../core/common/Global';
-import { KDSStopEvent, eventBus } from '../../core/common/eventBus';
+import { KDSStopEvent, eventBus } from '../../core/events/eventBus';
 import { forgetPreferencesForTest, openPreferences } from '../../platform/preferences';
 import { fakeDevice } from '../../platform/deviceId.fake';
 import { CommonFunction } from '../../core/common/CommenFunction';

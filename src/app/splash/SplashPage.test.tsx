@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from '../../core/api/Api';
 import { AppConfig } from '../../core/common/GlobalConst';
 import { Global } from '../../core/common/Global';
-import { addPushEvent, eventBus } from '../../core/common/eventBus';
+import { addPushEvent, eventBus } from '../../core/events/eventBus';
 import { forgetPreferencesForTest, openPreferences } from '../../platform/preferences';
 import { shareSdkStandIn } from '../../platform/shareSdk';
 import { exitApp } from '../../platform/appExit';

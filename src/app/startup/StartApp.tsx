@@ -3,7 +3,7 @@
 // notifications and shows the splash page.
 import React, { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { addPushEvent, eventBus } from '../../core/common/eventBus';
+import { addPushEvent, eventBus } from '../../core/events/eventBus';
 import { readerStore } from '../../core/common/ReaderStore';
 import { initScreenUtil } from '../../ui/ScreenUtil';
 import { SplashPage } from '../splash/SplashPage';

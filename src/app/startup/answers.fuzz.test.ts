@@ -2,7 +2,7 @@
 // push extras, through their readers: each either reads the answer or refuses it; nothing may
 // escape, and what a reader hands on always has the shape its users rely on.
 import { AppConfig } from '../../core/common/GlobalConst';
-import { eventBus, pushEvent } from '../../core/common/eventBus';
+import { eventBus, pushEvent } from '../../core/events/eventBus';
 import { UpGrade } from '../../core/widgets/UpGrade';
 import { hideUpgradePrompt } from '../../platform/upgradePrompt';
 import { parseAnswer } from '../../models/base/decode';

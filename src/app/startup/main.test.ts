@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { forgetPreferencesForTest } from '../../platform/preferences';
-import { SpUtil } from '../../core/common/SpUtil';
+import { SpUtil } from '../../core/storage/SpUtil';
 import { AppConfig } from '../../core/common/GlobalConst';
 import { Global } from '../../core/common/Global';
 import { CommonFunction } from '../../core/common/CommenFunction';

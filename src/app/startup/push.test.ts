@@ -1,4 +1,4 @@
-import { eventBus, pushEvent } from '../../core/common/eventBus';
+import { eventBus, pushEvent } from '../../core/events/eventBus';
 import { getPushClient, platformMessage, pushCalls, resetPushForTest, simulatePush, type IncomingPush } from '../../platform/push';
 import { extrasOf, initJpush, textForm } from './push';
 

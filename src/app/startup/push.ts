@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 import { getPushClient, type PushMessage } from '../../platform/push';
 import { settings } from '../../platform/settings';
-import { eventBus, pushEvent } from '../../core/common/eventBus';
+import { eventBus, pushEvent } from '../../core/events/eventBus';
 import { GlobalConfig } from '../../core/api/GlobalConfig';
 import { anyAsText, isJsonObject, jsonDecode, type JsonValue } from '../../models/base/json';
 

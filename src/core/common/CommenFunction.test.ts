@@ -6,7 +6,7 @@ import { fakeScaler } from '../../platform/imageScaler.fake';
 import { fakeFiles } from '../../platform/fileReader.fake';
 import { GlobalConfig } from '../api/GlobalConfig';
 import { CommonFunction, EncodeUtil } from './CommenFunction';
-import { LocalStorage } from './LocalStorage';
+import { LocalStorage } from '../storage/LocalStorage';
 
 
 const ANSWER = '{"code":200,"msg":"登录成功","data":{"uid":7,"nickname":"读者","avatar_path":"http://x/a.png"},"extra":1}';

@@ -7,7 +7,7 @@ import { getDeviceIdentifier } from '../../platform/deviceId';
 import { compressImage } from '../../platform/imageScaler';
 import { readAsBase64 } from '../../platform/fileReader';
 import { GlobalConfig } from '../api/GlobalConfig';
-import { LocalStorage } from './LocalStorage';
+import { LocalStorage } from '../storage/LocalStorage';
 import { md5Hex } from '../api/Signing';
 import { randomBit } from '../api/randomBit';
 

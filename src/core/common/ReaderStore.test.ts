@@ -1,8 +1,8 @@
 import { freshReader, recordAccountEvents } from '../../testing/freshReader';
 import { UserEntity } from '../../models/user_entity';
 import { jsonDecode, isJsonObject } from '../../models/base/json';
-import { LocalStorage } from './LocalStorage';
-import { SpUtil } from './SpUtil';
+import { LocalStorage } from '../storage/LocalStorage';
+import { SpUtil } from '../storage/SpUtil';
 import { Global } from './Global';
 import { readerStore } from './ReaderStore';
 

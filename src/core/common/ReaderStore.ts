@@ -6,10 +6,10 @@
 import { ChangeNotifier, useNotifier } from '../state/ChangeNotifier';
 import { UserEntity, type UserData } from '../../models/user_entity';
 import { Global } from './Global';
-import { LocalStorage } from './LocalStorage';
-import { SpUtil } from './SpUtil';
+import { LocalStorage } from '../storage/LocalStorage';
+import { SpUtil } from '../storage/SpUtil';
 import { CommonFunction } from './CommenFunction';
-import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from './eventBus';
+import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from '../events/eventBus';
 
 /** The steps an operation leaves to its page: run after the stores are written, before the events. */
 export interface OperationSteps {

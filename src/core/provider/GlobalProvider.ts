@@ -1,7 +1,7 @@
 // The app-wide change notifier: the theme colour it was created with, and the article font
 // size, which it stores (not holds) and announces to the screens that watch it.
 import { ChangeNotifier, createNotifierContext } from '../state/ChangeNotifier';
-import { SpUtil } from '../common/SpUtil';
+import { SpUtil } from '../storage/SpUtil';
 
 export type FontSizeLabel = '特小' | '小' | '标准' | '大' | '特大';
 
