@@ -4,7 +4,7 @@ import './nodeStubs';
 import { decodeBench } from './decodeNewsList';
 import { sortMapBy128, sortMap, md5Hex } from '../src/core/api/Signing';
 import { formDataFromMap } from '../src/core/api/formData';
-import { Global } from '../src/core/common/Global';
+import { Global } from '../src/core/reader/Global';
 import { startupBench } from './startup';
 // scrolling the long list, and the web script's size
 import { scrollBench } from './scroll';

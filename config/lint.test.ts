@@ -36,7 +36,7 @@ const CASES: [string, string, RegExp | null][] = [
   ['src/news/X.tsx', '../app/lazyPages', /no feature imports it/],
   ['src/app/X.tsx', '../news/NewsListState', null],
   ['src/article/X.tsx', '../core/api/DioManager', /only src\/core\/api\/ uses the HTTP wrapper/],
-  ['src/core/common/X.ts', '../api/DioManager', /only src\/core\/api\/ uses the HTTP wrapper/],
+  ['src/core/reader/X.ts', '../api/DioManager', /only src\/core\/api\/ uses the HTTP wrapper/],
   ['src/core/api/X.ts', './DioManager', null],
   ['src/news/X.ts', '../core/api/request', /only the request files \(\*Requests\.ts\) and the start-up send/],
   ['src/article/X.tsx', '../core/api/endpoints', /only the request files/],
@@ -58,7 +58,7 @@ const CASES: [string, string, RegExp | null][] = [
   ['src/testing/X.ts', '../app/lazyPages', /the test harness stands on core/],
   ['src/testing/X.ts', '../core/navigation/route', null],
   ['src/news/X.tsx', '../testing/renderPage', /only tests use the test harness/],
-  ['src/core/common/X.ts', '../../testing/requestFake', /only tests use the test harness/],
+  ['src/core/reader/X.ts', '../../testing/requestFake', /only tests use the test harness/],
   ['src/news/X.test.tsx', '../testing/renderPage', null],
 ];
 

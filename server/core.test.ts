@@ -8,7 +8,7 @@ import { DEV_SETTINGS, STANDIN_PORTS } from '../config/dev';
 import { DioManager } from '../src/core/api/DioManager';
 import { sortMapBy128, sortMap, type FieldMap } from '../src/core/api/Signing';
 import { formDataFromMap } from '../src/core/api/formData';
-import { Global } from '../src/core/common/Global';
+import { Global } from '../src/core/reader/Global';
 import './routes/index';
 import { pushSent, startupState } from './routes/startup';
 import { newsState } from './routes/news';

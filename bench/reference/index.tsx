@@ -7,7 +7,7 @@ import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../src/core/api/Api';
 import { sortMap } from '../../src/core/api/Signing';
 import { formDataFromMap } from '../../src/core/api/formData';
-import { Global } from '../../src/core/common/Global';
+import { Global } from '../../src/core/reader/Global';
 import { settings } from '../../src/platform/settings';
 
 const HEADERS = { version: '2.1.13', Authorization: settings.authorization };

@@ -2,7 +2,7 @@
 // its mobile number and proven by the SMS code; the login, if any, stays as it was.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { closePage } from '../core/navigation/route';
 import { GlobalProvider, GlobalProviderContext } from '../core/provider/GlobalProvider';
 import { TitleBar } from '../ui/TitleBar';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { LocalStorage } from '../core/storage/LocalStorage';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { closePage, openPage } from '../core/navigation/route';
 import { Api } from '../core/api/Api';
 import { toastLog } from '../platform/toast';

@@ -2,7 +2,7 @@ import { freshReader, recordAccountEvents } from '../testing/freshReader';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { LocalStorage } from '../core/storage/LocalStorage';
 import { SpUtil } from '../core/storage/SpUtil';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { toastLog } from '../platform/toast';
 import { SharesdkPlugin, ShareSDKPlatforms } from '../platform/shareSdk';
 import { fakeAppVersion } from '../platform/appVersion.fake';

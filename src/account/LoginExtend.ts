@@ -2,7 +2,7 @@
 // version query that decides the social-login row, and the social-account login.
 import { Platform } from 'react-native';
 import { Code, dataText, messageOf } from '../core/api/answer';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { openPage } from '../core/navigation/route';
 import { decodeAnswer, decodeJson } from '../models/base/decode';
 import { LoginPluginEntity } from '../models/login_plugin_entity';

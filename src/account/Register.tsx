@@ -2,7 +2,7 @@
 // new reader in; the page then closes with true (the back arrow closes it with "").
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { closePage } from '../core/navigation/route';
 import { TitleBar } from '../ui/TitleBar';
 import { SmsCodeForm } from './_RegisterCell';

@@ -2,7 +2,7 @@
 // and, on the code row, the code button with its countdown; then the submit button.
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import { su, wu } from '../ui/ScreenUtil';
 import { BIND_BLUE, lengthLimitOf, type FormKind, type LoginBLoC, type RowSpec } from './LoginBLoC';

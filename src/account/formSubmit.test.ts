@@ -1,8 +1,8 @@
 import { freshReader, recordAccountEvents } from '../testing/freshReader';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { LocalStorage } from '../core/storage/LocalStorage';
-import { Global } from '../core/common/Global';
-import { readerStore } from '../core/common/ReaderStore';
+import { Global } from '../core/reader/Global';
+import { readerStore } from '../core/reader/ReaderStore';
 import { toastLog } from '../platform/toast';
 import { fakeSmsSdk } from '../platform/smsSdk.fake';
 import { LoginBLoC, MSG, type FieldName, type FormKind } from './LoginBLoC';

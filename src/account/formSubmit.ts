@@ -2,7 +2,7 @@
 // password reset, the phone binding and its password step. Each runs its form's checks
 // first; a refused or failed request leaves the form as it was.
 import { Code, dataText, messageOf } from '../core/api/answer';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { SMSSDK, smsErrorText, type SmsSdkError } from '../platform/smsSdk';
 import { showToast } from '../platform/toast';
 import {

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { CommentContent } from './CommentContentWidget';
 import { NewsCommentData } from '../models/news_comment_entity';
 import { UserEntity } from '../models/user_entity';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { eventBus, ReloadCommentEvent } from '../core/events/eventBus';
 import { jsonDecode } from '../models/base/json';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { openPage } from '../core/navigation/route';
 import { Api } from '../core/api/Api';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 
 jest.mock('../core/navigation/route', () => require('../testing/routeFake'));

@@ -4,7 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { messageOf } from '../core/api/answer';
-import { useReader } from '../core/common/ReaderStore';
+import { useReader } from '../core/reader/ReaderStore';
 import { eventBus, ReloadCommentEvent } from '../core/events/eventBus';
 import { openPage } from '../core/navigation/route';
 import type { NewsCommentData } from '../models/news_comment_entity';

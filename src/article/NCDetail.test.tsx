@@ -5,7 +5,7 @@ import { NCDetail } from './NCDetail';
 import { NewsCommentData } from '../models/news_comment_entity';
 import { jsonDecode } from '../models/base/json';
 import { Api } from '../core/api/Api';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 

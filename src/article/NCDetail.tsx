@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { messageOf } from '../core/api/answer';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { closePage, usePageArgs } from '../core/navigation/route';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import type { NewsCommentData } from '../models/news_comment_entity';

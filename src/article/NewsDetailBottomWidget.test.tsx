@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NewsDetailBottom } from './NewsDetailBottomWidget';
 import { NewsDetailModelData } from '../models/news_detail_model_entity';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/events/eventBus';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { jsonDecode } from '../models/base/json';

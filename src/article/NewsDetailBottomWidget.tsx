@@ -4,7 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { dataText, messageOf } from '../core/api/answer';
-import { useReader } from '../core/common/ReaderStore';
+import { useReader } from '../core/reader/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, reCommentEvent, ReloadCommentEvent } from '../core/events/eventBus';
 import { openPage } from '../core/navigation/route';
 import { useNotifier } from '../core/state/ChangeNotifier';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestFake, type RequestFake } from '../testing/requestFake';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { SpUtil } from '../core/storage/SpUtil';
 import { eventBus, KDSStopEvent, userIDEvent } from '../core/events/eventBus';
 import { leavePage, openPage } from '../core/navigation/route';

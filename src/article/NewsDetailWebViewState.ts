@@ -1,8 +1,8 @@
 // What the article page does, apart from drawing it: the two requests of every load, the
 // script bridge, the link veto, the font size, the favourite, the share and the downloads.
 // The page component owns one of these for as long as it is on the stack.
-import { Global } from '../core/common/Global';
-import { readerStore } from '../core/common/ReaderStore';
+import { Global } from '../core/reader/Global';
+import { readerStore } from '../core/reader/ReaderStore';
 import { SpUtil } from '../core/storage/SpUtil';
 import { eventBus, KDSStopEvent, userIDEvent } from '../core/events/eventBus';
 import type { GlobalProvider, FontSizeLabel } from '../core/provider/GlobalProvider';

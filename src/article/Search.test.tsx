@@ -7,7 +7,7 @@ import { jsonDecode } from '../models/base/json';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { openPage } from '../core/navigation/route';
 import { Api } from '../core/api/Api';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 
 jest.mock('../core/navigation/route', () => require('../testing/routeFake'));

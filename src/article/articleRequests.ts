@@ -5,7 +5,7 @@
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import { send, sendFor } from '../core/api/request';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import type { FieldMap } from '../core/api/Signing';
 import { codeText } from '../models/base/decode';
 import { anyAsText, isJsonObject } from '../models/base/json';

@@ -2,7 +2,7 @@
 // screen upright while it lives and carries a provider of its own above its content.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { GlobalProvider, GlobalProviderContext } from '../core/provider/GlobalProvider';
 import { lockPortrait } from '../platform/orientation';
 import { MeListViewWidget } from './MeListViewWidget';

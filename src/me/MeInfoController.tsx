@@ -1,7 +1,7 @@
 // The profile editor "个人信息": avatar, nickname, sex, birthday and region, saved together.
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { closePage } from '../core/navigation/route';
 import { useSystemBack } from '../platform/backStack';
 import { openBottomInputDialog } from '../core/widgets/BottomInputDialog';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { eventBus, userIDEvent } from '../core/events/eventBus';
 import { LocalStorage } from '../core/storage/LocalStorage';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { fakeFiles } from '../platform/fileReader.fake';
 import { fakeScaler } from '../platform/imageScaler.fake';
 import { toastLog } from '../platform/toast';

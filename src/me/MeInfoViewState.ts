@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { tellPictureNotScaled } from '../core/forms/galleryPicture';
 import { Submission } from '../core/state/Submission';
 import { CommonFunction, EncodeUtil } from '../core/common/CommenFunction';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { showToast } from '../platform/toast';
 import type { PickedImage } from '../platform/imagePicker';
 import type { UserData } from '../models/user_entity';

@@ -3,7 +3,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { closePage } from '../core/navigation/route';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import { RefreshList } from '../ui/RefreshList';
 import { screenWidth } from '../ui/ScreenUtil';

@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../core/api/Api';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { SpUtil } from '../core/storage/SpUtil';
 import { openPage } from '../core/navigation/route';
 import { forgetPreferencesForTest, openPreferences } from '../platform/preferences';

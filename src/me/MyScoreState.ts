@@ -1,7 +1,7 @@
 // The points page's state: the daily tasks and the points answer, both asked once per opening,
 // and how the progress view reads the answer's texts.
 import { Code, dataObject } from '../core/api/answer';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { anyAsText, type JsonObject } from '../models/base/json';
 import type { JiFenRuleModelData } from '../models/ji_fen_rule_model_entity';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';

@@ -1,7 +1,7 @@
 // "积分明细": the points earned and spent, fifteen records a page.
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { closePage } from '../core/navigation/route';
 import type { ScoreDetailModelDataList } from '../models/score_detail_model_entity';
 import { useNotifier } from '../core/state/ChangeNotifier';

@@ -1,6 +1,6 @@
 // The feedback form's state and checks: a problem type, a description, a contact, and the send.
 import { Code, messageOf } from '../core/api/answer';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { showToast } from '../platform/toast';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { Submission } from '../core/state/Submission';

@@ -4,9 +4,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { Api } from '../core/api/Api';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { SpUtil } from '../core/storage/SpUtil';
-import { readerStore, useReader } from '../core/common/ReaderStore';
+import { readerStore, useReader } from '../core/reader/ReaderStore';
 import { closePage, openPage } from '../core/navigation/route';
 import { useSystemBack } from '../platform/backStack';
 import type { FontSizeLabel } from '../core/provider/GlobalProvider';

@@ -2,7 +2,7 @@ import { freshReader } from '../testing/freshReader';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { ProductContentEvent, eventBus, userIDEvent } from '../core/events/eventBus';
 import { LocalStorage } from '../core/storage/LocalStorage';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { toastLog } from '../platform/toast';
 import { LOGIN_TEXT, NOT_LOGGED_IN, VN_MeTopViewState } from './VN_MeTopViewState';
 import { openPage } from '../core/navigation/route';

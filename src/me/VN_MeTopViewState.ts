@@ -4,7 +4,7 @@
 // editor from the block.
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { ProductContentEvent, eventBus, userIDEvent, type EventSubscription } from '../core/events/eventBus';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { openPage } from '../core/navigation/route';
 import { showToast } from '../platform/toast';
 import type { UserData } from '../models/user_entity';

@@ -1,7 +1,7 @@
 // One media account's page: its profile with the follow state, and its paged articles.
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus } from '../core/events/eventBus';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { openPage } from '../core/navigation/route';
 import type { OfficialDetailData, SubscribeNewsModelData } from '../models/official_entities';
 import { showToast } from '../platform/toast';

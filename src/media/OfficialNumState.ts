@@ -3,7 +3,7 @@
 import { anyAsText } from '../models/base/json';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus, type EventSubscription } from '../core/events/eventBus';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { openPage } from '../core/navigation/route';
 import type { OfficialListBean, OfficialNumBean } from '../models/official_entities';
 import { showToast } from '../platform/toast';

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestFake, type RequestFake } from '../testing/requestFake';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { openPage } from '../core/navigation/route';
 import { settle } from '../testing/newsData';
 import { Service } from './Service';

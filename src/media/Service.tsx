@@ -4,7 +4,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import { NetworkImage } from '../ui/NetworkImage';
 import { su, wu } from '../ui/ScreenUtil';

@@ -2,7 +2,7 @@
 // states, and the paged recent articles of all accounts.
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus, type EventSubscription } from '../core/events/eventBus';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { openPage } from '../core/navigation/route';
 import type { Answer } from '../core/api/answer';
 import type { OfficialFlashData, SubscribeNewsModelData, SubscribeNewsModelEntity } from '../models/official_entities';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestFake, type RequestFake } from '../testing/requestFake';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { newsItem, newsPage, settle } from '../testing/newsData';
 import { Video } from './Video';
 

@@ -4,7 +4,7 @@
 import React, { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import type { NewsModelData } from '../models/news_model_entity';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import { NetworkImage } from '../ui/NetworkImage';

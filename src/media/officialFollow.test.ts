@@ -1,6 +1,6 @@
 import { requestFake, type RequestFake } from '../testing/requestFake';
-import { Global } from '../core/common/Global';
-import { readerStore } from '../core/common/ReaderStore';
+import { Global } from '../core/reader/Global';
+import { readerStore } from '../core/reader/ReaderStore';
 import { dingYueEvent, eventBus } from '../core/events/eventBus';
 import { jsonDecode } from '../models/base/json';
 import { UserEntity } from '../models/user_entity';

@@ -1,6 +1,6 @@
 // The services grid: the first group of the configured services, the view report of a tapped
 // tile and the page the tile opens.
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { openPage } from '../core/navigation/route';
 import { ServiceModelData, type ServiceModelDataService } from '../models/service_model_entity';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';

@@ -1,6 +1,6 @@
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import type { ArticleArgs } from '../core/navigation/articleLinks';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { NewsModelData } from '../models/news_model_entity';
 import { newsItem, newsPage, settle } from '../testing/newsData';
 import { LIVE_TID, FEATURED_TID, _BCastState, readArticle } from './videoList';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from '../platform/statusBar';
 import { eventBus, pushEvent } from '../core/events/eventBus';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { openPage } from '../core/navigation/route';
 import { useNotifier } from '../core/state/ChangeNotifier';
 import { UpGrade } from '../core/widgets/UpGrade';

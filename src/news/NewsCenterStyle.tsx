@@ -3,7 +3,7 @@
 import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FlashModelData } from '../models/flash_model_entity';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { hu, su, wu } from '../ui/ScreenUtil';
 import { BannerCarousel } from '../ui/BannerViews';
 import { _NewsCenterStyleState } from './NewsCenterStyleState';

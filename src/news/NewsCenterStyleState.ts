@@ -8,7 +8,7 @@ import type { FlashModelData } from '../models/flash_model_entity';
 import { codeText } from '../models/base/decode';
 import { BannerSlot, newsPagedList, type NewsPagedList } from '../core/lists/listPaging';
 import { erJiChannelsRequest, flashFetcher, newsListFetcher } from './newsRequests';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { openArticle, type OpenArticle } from '../core/navigation/articleLinks';
 import type { ChannelDeps } from './NewsListState';
 

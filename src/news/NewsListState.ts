@@ -7,7 +7,7 @@ import { codeText } from '../models/base/decode';
 import { BannerSlot, newsPagedList, type NewsPagedList } from '../core/lists/listPaging';
 import { chooseBody, type ChannelBody } from './channelBody';
 import { erJiChannelsRequest, flashFetcher, newsListFetcher, unlikeRequest } from './newsRequests';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { flashAddress, liveOrNewsAddress, openArticle, type OpenArticle } from '../core/navigation/articleLinks';
 
 export interface ChannelDeps {

@@ -9,7 +9,7 @@ import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import type { Answer } from '../core/api/answer';
 import { send, sendFor } from '../core/api/request';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import type { FieldMap, SignedMap } from '../core/api/Signing';
 import { codeText, decodeJson } from '../models/base/decode';
 import { anyAsText, type JsonObject } from '../models/base/json';

@@ -5,8 +5,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { closePage } from '../core/navigation/route';
-import { readerStore } from '../core/common/ReaderStore';
-import { AppConfig } from '../core/common/GlobalConst';
+import { readerStore } from '../core/reader/ReaderStore';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { ProgressDialog } from '../core/widgets/ProgressDialog';
 import { showToast } from '../platform/toast';
 import { tellPictureNotScaled } from '../core/forms/galleryPicture';

@@ -2,7 +2,7 @@
 // for the channel chosen its banner carousel (as row 0) and its paged news.
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import type { NewsErJiModelData } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';
 import { NewsItemRow } from '../news/CommonNews';

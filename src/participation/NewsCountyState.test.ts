@@ -1,6 +1,6 @@
 import { _NewsCountyState, NO_SANJI } from './NewsCountyState';
 import { requestFake, type FakeRequest, type RequestFake } from '../testing/requestFake';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import type { ArticleArgs } from '../core/navigation/articleLinks';
 import { banner, newsItem, newsPage, settle } from '../testing/newsData';
 

@@ -7,7 +7,7 @@
 import { anyAsText } from '../models/base/json';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
 import { dingYueEvent, eventBus, type EventSubscription } from '../core/events/eventBus';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { openArticle, type OpenArticle } from '../core/navigation/articleLinks';
 import type { NewsErJiModelData } from '../models/news_er_ji_model_entity';
 import type { NewsModelData } from '../models/news_model_entity';

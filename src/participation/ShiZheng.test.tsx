@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { requestFake, type RequestFake } from '../testing/requestFake';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { newsItem, newsPage, settle } from '../testing/newsData';
 import { ShiZheng } from './ShiZheng';
 import { ZhuanLan } from './ZhuanLan';

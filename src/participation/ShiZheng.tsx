@@ -3,7 +3,7 @@
 // rows and scroll position, while the other tab shows.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../core/common/GlobalConst';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { ChannelPager } from '../ui/ChannelPager';
 import { wu } from '../ui/ScreenUtil';
 import { SZList } from './SZList';

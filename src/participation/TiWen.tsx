@@ -5,8 +5,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, Pressable } from 'react-native';
 import { closePage } from '../core/navigation/route';
-import { readerStore } from '../core/common/ReaderStore';
-import { AppConfig } from '../core/common/GlobalConst';
+import { readerStore } from '../core/reader/ReaderStore';
+import { AppConfig } from '../core/theme/GlobalConst';
 import { CommonFunction } from '../core/common/CommenFunction';
 import { showToast } from '../platform/toast';
 import { tellPictureNotScaled } from '../core/forms/galleryPicture';

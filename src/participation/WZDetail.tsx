@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { closePage, usePageArgs } from '../core/navigation/route';
-import { readerStore } from '../core/common/ReaderStore';
+import { readerStore } from '../core/reader/ReaderStore';
 import { anyAsText, type JsonObject, type JsonValue } from '../models/base/json';
 import { showToast } from '../platform/toast';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../testing/renderPage';
 import { requestFake, type RequestFake } from '../testing/requestFake';
-import { Global } from '../core/common/Global';
+import { Global } from '../core/reader/Global';
 import { ProgressDialog } from '../core/widgets/ProgressDialog';
 import { WenZhengListData } from '../models/wen_zheng_list_entity';
 import { clearToastsForTest, toastLog } from '../platform/toast';

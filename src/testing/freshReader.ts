@@ -3,8 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { forgetPreferencesForTest } from '../platform/preferences';
 import { SpUtil } from '../core/storage/SpUtil';
-import { Global } from '../core/common/Global';
-import { readerStore } from '../core/common/ReaderStore';
+import { Global } from '../core/reader/Global';
+import { readerStore } from '../core/reader/ReaderStore';
 import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from '../core/events/eventBus';
 import { clearToastsForTest } from '../platform/toast';
 import { jsonDecode } from '../models/base/json';

@@ -2,8 +2,8 @@
 // the app, then recorded here instead of going out; the test answers it when and how it likes.
 // A test takes it with `requestFake()`: installed at the first use, restored after the test.
 import { dropRequestsAheadForTest, setTransportForTest, type FilePart, type Transport } from '../core/api/request';
-import { Global } from '../core/common/Global';
-import { readerStore } from '../core/common/ReaderStore';
+import { Global } from '../core/reader/Global';
+import { readerStore } from '../core/reader/ReaderStore';
 
 export interface FakeRequest {
   url: string;

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonFunction } from '../../core/common/CommenFunction';
 import { KDSStopEvent, eventBus } from '../../core/events/eventBus';
-import { AppConfig } from '../../core/common/GlobalConst';
-import { Global } from '../../core/common/Global';
+import { AppConfig } from '../../core/theme/GlobalConst';
+import { Global } from '../../core/reader/Global';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { navGK } from '../../core/navigation/route';
 import { systemBackTaken } from '../../platform/backStack';

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../../core/api/Api';
 import { CommonFunction } from '../../core/common/CommenFunction';
 import { addPushEvent, eventBus } from '../../core/events/eventBus';
-import { Global } from '../../core/common/Global';
+import { Global } from '../../core/reader/Global';
 import { LocalStorage } from '../../core/storage/LocalStorage';
 import { openPage, replaceStackWith } from '../../core/navigation/route';
 import { exitApp } from '../../platform/appExit';

@@ -1,6 +1,6 @@
 // The splash adverts' answer ("/version/getAdList") and the countdown's rule for moving on.
 import { Api } from '../../core/api/Api';
-import { Global } from '../../core/common/Global';
+import { Global } from '../../core/reader/Global';
 import type { FieldMap } from '../../core/api/Signing';
 import { anyAsText, isJsonObject, type JsonValue } from '../../models/base/json';
 

@@ -1,6 +1,6 @@
 // The server's theme colours ("app/Theme/info") into `AppConfig`.
 import { Api } from '../../core/api/Api';
-import { AppConfig } from '../../core/common/GlobalConst';
+import { AppConfig } from '../../core/theme/GlobalConst';
 import type { FieldMap } from '../../core/api/Signing';
 import { anyAsText, isJsonObject, parseIntText, type JsonValue } from '../../models/base/json';
 

@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, getStateFromPath, type LinkingOption
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navGK, forgetOnRemove, systemBack, vetAddressState } from '../../core/navigation/route';
-import { AppConfig } from '../../core/common/GlobalConst';
+import { AppConfig } from '../../core/theme/GlobalConst';
 import { pageScreens } from '../pages';
 import { PAGES, PAGE_NAMES, type PageName } from '../../core/navigation/pages';
 import { ToastHost } from '../../ui/ToastHost';

@@ -4,7 +4,7 @@
 import React, { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { addPushEvent, eventBus } from '../../core/events/eventBus';
-import { readerStore } from '../../core/common/ReaderStore';
+import { readerStore } from '../../core/reader/ReaderStore';
 import { initScreenUtil } from '../../ui/ScreenUtil';
 import { SplashPage } from '../splash/SplashPage';
 import { initJpush } from './push';

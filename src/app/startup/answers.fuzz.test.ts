@@ -1,7 +1,7 @@
 // Seeded random mutations of the start-up's answers (grey mode, theme, adverts, version) and of
 // push extras, through their readers: each either reads the answer or refuses it; nothing may
 // escape, and what a reader hands on always has the shape its users rely on.
-import { AppConfig } from '../../core/common/GlobalConst';
+import { AppConfig } from '../../core/theme/GlobalConst';
 import { eventBus, pushEvent } from '../../core/events/eventBus';
 import { UpGrade } from '../../core/widgets/UpGrade';
 import { hideUpgradePrompt } from '../../platform/upgradePrompt';

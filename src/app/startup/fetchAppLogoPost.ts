@@ -4,7 +4,7 @@
 import { Api } from '../../core/api/Api';
 import { Endpoints } from '../../core/api/endpoints';
 import { postPlain } from '../../core/api/plainClient';
-import { AppConfig } from '../../core/common/GlobalConst';
+import { AppConfig } from '../../core/theme/GlobalConst';
 import { parseAnswer } from '../../models/base/decode';
 import { anyAsText, colorText, isJsonObject, parseIntText, type JsonValue } from '../../models/base/json';
 

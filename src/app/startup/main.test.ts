@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import { forgetPreferencesForTest } from '../../platform/preferences';
 import { SpUtil } from '../../core/storage/SpUtil';
-import { AppConfig } from '../../core/common/GlobalConst';
-import { Global } from '../../core/common/Global';
+import { AppConfig } from '../../core/theme/GlobalConst';
+import { Global } from '../../core/reader/Global';
 import { CommonFunction } from '../../core/common/CommenFunction';
 import { Api } from '../../core/api/Api';
 import { requestFake, partsOf, type RequestFake } from '../../testing/requestFake';
-import { readerStore } from '../../core/common/ReaderStore';
+import { readerStore } from '../../core/reader/ReaderStore';
 import { jsonDecode, type JsonObject } from '../../models/base/json';
 import { UserEntity } from '../../models/user_entity';
 

@@ -32,7 +32,7 @@ type Mod = {
   GlobalConfig: typeof import('./GlobalConfig').GlobalConfig;
   sortMapBy128: typeof import('./Signing').sortMapBy128;
   formDataFromMap: typeof import('./formData').formDataFromMap;
-  Global: typeof import('../common/Global').Global;
+  Global: typeof import('../reader/Global').Global;
 };
 let m: Mod;
 
@@ -56,7 +56,7 @@ beforeAll(async () => {
     GlobalConfig: (require('./GlobalConfig') as typeof import('./GlobalConfig')).GlobalConfig,
     sortMapBy128: (require('./Signing') as typeof import('./Signing')).sortMapBy128,
     formDataFromMap: (require('./formData') as typeof import('./formData')).formDataFromMap,
-    Global: (require('../common/Global') as typeof import('../common/Global')).Global,
+    Global: (require('../reader/Global') as typeof import('../reader/Global')).Global,
   };
 });
 

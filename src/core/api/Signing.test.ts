@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 import { Api } from './Api';
-import { Global } from '../common/Global';
+import { Global } from '../reader/Global';
 import { sortMap, sortMapBy128, timeAndSign, type FieldMap } from './Signing';
 import { EncodeUtil } from '../common/CommenFunction';
 

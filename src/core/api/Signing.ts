@@ -3,7 +3,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Api } from './Api';
-import { Global } from '../common/Global';
+import { Global } from '../reader/Global';
 import { randomBit } from './randomBit';
 
 /**

@@ -2,7 +2,7 @@ import { requestFake, type RequestFake } from '../../testing/requestFake';
 import { dataText, messageOf } from './answer';
 import { endpoint, send, sendAhead, sendFor, upload, TRANSPORT_FAILURE_LINE } from './request';
 import { sortMapBy128 } from './Signing';
-import { Global } from '../common/Global';
+import { Global } from '../reader/Global';
 import { UserEntity } from '../../models/user_entity';
 import * as fileParts from './fileParts';
 import type { JsonObject } from '../../models/base/json';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../api/Api';
-import { Global } from '../common/Global';
+import { Global } from '../reader/Global';
 import type { RequestFake } from '../../testing/requestFake';
 import { renderPage } from '../../testing/renderPage';
 import { clearToastsForTest, toastLog } from '../../platform/toast';

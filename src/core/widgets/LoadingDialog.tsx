@@ -9,7 +9,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';
-import { readerStore } from '../common/ReaderStore';
+import { readerStore } from '../reader/ReaderStore';
 import { settings } from '../../platform/settings';
 import { showToast } from '../../platform/toast';
 import { setClipboardText } from '../../platform/clipboard';

@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../testing/renderPage';
 import { Api } from '../api/Api';
-import { Global } from '../common/Global';
+import { Global } from '../reader/Global';
 import { GlobalConfig } from '../api/GlobalConfig';
 import { closePage, replaceStackWith } from '../navigation/route';
 import { fakeWebViews } from '../../platform/webview.fake';

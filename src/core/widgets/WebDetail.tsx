@@ -7,9 +7,9 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Global } from '../common/Global';
+import { Global } from '../reader/Global';
 import { GlobalConfig } from '../api/GlobalConfig';
-import { readerStore } from '../common/ReaderStore';
+import { readerStore } from '../reader/ReaderStore';
 import { closePage, replaceStackWith, usePageArgs } from '../navigation/route';
 import { AppWebView, type WebViewController } from '../../platform/webview';
 import type { BridgeHandler } from '../../platform/webview.types';

@@ -4,7 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { GlobalConfig } from '../../core/api/GlobalConfig';
-import { readerStore } from '../../core/common/ReaderStore';
+import { readerStore } from '../../core/reader/ReaderStore';
 import { closePage } from '../../core/navigation/route';
 import type { UserData } from '../../models/user_entity';
 import { hu, su } from '../../ui/ScreenUtil';

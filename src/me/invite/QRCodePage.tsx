@@ -3,7 +3,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Code } from '../../core/api/answer';
-import { readerStore } from '../../core/common/ReaderStore';
+import { readerStore } from '../../core/reader/ReaderStore';
 import { openPage } from '../../core/navigation/route';
 import { openShareDialog } from '../../core/widgets/LoadingDialog';
 import type { ListListBean } from '../../models/mine_invited_list';

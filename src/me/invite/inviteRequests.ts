@@ -3,7 +3,7 @@
 import { Endpoints } from '../../core/api/endpoints';
 import type { Answer } from '../../core/api/answer';
 import { send, sendFor } from '../../core/api/request';
-import { Global } from '../../core/common/Global';
+import { Global } from '../../core/reader/Global';
 import type { SignedMap } from '../../core/api/Signing';
 import type { JsonObject } from '../../models/base/json';
 import { InviteCodeModelsEntity } from '../../models/mine_isinvite_model';

@@ -8,7 +8,7 @@ import { UserEntity, type UserData } from '../../models/user_entity';
 import { Global } from './Global';
 import { LocalStorage } from '../storage/LocalStorage';
 import { SpUtil } from '../storage/SpUtil';
-import { CommonFunction } from './CommenFunction';
+import { CommonFunction } from '../common/CommenFunction';
 import { ProductContentEvent, dingYueEvent, eventBus, userIDEvent } from '../events/eventBus';
 
 /** The steps an operation leaves to its page: run after the stores are written, before the events. */
