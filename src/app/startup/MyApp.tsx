@@ -10,7 +10,7 @@ import { ToastHost } from '../../ui/ToastHost';
 import { APP_REFRESH_DEFAULTS, RefreshConfiguration } from '../../ui/RefreshConfiguration';
 import { GlobalProvider, GlobalProviderContext } from '../../core/provider/GlobalProvider';
 import { DetailList, DetailListContext, HideLoadingContext, hideLoading } from '../../article/NewsDetailProvider';
-import { UpgradePromptHost } from '../../platform/upgradePrompt';
+import { UpgradePromptHost } from '../../core/widgets/upgradePrompt';
 import { applyLocale } from '../../platform/locale';
 import { OverlayHost, overlayScreenListeners } from '../../core/widgets/OverlayHost';
 import { onBackKey } from '../../platform/appExit';

@@ -4,7 +4,7 @@
 import { AppConfig } from '../../core/theme/GlobalConst';
 import { eventBus, pushEvent } from '../../core/events/eventBus';
 import { UpGrade } from '../../core/widgets/UpGrade';
-import { hideUpgradePrompt } from '../../platform/upgradePrompt';
+import { hideUpgradePrompt } from '../../core/widgets/upgradePrompt';
 import { parseAnswer } from '../../models/base/decode';
 import { anyAsText, jsonEncode, type JsonObject, type JsonValue } from '../../models/base/json';
 import { mutate, num, randomScalar, rng, type Rng } from '../../models/testing/fuzzKit';

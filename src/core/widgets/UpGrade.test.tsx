@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../api/Api';
 import { requestFake, type RequestFake } from '../../testing/requestFake';
-import { UpgradePromptHost, currentUpgradePrompt, hideUpgradePrompt, upgradeAddress } from '../../platform/upgradePrompt';
+import { UpgradePromptHost, currentUpgradePrompt, hideUpgradePrompt, upgradeAddress } from './upgradePrompt';
 import { UpGrade, isNewer } from './UpGrade';
 
 let net: RequestFake | undefined;

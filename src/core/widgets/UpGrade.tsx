@@ -3,7 +3,7 @@
 import { anyAsText, isJsonObject, type JsonValue } from '../../models/base/json';
 import { settings } from '../../platform/settings';
 import { getAppVersion } from '../../platform/appVersion';
-import { showUpgradePrompt, type UpgradePromptOptions } from '../../platform/upgradePrompt';
+import { showUpgradePrompt, type UpgradePromptOptions } from './upgradePrompt';
 import { upgradeVersionRequest } from './widgetRequests';
 import { colors } from '../../ui/tokens';
 

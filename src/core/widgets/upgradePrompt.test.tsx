@@ -2,10 +2,10 @@ import React from 'react';
 import { Linking, Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UpgradePromptHost, hideUpgradePrompt, progressText, showUpgradePrompt, type UpgradePromptOptions } from './upgradePrompt';
-import { fakePackageInstaller } from './packageInstaller.fake';
-import { GreyFilter } from './greyFilter';
+import { fakePackageInstaller } from '../../platform/packageInstaller.fake';
+import { GreyFilter } from '../../platform/greyFilter';
 
-jest.mock('./packageInstaller', () => require('./packageInstaller.fake'));
+jest.mock('../../platform/packageInstaller', () => require('../../platform/packageInstaller.fake'));
 
 const log: string[] = [];
 function options(over: Partial<UpgradePromptOptions> = {}): UpgradePromptOptions {

@@ -4,10 +4,10 @@
 // store page and in the browser the package's address.
 import React, { useEffect, useState } from 'react';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import * as Application from 'expo-application';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { packageInstaller } from './packageInstaller';
-import { GreyLayer } from './greyFilter';
+import { packageInstaller } from '../../platform/packageInstaller';
+import { GreyLayer } from '../../platform/greyFilter';
+import { appMarketAddress } from '../../platform/appMarket';
 
 export interface UpgradePromptOptions {
   title: string;
@@ -64,7 +64,7 @@ export function isWebAddress(address: string): boolean {
 export function upgradeAddress(o: Pick<UpgradePromptOptions, 'apkDownloadUrl' | 'iOSAppId'>, os: string = Platform.OS): string {
   if (os === 'ios') return `itms-apps://itunes.apple.com/app/id${o.iOSAppId}`;
   if (o.apkDownloadUrl) return o.apkDownloadUrl;
-  return `market://details?id=${Application.applicationId ?? ''}`;
+  return appMarketAddress();
 }
 
 /** Whether "confirm" downloads and installs the package here rather than opening an address. */
