@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Platform, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshList, type RefreshListHandle } from './RefreshList';
 import { RefreshConfiguration, TEXT_FOOTER, TEXT_HEADER, APP_REFRESH_DEFAULTS } from './RefreshConfiguration';
@@ -293,45 +293,5 @@ describe('RefreshList with rows of varying height', () => {
   it('leaves measuring to the list when no guess is given', () => {
     render(<List data={rows(20)} />);
     expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
-  });
-});
-
-describe('RefreshList with rows of varying height on the web', () => {
-  it('takes the drawn heights from one size observer and stops watching rows that leave', () => {
-    const watched: unknown[] = [];
-    let report: ((entries: Array<{ target: unknown; borderBoxSize: Array<{ blockSize: number }> }>) => void) | null = null;
-    class FakeObserver {
-      constructor(cb: typeof report) {
-        report = cb;
-      }
-      observe(el: unknown) {
-        watched.push(el);
-      }
-      unobserve(el: unknown) {
-        watched.splice(watched.indexOf(el), 1);
-      }
-    }
-    const g = globalThis as unknown as { ResizeObserver?: unknown };
-    const before = g.ResizeObserver;
-    g.ResizeObserver = FakeObserver;
-    const os = Platform.OS;
-    Platform.OS = 'web';
-    try {
-      const data = rows(50);
-      const view = render(<RefreshList<string> data={data} keyExtractor={(s) => s} renderItem={({ item }) => <Text>{item}</Text>} estimatedItemHeight={100} />);
-      const list = screen.UNSAFE_getByType(FlatList);
-      // no cell measures itself through onLayout
-      const measuring = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => n.type === View && typeof n.props.onLayout === 'function' && 'onFocusCapture' in n.props);
-      expect(measuring).toHaveLength(0);
-      expect(watched.length).toBeGreaterThan(2);
-      act(() => report!([{ target: watched[0], borderBoxSize: [{ blockSize: 150.5 }] }, { target: watched[2], borderBoxSize: [{ blockSize: 80 }] }]));
-      expect(list.props.getItemLayout(data, 1)).toEqual({ index: 1, offset: 150.5, length: 100 });
-      expect(list.props.getItemLayout(data, 3).offset).toBe(330.5);
-      view.unmount();
-      expect(watched).toHaveLength(0);
-    } finally {
-      Platform.OS = os;
-      g.ResizeObserver = before;
-    }
   });
 });

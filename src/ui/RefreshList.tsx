@@ -4,7 +4,6 @@ import {
   Animated,
   FlatList,
   PanResponder,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -17,6 +16,8 @@ import { ArrowDownIcon, DoneIcon, ErrorIcon } from './icons';
 import { EdgeIndicator, type EdgeAction, type EdgeState } from './refreshState';
 import { suppressNextClick } from './suppressClick';
 import { formatUpdateTime, useRefreshSettings, type IndicatorConfig } from './RefreshConfiguration';
+import { listWeb } from './refreshListWeb';
+import type { ListWheel } from './refreshListWeb.types';
 
 /** What a screen can ask of its list besides the reader's pulls. */
 export interface RefreshListHandle {
@@ -59,15 +60,6 @@ interface Metrics {
   footerInFlow: number;
 }
 
-let webStyleInjected = false;
-/** On the web a mouse drag over a picture would start the browser's own image drag and end the pull. */
-function injectWebStyle(): void {
-  if (webStyleInjected || Platform.OS !== 'web' || typeof document === 'undefined') return;
-  webStyleInjected = true;
-  const s = document.createElement('style');
-  s.textContent = '[data-refresh-list] img { -webkit-user-drag: none; user-drag: none; }';
-  document.head.appendChild(s);
-}
 
 /**
  * A list with pull-down refresh and load-more, with a text header and footer. Works with touch,
@@ -226,11 +218,6 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
 
   // ---- the mouse wheel on the web ----
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    injectWebStyle();
-    const node = (listRef.current as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.() as HTMLElement | undefined;
-    if (!node || typeof node.addEventListener !== 'function') return;
-    node.setAttribute('data-refresh-list', '1');
     let wheelPull = 0;
     let which: 'header' | 'footer' | null = null;
     let idle: ReturnType<typeof setTimeout> | null = null;
@@ -241,15 +228,14 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
       which = null;
       endDrag();
     };
-    const onWheel = (e: WheelEvent) => {
+    const onWheel = (e: ListWheel) => {
       // Far from both ends (by the last scroll event's figures) a wheel turn only scrolls; the
       // node's own figures, a forced layout, are read only near an end.
       const m = metrics.current;
       const nearTop = m.offset <= m.viewport;
       const nearEnd = m.content === 0 || m.viewport === 0 || m.content - m.offset - m.viewport <= m.viewport;
       if (!which && !(e.deltaY < 0 ? nearTop : nearEnd)) return;
-      const top = node.scrollTop <= 0.5;
-      const end = node.scrollTop + node.clientHeight >= node.scrollHeight - 0.5;
+      const { top, end } = e.edges();
       let now: 'header' | 'footer' | null = null;
       if (e.deltaY < 0 && top && actions.current.onRefresh && !head.busy) now = 'header';
       else if (e.deltaY > 0 && end && actions.current.onLoad && !foot.busy && !noMoreRef.current) now = 'footer';
@@ -266,9 +252,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
       if (idle) clearTimeout(idle);
       idle = setTimeout(finish, 220);
     };
-    node.addEventListener('wheel', onWheel, { passive: true });
+    const unwatch = listWeb.watchWheel(listRef.current, onWheel);
+    if (!unwatch) return;
     return () => {
-      node.removeEventListener('wheel', onWheel);
+      unwatch();
       if (idle) clearTimeout(idle);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -354,7 +341,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
 
   return (
     <View
-      style={[styles.outer, Platform.OS === 'web' ? webNoSelect : null, style]}
+      style={[styles.outer, listWeb.outerStyle, style]}
       testID={testID}
       {...pan.panHandlers}
     >
@@ -455,34 +442,6 @@ function listKey(item: unknown, index: number): string {
   return String(index);
 }
 
-/**
- * Drawn heights of cells on the web, from one observer for all lists and the sizes it is handed.
- * The web's own onLayout measures each cell again in a timer of its own, walking up the page
- * (a forced layout each time), for every row that joins the list.
- */
-let heightObserver: { io: ResizeObserver; report: WeakMap<Element, (height: number) => void> } | null = null;
-function webHeights(): typeof heightObserver {
-  if (heightObserver || Platform.OS !== 'web' || typeof ResizeObserver === 'undefined') return heightObserver;
-  const report = new WeakMap<Element, (height: number) => void>();
-  const io = new ResizeObserver((entries) => {
-    for (const e of entries) {
-      const box = e.borderBoxSize?.[0];
-      report.get(e.target)?.(box ? box.blockSize : e.contentRect.height);
-    }
-  });
-  return (heightObserver = { io, report });
-}
-function watchHeight(el: Element | null, report: (height: number) => void): (() => void) | undefined {
-  const o = webHeights();
-  if (!o || !el) return undefined;
-  o.report.set(el, report);
-  o.io.observe(el);
-  return () => {
-    o.io.unobserve(el);
-    o.report.delete(el);
-  };
-}
-
 /** Where cells report their drawn height, when the list lays its rows out itself. */
 const CellMeasure = React.createContext<((key: string, height: number) => void) | null>(null);
 
@@ -490,10 +449,10 @@ const StableCell = memo(
   function StableCell({ style, onLayout, onFocusCapture, children, cellKey }: CellProps) {
     const measured = React.useContext(CellMeasure);
     const node = useRef<View>(null);
-    const watchHeights = !!measured && webHeights() !== null;
+    const watchHeights = !!measured && listWeb.measuresHeights();
     useLayoutEffect(() => {
       if (!measured || !watchHeights) return undefined;
-      return watchHeight(node.current as unknown as Element | null, (h) => measured(cellKey, h));
+      return listWeb.watchHeight(node.current, (h) => measured(cellKey, h));
     }, [measured, watchHeights, cellKey]);
     const layout = measured ? (watchHeights ? undefined : (e: LayoutChangeEvent) => measured(cellKey, e.nativeEvent.layout.height)) : onLayout;
     const props = { ref: node, style, onLayout: layout, onFocusCapture } as React.ComponentProps<typeof View>;
@@ -545,7 +504,6 @@ function Indicator({ cfg, state, since, testID }: { cfg: IndicatorConfig; state:
   );
 }
 
-const webNoSelect = { userSelect: 'none' } as unknown as object;
 
 const styles = StyleSheet.create({
   outer: { flex: 1, overflow: 'hidden' },
