@@ -111,15 +111,7 @@ export class _BaoLiaoPostState extends PhotoFormState {
 
   /** "发布": the checks, then the photos, then the tip; nothing while one is on its way. */
   post(): Promise<boolean> {
-    return this.submission.run(async () => {
-      const failed = tipCheck(readerStore.uid, this);
-      if (failed) {
-        showToast(failed, 'center');
-        return false;
-      }
-      const paths = this.imageList.length > 0 ? await this.uploadImage() : [];
-      return paths ? this.sendData(paths) : false;
-    });
+    return this.submitChecked(() => tipCheck(readerStore.uid, this));
   }
 }
 

@@ -41,6 +41,23 @@ export abstract class PhotoFormState extends ChangeNotifier {
 
   /** The categories of the form. */
   abstract getType(): Promise<void>;
+  /** Uploads the picked photos; their paths, or null when one failed (the reader was told). */
+  abstract uploadImage(): Promise<string[] | null>;
+  /** Sends the form with one path per photo; whether the site took it. */
+  abstract sendData(paths: readonly string[]): Promise<boolean>;
+
+  /** The checks (a refusal's text, or null), then the photos, then the form; nothing while one is on its way. */
+  protected submitChecked(check: () => string | null): Promise<boolean> {
+    return this.submission.run(async () => {
+      const failed = check();
+      if (failed) {
+        showToast(failed, 'center');
+        return false;
+      }
+      const paths = this.imageList.length > 0 ? await this.uploadImage() : [];
+      return paths ? this.sendData(paths) : false;
+    });
+  }
 
   start(): void {
     if (this.started) return;

@@ -85,15 +85,7 @@ export class _TiWenState extends PhotoFormState {
 
   /** "提交": the checks, then the photos, then the question; nothing while one is on its way. */
   submit(): Promise<boolean> {
-    return this.submission.run(async () => {
-      const failed = askCheck(readerStore.uid, this);
-      if (failed) {
-        showToast(failed, 'center');
-        return false;
-      }
-      const paths = this.imageList.length > 0 ? await this.uploadImage() : [];
-      return paths ? this.sendData(paths) : false;
-    });
+    return this.submitChecked(() => askCheck(readerStore.uid, this));
   }
 }
 
