@@ -6,7 +6,18 @@ import { ESLint } from 'eslint';
 
 let input = '';
 for await (const chunk of process.stdin) input += chunk;
-const eslint = new ESLint({ cwd: import.meta.dirname + '/..' });
+// The snippets' paths are made up, so there is no type information for them, and a snippet is
+// only an import: the type-aware rule and the unused-name rule stay out of this run (the import
+// zones, which it tests, need neither).
+const OFF = ['no-floating-promises', 'no-unused-vars'];
+const eslint = new ESLint({
+  cwd: import.meta.dirname + '/..',
+  overrideConfig: {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: Object.fromEntries(OFF.map((r) => [`@typescript-eslint/${r}`, 'off'])),
+  },
+});
 const out = [];
 for (const { filePath, code } of JSON.parse(input)) {
   const [result] = await eslint.lintText(code, { filePath });

@@ -2,7 +2,8 @@
 // four requests the app's first news row waits for, one after another in the app's order and
 // with the app's fields, signers and headers, and draws the first page's first 20 rows.
 // Nothing else: no navigation, no stores, no splash. Built by bench/startup.ts with esbuild.
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
 import { Api } from '../../src/core/api/Api';
 import { sortMap } from '../../src/core/api/Signing';

@@ -8,7 +8,7 @@ import {
   OfficialFlashEntity,
   OfficialListEntity,
   OfficialNumEntity,
-  SubscribeNewsModelData,
+  type SubscribeNewsModelData,
   SubscribeNewsModelEntity,
 } from '../../src/models/official_entities';
 import { itemPageUrl } from './articles';

@@ -1,7 +1,7 @@
 // Readers of the stand-in: accounts with their mobile numbers and passwords, the social
 // accounts already bound to them, and the codes its SMS services have "sent". State lives in
 // memory and goes back to this seed at every reset.
-import { UserData, UserEntity } from '../../src/models/user_entity';
+import { type UserData, UserEntity } from '../../src/models/user_entity';
 import { seed, type AnswerOf } from './typed';
 import { DEV_SETTINGS } from '../../config/dev';
 

@@ -1,7 +1,7 @@
 // Seed content of the public-enquiry site and the tip-off desk: categories, enquiries of the
 // seeded reader and of others (some answered by a department), follows, and the tips sent.
 import { DEV_SETTINGS } from '../../config/dev';
-import { WenZhengListData, WenZhengListEntity } from '../../src/models/wen_zheng_list_entity';
+import { type WenZhengListData, WenZhengListEntity } from '../../src/models/wen_zheng_list_entity';
 import { seed, type AnswerOf } from './typed';
 import { SEED_ACCOUNTS, nameOf } from './users';
 import { knownReader } from './readers';

@@ -1,7 +1,8 @@
 // "绑定手机": a social account that the server does not know yet is bound to a mobile number,
 // proven by a code the server sends. A number without an account goes on to "设置密码"
 // (BingPhoneNext); a successful binding starts the app again at its first page.
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { closePage, openPage, replaceStackWith, usePageArgs } from '../core/navigation/route';
 import { su } from '../ui/ScreenUtil';

@@ -1,6 +1,7 @@
 // "修改密码": one page for a forgotten password and for changing it. The account is named by
 // its mobile number and proven by the SMS code; the login, if any, stays as it was.
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/theme/GlobalConst';
 import { closePage } from '../core/navigation/route';

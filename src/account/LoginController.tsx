@@ -2,7 +2,8 @@
 // reset, the social-account row and the agreement line. It closes with true after a login,
 // with "" from its close icon, and with no value from the system back action.
 //   const result = await openPage('LoginController');
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../core/api/Api';

@@ -1,6 +1,7 @@
 // "注册": a mobile number, the SMS code the SDK sends, and a password. A registration logs the
 // new reader in; the page then closes with true (the back arrow closes it with "").
-import React, { useRef } from 'react';
+import type React from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/theme/GlobalConst';
 import { closePage } from '../core/navigation/route';

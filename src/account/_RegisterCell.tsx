@@ -1,6 +1,7 @@
 // One row of the SMS-code forms and the form body built from the form's table: label, field
 // and, on the code row, the code button with its countdown; then the submit button.
-import React, { useCallback } from 'react';
+import type React from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConfig } from '../core/theme/GlobalConst';
 import { useNotifier } from '../core/state/ChangeNotifier';

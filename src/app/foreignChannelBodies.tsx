@@ -1,6 +1,5 @@
 // The channel bodies of the participation and media features, handed to the news list. Their
 // code loads when the first of them is shown: the first screen is the recommended channel.
-import React from 'react';
 import { registerChannelBodies } from '../news/channelBodyRegistry';
 import { lazyScreen } from './lazyScreen';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { CommentContent } from './CommentContentWidget';
 import { NewsCommentData } from '../models/news_comment_entity';
@@ -121,7 +120,7 @@ test.each<[string, string]>([
   if (avatar_path) {
     // a photo that cannot be loaded leaves the avatar picture
     const img = screen.getByTestId('comment-41-avatar-image');
-    act(() => img.props.onError?.({ nativeEvent: { error: 'x' } }));
+    void act(() => img.props.onError?.({ nativeEvent: { error: 'x' } }));
     expect(screen.getByTestId('images/Me/avater.png')).toBeTruthy();
     expect(screen.queryByTestId('comment-41-avatar-placeholder')).toBeNull();
   }

@@ -1,7 +1,8 @@
 // The row of one reader comment: avatar, name, time, text, the like count with its like icon
 // and, where wanted, the pill with the number of replies that opens the replies page. It
 // needs nothing but its comment, so any list of comments can show it.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { messageOf } from '../core/api/answer';
 import { useReader } from '../core/reader/ReaderStore';

@@ -1,6 +1,6 @@
 // The one-line box under the comment pages (comment list, replies), with the divider above
 // it, and the page frame that keeps it above the keyboard on iOS.
-import React from 'react';
+import type React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { su, wu } from '../ui/ScreenUtil';
 import type { CommentBox } from './CommentBox';

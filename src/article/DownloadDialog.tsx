@@ -1,6 +1,6 @@
 // "文件下载完成，是否打开？": asked once for each finished document. A tap beside the dialog
 // does not close it.
-import React from 'react';
+import type React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GreyLayer } from '../platform/greyFilter';
 import { useSystemBack } from '../platform/backStack';

@@ -1,6 +1,6 @@
 // The article font sheet: "字体大小" over one row of the five sizes, the current one red
 // and bold. Choosing a size keeps the sheet open; a tap beside it or the back gesture closes it.
-import React from 'react';
+import type React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GreyLayer } from '../platform/greyFilter';
 import { useSystemBack } from '../platform/backStack';

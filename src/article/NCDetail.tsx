@@ -1,7 +1,8 @@
 // The replies of one comment: the comment on top, its first 15 replies below, and a box to
 // answer the comment or, after a tap on a reply, that reply.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { messageOf } from '../core/api/answer';
 import { readerStore } from '../core/reader/ReaderStore';
 import { closePage, usePageArgs } from '../core/navigation/route';

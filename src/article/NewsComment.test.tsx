@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderPage } from '../testing/renderPage';
 import { NewsComment } from './NewsComment';

@@ -1,7 +1,8 @@
 // The comment list of one article: readers' comments fifteen to a page, a box to post a new
 // comment or to answer one, and a sheet per comment to answer it or copy its text.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type React from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { dataText, messageOf } from '../core/api/answer';
 import { readerStore } from '../core/reader/ReaderStore';
 import { eventBus, getCommentCount, paikeCommentActivityEvent, ReloadCommentEvent } from '../core/events/eventBus';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NewsDetailBottom } from './NewsDetailBottomWidget';
 import { NewsDetailModelData } from '../models/news_detail_model_entity';

@@ -1,7 +1,8 @@
 // The bar under an article: the comment box, the comment count that opens the comment list,
 // the like button with its count, and the share button. It takes its counts and liked state
 // from the first article record it is given and keeps them itself from then on.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { dataText, messageOf } from '../core/api/answer';
 import { useReader } from '../core/reader/ReaderStore';

@@ -5,7 +5,8 @@
 //   openPage('NewsDetailWebView', { url, data })             a news item
 //   openPage('NewsDetailWebView', { url, nid })              a link inside an article
 //   openPage('NewsDetailWebView', { url, nid, type, tid })   an opened push notification
-import React, { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +20,7 @@ import { openShareDialog } from '../core/widgets/LoadingDialog';
 import { webViewUserAgent } from '../core/widgets/webUserAgent';
 import { AppWebView } from '../platform/webview';
 import { wu } from '../ui/ScreenUtil';
-import { DetailList, DetailListContext } from './NewsDetailProvider';
+import { type DetailList, DetailListContext } from './NewsDetailProvider';
 import { NewsDetailWebViewState, type ArticlePageHost } from './NewsDetailWebViewState';
 import type { PageProps, NewsDetailArgs } from '../core/navigation/pages';
 import { BackArrowPicture, ChangeFontPicture, ClosePicture, FavoritePicture, LoadingPicture, SharePagePicture } from './articleIcons';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../testing/renderPage';
 import { Search } from './Search';

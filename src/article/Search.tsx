@@ -1,6 +1,7 @@
 // Search of the paper's articles: the hits of a text, ten to a page, as ordinary news rows.
 // The second page is asked as soon as the first is in; load-more asks one page more.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { closePage, openPage } from '../core/navigation/route';
 import { useNotifier } from '../core/state/ChangeNotifier';

@@ -1,7 +1,8 @@
 // The article page's pictures, drawn by us: the back arrow, "images/changeFont.png",
 // "images/share.png", "images/favorite.png" / "images/favorited.png", the close mark and the
 // animated loading picture "images/xqholder.gif".
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { colors } from '../ui/tokens';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 // The pictures of the bottom bar and the comment rows, drawn by us in a 24 x 24 box. Each

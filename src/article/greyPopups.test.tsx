@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { GreyFilter } from '../platform/greyFilter';
 import { FontSheet } from './FontSheet';

@@ -1,6 +1,6 @@
 // "我的评论": the comments the reader has written, fifteen to a page; each row links to the
 // commented article, which opens as a plain web page.
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { openPage } from '../core/navigation/route';
 import type { MyCommentData } from '../models/my_comment_entity';

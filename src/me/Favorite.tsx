@@ -1,5 +1,5 @@
 // "我的收藏": the articles the reader has bookmarked, fifteen to a page, as news rows.
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { openPage } from '../core/navigation/route';
 import type { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';

@@ -1,6 +1,7 @@
 // The personal centre ("我的"): a tab of the shell and the named route "/me". It holds the
 // screen upright while it lives and carries a provider of its own above its content.
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../core/theme/GlobalConst';
 import { GlobalProvider, GlobalProviderContext } from '../core/provider/GlobalProvider';

@@ -1,5 +1,6 @@
 // The profile editor "个人信息": avatar, nickname, sex, birthday and region, saved together.
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/theme/GlobalConst';
 import { closePage } from '../core/navigation/route';

@@ -1,6 +1,7 @@
 // The frame of the personal centre's list pages: the title bar, the pull-to-refresh list with
 // the app-wide texts, and the empty-page picture while there are no rows.
-import React, { useEffect, useMemo } from 'react';
+import type React from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { closePage } from '../core/navigation/route';
 import { readerStore } from '../core/reader/ReaderStore';

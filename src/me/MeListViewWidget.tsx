@@ -1,6 +1,7 @@
 // The menu rows under the personal-centre header: invitations, tip-off, "联系我们", enquiries,
 // the points shop, the push switch and feedback. The login gates test the user id at the tap.
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { Api } from '../core/api/Api';
 import { ProductContentEvent, eventBus } from '../core/events/eventBus';

@@ -1,5 +1,5 @@
 // "阅读历史": the articles the reader has read, fifteen to a page, one flat list of news rows.
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { openPage } from '../core/navigation/route';
 import type { HistoryModelDataNewslist } from '../models/history_model_entity';

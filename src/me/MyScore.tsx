@@ -1,6 +1,7 @@
 // "我的积分": the reader's points with level and progress, and the daily tasks; "积分明细" opens
 // the points history.
-import React, { useEffect, useMemo, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage, openPage } from '../core/navigation/route';

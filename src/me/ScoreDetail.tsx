@@ -1,5 +1,6 @@
 // "积分明细": the points earned and spent, fifteen records a page.
-import React, { useEffect, useMemo } from 'react';
+import type React from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { readerStore } from '../core/reader/ReaderStore';
 import { closePage } from '../core/navigation/route';

@@ -1,5 +1,6 @@
 // "意见反馈": a problem type out of six, a description and a contact, sent to the paper.
-import React, { useMemo } from 'react';
+import type React from 'react';
+import { useMemo } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConfig } from '../core/theme/GlobalConst';
 import { closePage } from '../core/navigation/route';

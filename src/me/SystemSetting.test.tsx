@@ -1,4 +1,3 @@
-import React from 'react';
 import { freshReader } from '../testing/freshReader';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

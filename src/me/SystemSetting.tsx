@@ -1,7 +1,8 @@
 // The settings page "设置": password change, the network-picture switch, the article font size,
 // the cache size and its clearing, the version, the privacy policy and, for a logged-in reader,
 // the logout.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { Api } from '../core/api/Api';
 import { AppConfig } from '../core/theme/GlobalConst';

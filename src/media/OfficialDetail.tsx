@@ -2,7 +2,8 @@
 // button over its background picture, the introduction, and the account's articles, in one
 // view with pull-to-refresh. The header's bar with the back arrow stays at the top.
 //   openPage('OfficialDetail', { id })
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage, usePageArgs } from '../core/navigation/route';

@@ -1,7 +1,8 @@
 // The services tab ("服务"): the title bar, the heading "便民服务" and the grid of the first
 // service group, four square tiles a row. A tile reports a view of its service and opens its
 // page. The services are loaded once, when the tab is first shown.
-import React, { useLayoutEffect, useRef } from 'react';
+import type React from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/theme/GlobalConst';

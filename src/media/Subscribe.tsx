@@ -1,7 +1,7 @@
 // The media-account channel body: the recommended accounts with their follow buttons and the
 // way to the directory ("查看更多 >"), then the recent articles of all accounts, in one view
 // with pull-to-refresh. `title` (the channel name) titles the directory.
-import React from 'react';
+import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { OfficialFlashData, SubscribeNewsModelData } from '../models/official_entities';
 import { NetworkImage } from '../ui/NetworkImage';

@@ -1,6 +1,6 @@
 // An article row of the media-account lists (the channel and an account's page): the first
 // picture at the left (a narrow blank when there is none), the title and the publishing account.
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SubscribeNewsModelData } from '../models/official_entities';
 import { NetworkImage } from '../ui/NetworkImage';

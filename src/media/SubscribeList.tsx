@@ -1,7 +1,7 @@
 // The media-account directory: the categories at the left, the accounts of the selected one at
 // the right, each with its follow button; a row opens the account's page.
 //   openPage('SubscribeList', { title })
-import React from 'react';
+import type React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closePage, usePageArgs } from '../core/navigation/route';
 import type { OfficialListBean, OfficialNumBean } from '../models/official_entities';

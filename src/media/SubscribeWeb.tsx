@@ -1,7 +1,8 @@
 // A media account's article: a white bar with the back arrow over the article's page, with the
 // loading picture over it for the first second.
 //   openPage('SubscribeWeb', { item })
-import React, { useEffect, useMemo, useState } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { closePage, usePageArgs } from '../core/navigation/route';
 import type { SubscribeNewsModelData } from '../models/official_entities';

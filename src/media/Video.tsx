@@ -1,7 +1,8 @@
 // The video tab ("视频"): a white title bar, the tab bar "精选" / "直播" and under it the list
 // of the selected tab. Each list is made the first time its tab is selected and then kept,
 // rows and scroll position included, while the other is shown.
-import React, { memo, useLayoutEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppConfig } from '../core/theme/GlobalConst';

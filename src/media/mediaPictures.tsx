@@ -1,6 +1,6 @@
 // The media-account pages' own pictures: the avatar shown until an account's picture has loaded
 // ("images/Me/avater.png") and the account page's header background ("images/official_bg.png").
-import React from 'react';
+import type React from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 /** images/Me/avater.png: a grey head and shoulders in a light circle. */

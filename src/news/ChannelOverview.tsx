@@ -1,5 +1,5 @@
 // The "全部分类" overview: every channel in a grid over the channel strip and pages.
-import React from 'react';
+import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { su, wu } from '../ui/ScreenUtil';
 import { useSystemBack } from '../platform/backStack';

@@ -1,5 +1,6 @@
 // The channel strip's tab bar, moved together with the pager of channel pages by the news home.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { AppConfig } from '../core/theme/GlobalConst';
 import { su, wu } from '../ui/ScreenUtil';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { jsonDecode } from '../models/base/json';
 import { NewsModelData } from '../models/news_model_entity';

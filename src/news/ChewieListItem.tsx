@@ -1,4 +1,5 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { eventBus, KDSStopEvent } from '../core/events/eventBus';
 import type { NewsModelData } from '../models/news_model_entity';

@@ -1,4 +1,5 @@
-import React, { memo } from 'react';
+import type React from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import { BigImage } from './BigImage';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { NetworkImage } from '../ui/NetworkImage';
 import { listImagesOff } from '../core/storage/imageSwitch';

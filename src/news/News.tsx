@@ -1,7 +1,8 @@
 // The news tab ("新闻"): the title bar with search, logo and scanner, the channel strip with its
 // tabs and the "全部分类" overview, and one channel page per channel. It also opens the article
 // of an opened push notification, and starts the upgrade check once.
-import React, { useLayoutEffect, useRef } from 'react';
+import type React from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from '../platform/statusBar';

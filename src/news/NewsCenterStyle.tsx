@@ -1,6 +1,7 @@
 // A channel with second-level channels: its banners, a strip of chips (one per second-level
 // channel) and the news of the channel itself or of the selected chip.
-import React, { memo } from 'react';
+import type React from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { AppConfig } from '../core/theme/GlobalConst';

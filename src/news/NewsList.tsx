@@ -1,7 +1,8 @@
 // One channel page of the news home. It chooses its body by the channel (the recommended
 // channel, the special channels of other features, the second-level page) and otherwise shows
 // the channel's own list: banners, news rows with their not-interested action, and paging.
-import React, { memo } from 'react';
+import type React from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';

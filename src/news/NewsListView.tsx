@@ -1,7 +1,7 @@
 // The news list that the channel pages share (a channel's own list, the recommended channel, the
 // second-level channels): the list kit's paged refresh list with the news row, its divider and
 // tap area.
-import React from 'react';
+import type React from 'react';
 import type { NewsModelData } from '../models/news_model_entity';
 import { PagedRefreshList, type PagedSource } from '../ui/PagedRefreshList';
 import { NewsItemRow, type OpensNews } from './CommonNews';

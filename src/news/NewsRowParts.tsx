@@ -1,5 +1,5 @@
 // Pieces shared by the news list rows: the title, the source pill and the red related-topic link.
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { openPage } from '../core/navigation/route';
 import { su, wu } from '../ui/ScreenUtil';

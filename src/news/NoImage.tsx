@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import { su, wu } from '../ui/ScreenUtil';
 import { SourceLine } from './NewsRowParts';

@@ -1,6 +1,7 @@
 // The scanner page: a white title bar over the camera; it closes with the text of the first
 // code read, or with "" from its close icon.
-import React, { useEffect } from 'react';
+import type React from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage } from '../core/navigation/route';

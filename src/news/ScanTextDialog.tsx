@@ -1,6 +1,6 @@
 // Shows a scanned text that is not a web address, so the reader sees what the code holds.
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { DIALOG_BARRIER } from '../core/widgets/DialogRouter';
 import { pushOverlay, useOverlay } from '../core/widgets/OverlayHost';
 import { su, wu } from '../ui/ScreenUtil';

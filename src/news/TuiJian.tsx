@@ -1,6 +1,7 @@
 // The recommended channel: the top module, the banners, the first module, the "Varnel快讯"
 // ticker, the third module and the "热点新闻" cards, then the channel's own paged list.
-import React, { memo, useRef } from 'react';
+import type React from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import type { FlashModelData } from '../models/flash_model_entity';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { jsonDecode } from '../models/base/json';
 import { NewsModelData } from '../models/news_model_entity';
@@ -23,7 +22,7 @@ describe('TJTop', () => {
   it('turns through the first three titles only', () => {
     const c = new CarouselController();
     render(<TJTop list={five} controller={c} />);
-    act(() => screen.getByTestId('tj-top-ticker').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 76 } } }));
+    void act(() => screen.getByTestId('tj-top-ticker').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 76 } } }));
     const titles = screen.getAllByTestId('tj-top-title').map((t) => t.props.children);
     expect(new Set(titles)).toEqual(new Set(['要闻1', '要闻2', '要闻3']));
     expect(c.pageCount).toBe(3);
@@ -32,7 +31,7 @@ describe('TJTop', () => {
   it('opens a live item at its own address with ?nid=, other items at their address', () => {
     jest.useFakeTimers();
     render(<TJTop list={five} controller={new CarouselController()} />);
-    act(() => screen.getByTestId('tj-top-ticker').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 76 } } }));
+    void act(() => screen.getByTestId('tj-top-ticker').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 76 } } }));
     fireEvent.press(screen.getByTestId('tj-top-ticker-page-1'));
     expect(openPage).toHaveBeenLastCalledWith('NewsDetailWebView', { url: 'http://web/2.html?nid=2', data: five[1] });
     fireEvent.press(screen.getByTestId('tj-top-ticker-page-2'));

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import { NetworkImage } from '../ui/NetworkImage';

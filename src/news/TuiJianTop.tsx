@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { openPage } from '../core/navigation/route';
 import type { NewsModelData } from '../models/news_model_entity';

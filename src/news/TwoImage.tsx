@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import { NetworkImage } from '../ui/NetworkImage';
 import { screenWidth, wu } from '../ui/ScreenUtil';

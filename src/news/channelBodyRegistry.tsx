@@ -1,7 +1,8 @@
 // The channel bodies that other features draw (the topics, politics and county channels, the
 // media accounts). The news list only knows them by name; the app root hands them over at
 // start, so news needs nothing of those features.
-import React, { type ComponentType } from 'react';
+import type React from 'react';
+import { type ComponentType } from 'react';
 import { View } from 'react-native';
 
 export interface ChannelBodyProps {

@@ -3,7 +3,7 @@
 // ("images/morechannel.png", "images/upsection.png"), the paper's logo ("images/zv_jrzv.png"),
 // the row close mark ("images/close.png"), the blank page ("images/kongbaiye.png") and the
 // headings of the recommended channel ("images/vnkx.png", "images/redu.png").
-import React from 'react';
+import type React from 'react';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { colors } from '../ui/tokens';
 

@@ -2,7 +2,7 @@
 // to the main API host; the tip is then submitted with the paths the server gave, under the
 // busy overlay. One submission at a time (none after a taken tip while the page closes); a
 // failed one leaves every field as it was.
-import React from 'react';
+import type React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { closePage } from '../core/navigation/route';
 import { readerStore } from '../core/reader/ReaderStore';

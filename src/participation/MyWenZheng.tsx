@@ -1,7 +1,8 @@
 // The reader's window on the public-enquiry site: the enquiries followed and the reader's own,
 // as two kept-alive tabs; a row opens its detail once the categories are known; on the second
 // tab a floating button opens the ask form.
-import React, { memo, useState } from 'react';
+import type React from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closePage, openPage } from '../core/navigation/route';

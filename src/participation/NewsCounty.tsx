@@ -1,6 +1,7 @@
 // The county channel body ("县区"): the counties and their subdivisions as two chip rows, and
 // for the channel chosen its banner carousel (as row 0) and its paged news.
-import React, { useEffect, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/theme/GlobalConst';
 import type { NewsErJiModelData } from '../models/news_er_ji_model_entity';

@@ -2,7 +2,8 @@
 // under a white loading layer until its first load ends. The tab lives for the rest of the run
 // once shown, so the page the reader turned to and its scroll stay. The site opens pages
 // outside itself through the handler "getInfo", shown in the generic web page.
-import React, { useMemo, useState } from 'react';
+import type React from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../core/api/Api';

@@ -2,7 +2,8 @@
 // title and description fields, and the photo row (an add box that picks one picture from the
 // gallery, thumbnails in pick order, at most three) with the scaling of a run's photos to the
 // upload size, all started together.
-import React, { useRef } from 'react';
+import type React from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { CommonFunction, type ImageFile } from '../core/common/CommenFunction';
 import { showToast } from '../platform/toast';

@@ -1,6 +1,6 @@
 // One tab of the politics channel: the paged news of a fixed channel, with the blank-page
 // picture while there is nothing to show.
-import React from 'react';
+import type React from 'react';
 import type { NewsModelData } from '../models/news_model_entity';
 import { PagedRefreshList } from '../ui/PagedRefreshList';
 import { usePageState } from '../core/state/usePageState';

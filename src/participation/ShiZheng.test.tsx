@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import { Global } from '../core/reader/Global';

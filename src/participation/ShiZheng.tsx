@@ -1,7 +1,8 @@
 // The politics channel body ("时政"): two fixed tabs, "领导专栏" and "时政要闻", each a paged news
 // list of its own channel. A tab's list is built when it is first shown and then kept, with its
 // rows and scroll position, while the other tab shows.
-import React, { useState } from 'react';
+import type React from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../core/theme/GlobalConst';
 import { ChannelPager } from '../ui/ChannelPager';

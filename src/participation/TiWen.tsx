@@ -2,7 +2,7 @@
 // uploaded one request each, all at once; the question then goes with their paths in the
 // order of the photos. One submission at a time: the button stays busy until it ends (and
 // after a sent question while the page closes), and a failed one leaves the form as it was.
-import React from 'react';
+import type React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, Pressable } from 'react-native';
 import { closePage } from '../core/navigation/route';
 import { readerStore } from '../core/reader/ReaderStore';

@@ -1,6 +1,6 @@
 // One enquiry of the public-enquiry site: title, category, date, state, text, the official
 // reply once there is one, and the follow button behind the login gate.
-import React from 'react';
+import type React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { closePage, usePageArgs } from '../core/navigation/route';
 import { readerStore } from '../core/reader/ReaderStore';

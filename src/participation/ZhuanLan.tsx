@@ -1,6 +1,6 @@
 // The topics channel body ("专题"): the channel's special topics as a paged list of topic cards;
 // a card opens the topic's page in the article page.
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import { PagedRefreshList } from '../ui/PagedRefreshList';

@@ -1,6 +1,6 @@
 // A topic card of the topics channel: the topic's first picture at the left, its title (two
 // lines at most) and the tag "专题" at the right. The row around it takes the tap.
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NewsModelData } from '../models/news_model_entity';
 import { NetworkImage } from '../ui/NetworkImage';

@@ -1,6 +1,6 @@
 // Our own drawings of the enquiry and tip-off pages' pictures, each standing in for the asset
 // named in its test id.
-import React from 'react';
+import type React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 

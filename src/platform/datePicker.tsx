@@ -1,6 +1,7 @@
 // The phone's own date picker (@react-native-community/datetimepicker) in Chinese: Android's
 // dialog, or on iOS the wheels in a bottom sheet with "取消" and "确定".
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { DatePickerProps } from './datePicker.types';

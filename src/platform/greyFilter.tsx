@@ -1,7 +1,8 @@
 // A colour filter over the whole application that shows every screen in greys: white
 // blended over the content in the "color" blend mode (hue and saturation from white,
 // luminosity from the content).
-import React, { createContext, useContext } from 'react';
+import type React from 'react';
+import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Whether grey mode is on, for what draws in a window of its own (modal prompts and sheets). */

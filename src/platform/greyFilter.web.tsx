@@ -1,6 +1,7 @@
 // In the browser the filter goes on the document itself, so it also covers what is drawn
 // outside the app's root element (modal prompts, toasts).
-import React, { useLayoutEffect } from 'react';
+import type React from 'react';
+import { useLayoutEffect } from 'react';
 
 export function GreyFilter({ on, children }: { on: boolean; children: React.ReactNode }): React.JSX.Element {
   useLayoutEffect(() => {

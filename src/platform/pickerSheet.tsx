@@ -1,6 +1,6 @@
 // The bottom sheet the pickers share: a dimmed barrier that cancels, and a bar with "取消" at the
 // left, "确定" at the right and an optional heading between, over the picker's own content.
-import React from 'react';
+import type React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { useSystemBack } from './backStack';
 

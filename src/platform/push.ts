@@ -92,7 +92,7 @@ function connectService(): void {
   stream = openPushStream(`${settings.mainOrigin}/__standin/demo/push/stream`, (event, data) => {
     if (event !== 'push') return;
     try {
-      simulatePush(JSON.parse(data) as IncomingPush);
+      void simulatePush(JSON.parse(data) as IncomingPush);
     } catch (e) {
       console.log('push service:', String(e));
     }

@@ -1,6 +1,7 @@
 // The province, city and district picker over the maintained region data of @vant/area-data:
 // three columns in a bottom sheet; choosing a province or city resets the columns after it.
-import React, { useMemo, useState } from 'react';
+import type React from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { areaList } from '@vant/area-data';
 import type { RegionPickerProps, RegionResult } from './regionPicker.types';

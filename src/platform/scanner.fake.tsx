@@ -1,6 +1,7 @@
 // The scanner for tests: no camera; the test "holds a code in front of it" with fakeScanner.scan.
 //   jest.mock('./scanner', () => require('./scanner.fake'));
-import React, { useEffect } from 'react';
+import type React from 'react';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import type { QrScannerViewProps } from './scanner.shared';
 

@@ -1,5 +1,5 @@
 // The camera QR scanner and the camera permission, on the phone: expo-camera's barcode scanning.
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CameraView } from 'expo-camera';
 import { ScanOverlay } from './scannerOverlay';

@@ -3,7 +3,8 @@
 // detector. Its decoder is bundled with the app: by default the detector would fetch it
 // from a public CDN, and code from outside is not run here. The detector's code loads when a
 // scanner first opens, not with the app's first screen.
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CameraView } from 'expo-camera';
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';

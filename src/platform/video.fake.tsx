@@ -1,7 +1,7 @@
 // The video player under tests: records every player made and what was asked of it, and lets a
 // test drive its status. Use with
 //   jest.mock('<path>/platform/video', () => require('<path>/platform/video.fake'));
-import React from 'react';
+import type React from 'react';
 import { Text, View } from 'react-native';
 import type { VideoPlayerHandle, VideoStatus, VideoSurfaceProps } from './video.types';
 

@@ -1,7 +1,7 @@
 // The inline video player over expo-video, on the phone and on the web build. Types: video.types.ts.
 // expo-video loads with the first player made, not with the first screen; until it has come a
 // player stands "loading" and keeps a play asked of it.
-import React from 'react';
+import type React from 'react';
 import type { VideoPlayer } from 'expo-video';
 import type { VideoPlayerHandle, VideoStatus, VideoSurfaceProps } from './video.types';
 

@@ -4,7 +4,8 @@
 //   wv.call('getUserInfo', [], 'http://127.0.0.1:8093/page.html');
 //   expect(wv.evaluated).toEqual([...]);
 // Calls from pages of untrusted origins are dropped, as the real web views do.
-import React, { useEffect, useMemo, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { originOf } from './webBridgeProtocol';
 import { isOwnOrigin } from './ownPages';

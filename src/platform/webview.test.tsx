@@ -1,4 +1,3 @@
-import React from 'react';
 import vm from 'node:vm';
 import { render } from '@testing-library/react-native';
 import { AppWebView } from './webview';

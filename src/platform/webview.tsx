@@ -1,5 +1,6 @@
 // The embedded web view on the phone: react-native-webview. Props and bridge: webview.types.ts.
-import React, { useEffect, useMemo, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { acceptNativeMessage, originOf, pageBridgeScript } from './webBridgeProtocol';

@@ -1,6 +1,6 @@
 // The page renderer of the Jest tests: a phone-sized safe area (375 x 667, no insets unless
 // asked), the overlay host (its store cleared after each test), and the request fake of the test (./requestFake).
-import React from 'react';
+import type React from 'react';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { OverlayHost, overlays } from '../core/widgets/OverlayHost';

@@ -1,6 +1,6 @@
 // The banner carousel of a channel page and of a second-level channel page: pictures 345 x 170
 // wu with their title over the bottom edge, and the position marks at the bottom right.
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { FlashModelData } from '../models/flash_model_entity';
 import { Carousel } from './Carousel';

@@ -1,4 +1,4 @@
-import React from 'react';
+import type React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Carousel, CarouselController } from './Carousel';
@@ -27,7 +27,7 @@ function setup(extra: Partial<React.ComponentProps<typeof Carousel>> = {}, count
     />,
   );
   // The pan handlers make the testing library treat the box as disabled: call the handler itself.
-  act(() => screen.getByTestId('c').props.onLayout(layout(300, 150)));
+  void act(() => screen.getByTestId('c').props.onLayout(layout(300, 150)));
   return { controller, onTap, seen };
 }
 
@@ -78,7 +78,7 @@ describe('Carousel', () => {
     ['keeps turning after a touch otherwise', false, 2],
   ])('%s', (_name, disable, expected) => {
     const { controller } = setup({ autoplayDisableOnInteraction: disable });
-    act(() => screen.getByTestId('c').props.onStartShouldSetResponderCapture({ nativeEvent: { touches: [] }, touchHistory: { numberActiveTouches: 1, touchBank: [], indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0 } }));
+    void act(() => screen.getByTestId('c').props.onStartShouldSetResponderCapture({ nativeEvent: { touches: [] }, touchHistory: { numberActiveTouches: 1, touchBank: [], indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0 } }));
     tick(3300 * 2);
     expect(controller.page).toBe(expected);
   });

@@ -1,4 +1,5 @@
-import React, { useEffect, useMemo, useReducer, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { suppressNextClick } from './suppressClick';
 import { colors } from './tokens';

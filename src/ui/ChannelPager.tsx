@@ -1,5 +1,6 @@
 // A pager of kept-alive pages swiped sideways (channel pages, tab pages).
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,

@@ -1,6 +1,6 @@
 // The paged list of a page state: pull-to-refresh with the text header and footer, pull-up at
 // the end for the next page, rows keyed by the item they show and drawn as they scroll into view.
-import React from 'react';
+import type React from 'react';
 import { RefreshList } from './RefreshList';
 import { TEXT_FOOTER, TEXT_HEADER } from './RefreshConfiguration';
 import { rowKey } from './rowKey';

@@ -1,6 +1,6 @@
 // A QR code of a text, drawn as SVG (the same on the phone and the web), with a white quiet zone
 // so that scanners find it.
-import React from 'react';
+import type React from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { colors } from './tokens';

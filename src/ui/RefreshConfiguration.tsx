@@ -1,4 +1,5 @@
-import React, { createContext, useContext } from 'react';
+import type React from 'react';
+import { createContext, useContext } from 'react';
 import { colors } from './tokens';
 
 // What a pull-to-refresh list shows at its ends and how it reacts to pulls. The root sets the

@@ -25,7 +25,7 @@ function measure(viewport: number, content: number, offset = 0) {
   });
 }
 function scrollTo(offset: number, viewport: number, content: number) {
-  act(() =>
+  void act(() =>
     scrollView().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: viewport } } }),
   );
 }
@@ -90,7 +90,7 @@ describe('RefreshList', () => {
     scrollTo(2060 - 600, 600, 2060);
     expect(onLoad).toHaveBeenCalledTimes(1);
     // the answer brought rows: reaching the new end loads the next page
-    act(() => scrollView().props.onContentSizeChange(375, 4060));
+    void act(() => scrollView().props.onContentSizeChange(375, 4060));
     scrollTo(4060 - 600 - 10, 600, 4060);
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
@@ -147,8 +147,8 @@ describe('RefreshList', () => {
     measure(600, 2060, 700);
     const sv = scrollView();
     // hidden by the pager (no height), then shown again
-    act(() => sv.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 0 } } }));
-    act(() => sv.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }));
+    void act(() => sv.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 0 } } }));
+    void act(() => sv.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }));
     expect(spy).toHaveBeenLastCalledWith({ offset: 700, animated: false });
     spy.mockRestore();
   });
@@ -234,7 +234,7 @@ describe('RefreshList while scrolling', () => {
       for (let y = 0; y <= 3000; y += 100) sv.props.onScroll(event(y));
     });
     expect(reads).toBe(0);
-    act(() => sv.props.onScroll(event(5300)));
+    void act(() => sv.props.onScroll(event(5300)));
     expect(reads).toBeGreaterThan(0);
   });
 

@@ -1,5 +1,4 @@
 // The refresh list in a browser: the rows' heights come from one size observer.
-import React from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshList } from './RefreshList';

@@ -1,6 +1,6 @@
 // The button that sends a form: while its submission is busy it takes no press, dims, and
 // shows a spinner beside its label.
-import React from 'react';
+import type React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from './tokens';
 

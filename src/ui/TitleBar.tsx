@@ -1,5 +1,5 @@
 // The white title bar of the app's plain pages: a centred black title and a back arrow at the left.
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackIcon } from './icons';

@@ -1,7 +1,8 @@
 // The position marks of a banner carousel: one mark per banner, the one in view stands out.
 // Seven layouts, each drawn by its own painter into a small recorded canvas that is then shown
 // as SVG; every banner of the app uses the default, NIO (short lines, the active one bright).
-import React, { useEffect, useReducer, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { PixelRatio, View } from 'react-native';
 import Svg, { Circle, Line, Rect } from 'react-native-svg';
 import type { CarouselController } from './Carousel';

@@ -1,6 +1,6 @@
 // Pictures several features show alike. Each carries the name of the asset it stands for as its
 // test id ("images/xqholder.gif" …).
-import React from 'react';
+import type React from 'react';
 import { Image, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 

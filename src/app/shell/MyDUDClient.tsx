@@ -1,7 +1,8 @@
 // The five-tab shell: a pager that moves only through the bottom bar and keeps every tab
 // page alive, the bottom bar, the one-time installation report and the back key that
 // leaves the application when pressed twice within 8000 ms.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonFunction } from '../../core/common/CommenFunction';

@@ -3,7 +3,7 @@
 // own colours; with a tint every part takes the tint and keeps its own opacity. The inner
 // drawing of a shape is cut out of it (even-odd holes), so a tinted picture keeps its lines
 // instead of turning into one solid shape.
-import React from 'react';
+import type React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export interface TabPictureProps {

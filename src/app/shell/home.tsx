@@ -1,6 +1,7 @@
 // The shell's outer page: registers the share platforms with the share SDK at every start
 // and shows the five-tab shell, whose news tab draws the channel bodies of other features.
-import React, { useEffect } from 'react';
+import type React from 'react';
+import { useEffect } from 'react';
 import { SharesdkPlugin, type ShareRegistration } from '../../platform/shareSdk';
 import { settings } from '../../platform/settings';
 import { usePageArgs } from '../../core/navigation/route';

@@ -1,5 +1,5 @@
 // "images/adkongbaiye.png": the blank splash picture, drawn by us, filling the screen.
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 

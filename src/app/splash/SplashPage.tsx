@@ -2,7 +2,8 @@
 // runs the server's splash adverts with a countdown and a skip button. Either way it takes
 // the server's theme colours. Every way out goes through one exit, which tells the share
 // SDK the privacy terms were accepted and sets up push notifications.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from '../../platform/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -131,7 +132,7 @@ export function SplashPage(): React.JSX.Element {
   useEffect(() => {
     alive.current = true;
     fetchThemePost();
-    CommonFunction.getFirstLogin()
+    void CommonFunction.getFirstLogin()
       .catch(() => '0')
       .then((first) => {
         if (!alive.current) return;
@@ -140,7 +141,7 @@ export function SplashPage(): React.JSX.Element {
           setMode(2);
           return;
         }
-        CommonFunction.getDeviceInfo()
+        void CommonFunction.getDeviceInfo()
           .then(
             (id) => {
               Global.deviceInfo = id;

@@ -1,7 +1,8 @@
 // The component the platform starts. Until start-up decides how the root is drawn (with or
 // without the grey filter, once per run) it shows the start screen's brand picture, so the
 // reader never looks at a blank page while the grey-mode answer is awaited.
-import React, { useSyncExternalStore } from 'react';
+import type React from 'react';
+import { useSyncExternalStore } from 'react';
 import { GreyFilter } from '../../platform/greyFilter';
 import { MyApp } from './MyApp';
 import { SplashBlank } from '../splash/SplashBlank';

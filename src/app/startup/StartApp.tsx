@@ -1,7 +1,8 @@
 // The first page of the stack (route "/"): reports the installed version of a logged-in user
 // (the reader store was loaded before the first page), waits for the signal to set up push
 // notifications and shows the splash page.
-import React, { useEffect } from 'react';
+import type React from 'react';
+import { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { addPushEvent, eventBus } from '../../core/events/eventBus';
 import { readerStore } from '../../core/reader/ReaderStore';

@@ -4,7 +4,7 @@
 // through one operation here, which writes the stores and fires that operation's events in
 // their order. Screens read it through `useReader()`.
 import { ChangeNotifier, useNotifier } from '../state/ChangeNotifier';
-import { UserEntity, type UserData } from '../../models/user_entity';
+import { type UserEntity, type UserData } from '../../models/user_entity';
 import { Global } from './Global';
 import { LocalStorage } from '../storage/LocalStorage';
 import { SpUtil } from '../storage/SpUtil';

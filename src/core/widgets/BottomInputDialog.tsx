@@ -2,7 +2,8 @@
 // empty) on the keyboard's done key or a tap on the dimmed area, and with nothing on the
 // system back.
 //   const text = await openBottomInputDialog();   // string, or undefined after the back key
-import React, { useRef, useState } from 'react';
+import type React from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { pushOverlay, useOverlay } from './OverlayHost';
 import { colors } from '../../ui/tokens';

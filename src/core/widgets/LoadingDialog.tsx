@@ -5,7 +5,7 @@
 //   openShareDialog({ titles: title, url })                         a plain web page
 //   openShareDialog({ data, favoritedata, historyData, detaildata }) an article
 //   openShareDialog({ inviteCode })                                  the invitation page
-import React from 'react';
+import type React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../api/Api';

@@ -4,7 +4,8 @@
 // a page, and the system back (Android's key, the browser's back) goes to the top overlay
 // instead of popping the page beneath it. An overlay belongs to the page it was opened over
 // and goes when that page leaves the stack.
-import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { EventArg, NavigationState, PartialState } from '@react-navigation/native';
 import { navGK } from '../navigation/route';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../testing/renderPage';
 import { closePage } from '../navigation/route';

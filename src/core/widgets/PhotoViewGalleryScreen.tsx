@@ -2,7 +2,8 @@
 // zoomed and rotated with two fingers (a double tap zooms in and out), the position as a
 // counter and a cross that closes it.
 //   openPage('PhotoViewGalleryScreen', { images, index })
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type React from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,

@@ -2,7 +2,7 @@
 //   ProgressDialog.showProgress();   ...   ProgressDialog.dismiss();
 // It lies over the page that showed it; dismissing removes that overlay and nothing else,
 // and the system back leaves it (and the page beneath) in place while it shows.
-import React from 'react';
+import type React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { closeOverlay, pushOverlay } from './OverlayHost';
 import { colors } from '../../ui/tokens';

@@ -1,7 +1,7 @@
 // The share panel's target pictures and the title bars' share mark, drawn by us:
 // images/weixinnew.png, images/pengyouquan.png, images/qq.png, images/qqkongjian.png,
 // images/weibonew.png, images/fuzhi.png and images/share.png.
-import React from 'react';
+import type React from 'react';
 import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 
 interface IconProps {

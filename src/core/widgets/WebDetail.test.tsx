@@ -1,4 +1,3 @@
-import React from 'react';
 import vm from 'node:vm';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../testing/renderPage';

@@ -4,7 +4,8 @@
 // pages of the paper's own origins are answered.
 //   openPage('WebDetail', { url, title })
 //   openPage('WebDetail', { url: link, title: '详情', fromSplashAd: true })
-import React, { useEffect, useMemo, useRef } from 'react';
+import type React from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Global } from '../reader/Global';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Linking, Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UpgradePromptHost, hideUpgradePrompt, progressText, showUpgradePrompt, type UpgradePromptOptions } from './upgradePrompt';

@@ -2,7 +2,8 @@
 // "confirm" on Android downloads the package inside the prompt, with its progress, and hands
 // it to the package installer (the app market when there is no address); on iOS it opens the
 // store page and in the browser the package's address.
-import React, { useEffect, useState } from 'react';
+import type React from 'react';
+import { useEffect, useState } from 'react';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { packageInstaller } from '../../platform/packageInstaller';

@@ -1,5 +1,6 @@
 // The "请输入邀请码" tab: who invited the reader and when, or a field for the inviter's code.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { messageOf } from '../../core/api/answer';
 import type { JsonObject } from '../../models/base/json';

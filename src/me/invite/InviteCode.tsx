@@ -1,7 +1,8 @@
 // The invitation page "邀请码": the tabs "邀请好友" (the reader's own QR invitation) and
 // "请输入邀请码" (the code of the friend who invited the reader). Both wait for the stored
 // user before they draw or ask anything.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { GlobalConfig } from '../../core/api/GlobalConfig';
 import { readerStore } from '../../core/reader/ReaderStore';

@@ -1,6 +1,7 @@
 // The invitation ranking "邀请排行榜": the first ten entries in the server's order, numbered by
 // their position. Pulling either way asks the first page again.
-import React, { useEffect, useMemo } from 'react';
+import type React from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Code } from '../../core/api/answer';
 import { closePage } from '../../core/navigation/route';

@@ -1,6 +1,7 @@
 // The "邀请好友" tab: the reader's QR invitation, the code, the share and ranking buttons and the
 // friends the reader has invited.
-import React, { useEffect, useMemo } from 'react';
+import type React from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Code } from '../../core/api/answer';
 import { readerStore } from '../../core/reader/ReaderStore';

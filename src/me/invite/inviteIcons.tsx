@@ -1,6 +1,6 @@
 // Pictures of the invitation pages: the ranking's avatar placeholder ("images/Me/mine_avatar.png"),
 // drawn as SVG. The app icon is the login page's (ui/pictures).
-import React from 'react';
+import type React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 export function RankAvatar({ size }: { size: number }): React.JSX.Element {
