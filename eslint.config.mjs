@@ -1,5 +1,6 @@
-// Lint holds the layers of the app: who may import whom, and where the platform libraries may
-// be used. It checks nothing else on purpose: the compiler and the tests check the code.
+// Lint holds the layers of the app (who may import whom, where the platform libraries may be
+// used) and runs typescript-eslint's type-aware recommended rules, which catch what the compiler
+// lets through: values of type any, promises left floating, casts that say nothing.
 import tseslint from 'typescript-eslint';
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -41,6 +42,10 @@ const featureZones = FEATURES.flatMap((target) =>
   })),
 );
 
+// typescript-eslint's recommended rules with type information, as one set of rules.
+const TYPE_CHECKED = Object.assign({}, ...tseslint.configs.recommendedTypeChecked.map((c) => c.rules ?? {}));
+const ASSETS = '\\.(png|jpe?g|gif|webp|mp4|wasm)$';
+
 export default [
   { ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/', '.tmp/'] },
   {
@@ -55,6 +60,9 @@ export default [
     },
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
+      ...TYPE_CHECKED,
+      // Pictures and other assets are loaded the bundler's way, by require.
+      '@typescript-eslint/no-require-imports': ['error', { allow: [ASSETS] }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
@@ -153,6 +161,17 @@ export default [
           ],
         },
       ],
+    },
+  },
+  {
+    // Tests: a jest.mock factory runs before the file's imports, so it loads what it needs by
+    // require; a fake of an async seam is written as an async function whether or not it awaits;
+    // and expect(object.method) passes a method on purpose, to look at its calls.
+    files: ['**/*.test.{ts,tsx}', 'src/testing/**', 'e2e/**', 'jest.setup.*'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
 ];

@@ -3,19 +3,19 @@
 // config's test runs this in a process of its own, because ESLint loads its config as an ES
 // module, which Jest's module system cannot.
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 
 let input = '';
 for await (const chunk of process.stdin) input += chunk;
 // The snippets' paths are made up, so there is no type information for them, and a snippet is
-// only an import: the type-aware rule and the unused-name rule stay out of this run (the import
+// only an import: the type-aware rules and the unused-name rule stay out of this run (the import
 // zones, which it tests, need neither).
-const OFF = ['no-floating-promises', 'no-unused-vars'];
 const eslint = new ESLint({
   cwd: import.meta.dirname + '/..',
   overrideConfig: {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: false } },
-    rules: Object.fromEntries(OFF.map((r) => [`@typescript-eslint/${r}`, 'off'])),
+    rules: { ...tseslint.configs.disableTypeChecked.rules, '@typescript-eslint/no-unused-vars': 'off' },
   },
 });
 const out = [];
