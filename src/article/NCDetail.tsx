@@ -13,7 +13,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { CommentBox } from './CommentBox';
 import { CommentContent } from './CommentContentWidget';
 import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
-import { requestReplies } from './commentRequests';
+import { requestReplies } from './articleRequests';
 import { sendComment } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';

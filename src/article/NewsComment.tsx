@@ -19,7 +19,7 @@ import { su } from '../ui/ScreenUtil';
 import { CommentBox } from './CommentBox';
 import { CommentContent } from './CommentContentWidget';
 import { CommentInputBar, CommentPageFrame } from './CommentInputBar';
-import { requestCommentPage } from './commentRequests';
+import { requestCommentPage } from './articleRequests';
 import { sendComment } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';

@@ -13,7 +13,7 @@ import { RefreshList } from '../ui/RefreshList';
 import { TEXT_FOOTER, TEXT_HEADER } from '../ui/RefreshConfiguration';
 import { su, wu } from '../ui/ScreenUtil';
 import { SearchPicture } from './commentIcons';
-import { requestSearchPage } from './commentRequests';
+import { requestSearchPage } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
 import type { PageProps } from '../core/navigation/pages';

@@ -2,7 +2,7 @@ import { requestFake, type RequestFake } from '../testing/requestFake';
 import { Endpoints } from '../core/api/endpoints';
 import { NewsCommentData } from '../models/news_comment_entity';
 import { jsonDecode } from '../models/base/json';
-import { postForAnswer, requestCommentPage, requestReplies, requestSearchPage } from './commentRequests';
+import { postForAnswer, requestCommentPage, requestReplies, requestSearchPage } from './articleRequests';
 
 let net: RequestFake;
 let log: jest.SpyInstance;
