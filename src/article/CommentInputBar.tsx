@@ -53,10 +53,14 @@ export function CommentPageFrame({ children }: { children: React.ReactNode }): R
   );
 }
 
+// The web build takes 'none' (no focus ring on a field), which React Native's style types do not
+// list; typed as a plain object so the styles that spread it still check.
+const noFocusRing: object = { outlineStyle: 'none' };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   divider: { height: 1, backgroundColor: colors.divider },
   boxWrap: { height: wu(34), margin: 15, borderRadius: 20, backgroundColor: colors.inputBox, justifyContent: 'center', paddingHorizontal: 14 },
-  input: { fontSize: su(16), color: colors.text, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  input: { fontSize: su(16), color: colors.text, padding: 0, borderWidth: 0, ...noFocusRing },
   sending: { color: colors.hint },
 });

@@ -155,6 +155,10 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
   );
 }
 
+// The web build takes 'none' (no focus ring on a field), which React Native's style types do not
+// list; typed as a plain object so the styles that spread it still check.
+const noFocusRing: object = { outlineStyle: 'none' };
+
 const styles = StyleSheet.create({
   bar: {
     height: wu(56),
@@ -176,7 +180,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  input: { fontSize: su(16), color: colors.text, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  input: { fontSize: su(16), color: colors.text, padding: 0, borderWidth: 0, ...noFocusRing },
   sending: { color: colors.hint },
   column: { marginTop: 10, marginRight: 15, alignItems: 'center' },
   count: { color: colors.hint, fontSize: su(12), fontFamily: 'myfont', marginTop: 2, minHeight: su(14) },

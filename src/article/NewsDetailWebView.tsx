@@ -126,7 +126,7 @@ export function NewsDetailWebView({ route }: PageProps<'NewsDetailWebView'>): Re
     state.start();
     // The address keeps the article's ids, so a reload of the page still knows its article.
     const ids = identityForAddress(route.params, state.identity());
-    if (ids) navigation.setParams(ids as never);
+    if (ids) navigation.setParams(ids);
     return () => state.dispose();
     // once, when the page is made
     // eslint-disable-next-line react-hooks/exhaustive-deps

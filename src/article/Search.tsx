@@ -102,6 +102,10 @@ export function Search({ route }: PageProps<'Search'>): React.JSX.Element {
   );
 }
 
+// The web build takes 'none' (no focus ring on a field), which React Native's style types do not
+// list; typed as a plain object so the styles that spread it still check.
+const noFocusRing: object = { outlineStyle: 'none' };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
@@ -116,7 +120,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, marginLeft: 6, fontSize: su(15), color: 'rgba(0,0,0,0.54)', padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  input: { flex: 1, marginLeft: 6, fontSize: su(15), color: 'rgba(0,0,0,0.54)', padding: 0, borderWidth: 0, ...noFocusRing },
   button: { color: colors.title, fontSize: su(15) },
   divider: { height: 1, marginHorizontal: 10, backgroundColor: colors.divider },
 });

@@ -36,7 +36,9 @@ export function idText(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return String(v);
   if (typeof v === 'object' && typeof (v as { toString?: unknown }).toString === 'function') {
-    const s = String(v);
+    // a lossless number gives its digits; a plain object only "[object Object]", which is no id
+    const withText: { toString(): string } = v;
+    const s = String(withText);
     return s === '[object Object]' ? undefined : s;
   }
   return undefined;

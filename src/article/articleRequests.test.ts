@@ -36,7 +36,7 @@ describe('comment pages', () => {
     ['a lost request writes the transport message', (r: { fail(m: string): void }) => r.fail('timeout of 10000ms exceeded'), 'timeout of 10000ms exceeded'],
   ])('%s', async (_name, answer, line) => {
     const p = requestCommentPage('10001', '', 1);
-    answer(lastTo(Endpoints.getnewsComment) as never);
+    answer(lastTo(Endpoints.getnewsComment));
     expect(await p).toEqual({ kind: 'ignored' });
     expect(log).toHaveBeenCalledWith(line);
     expect(log).not.toHaveBeenCalledWith('错误处理');

@@ -33,8 +33,8 @@ describe('ChewieListItem', () => {
   it('prepares one player for the item video and does not start it', () => {
     render(<CommonNews data={item()} />);
     expect(fakePlayers).toHaveLength(1);
-    expect(fakePlayers[0]!.url).toBe('http://files/video/river.mp4');
-    expect(fakePlayers[0]!.calls).toEqual([]);
+    expect(fakePlayers[0].url).toBe('http://files/video/river.mp4');
+    expect(fakePlayers[0].calls).toEqual([]);
     expect(screen.getByTestId('news-title')).toHaveTextContent('江畔新景');
     expect(screen.getByTestId('news-video-source')).toHaveTextContent('本报');
     expect(screen.getByTestId('news-video-time')).toHaveTextContent('2024-05-06 09:00');
@@ -50,7 +50,7 @@ describe('ChewieListItem', () => {
   it('pauses on "暂停电视" and only redraws on another text', () => {
     render(<CommonNews data={item()} />);
     fireEvent.press(screen.getByTestId('news-video-play'));
-    const p = fakePlayers[0]!;
+    const p = fakePlayers[0];
     expect(p.playing).toBe(true);
     fire('换台');
     expect(heard()).toBe(1);
@@ -65,13 +65,13 @@ describe('ChewieListItem', () => {
   it('leaves a video that never started unstarted', () => {
     render(<CommonNews data={item()} />);
     fire('暂停电视');
-    expect(fakePlayers[0]!.playing).toBe(false);
-    expect(fakePlayers[0]!.calls).not.toContain('play');
+    expect(fakePlayers[0].playing).toBe(false);
+    expect(fakePlayers[0].calls).not.toContain('play');
   });
 
   it('frees its player when it leaves the list, and a later event touches nothing', () => {
     const { unmount } = render(<CommonNews data={item()} />);
-    const p = fakePlayers[0]!;
+    const p = fakePlayers[0];
     unmount();
     expect(p.released).toBe(true);
     expect(p.listenerCount).toBe(0);
@@ -91,7 +91,7 @@ describe('ChewieListItem', () => {
 
   it('shows the player error in the player area and keeps title and footer', () => {
     render(<CommonNews data={item({ listVideoUrl: 'http://files/video/missing.mp4' })} />);
-    act(() => fakePlayers[0]!.setStatus('error', 'MEDIA_ERR_SRC_NOT_SUPPORTED'));
+    act(() => fakePlayers[0].setStatus('error', 'MEDIA_ERR_SRC_NOT_SUPPORTED'));
     expect(screen.getByTestId('news-video-error')).toHaveTextContent('MEDIA_ERR_SRC_NOT_SUPPORTED');
     expect(screen.getByTestId('news-video-error')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.queryByTestId('news-video')).toBeNull();

@@ -28,9 +28,9 @@ function setup() {
 
 test('the channel request sends siteid, device and test, and a 200 gives one tab per channel in order', async () => {
   const { s, f } = setup();
-  expect(f.sent[0]!.url).toMatch(/:8082\/type\/getTypeListCache$/);
-  expect(f.sent[0]!.given).toEqual({ siteid: '1', device: 'device', test: '1' });
-  f.sent[0]!.reply(channels(5));
+  expect(f.sent[0].url).toMatch(/:8082\/type\/getTypeListCache$/);
+  expect(f.sent[0].given).toEqual({ siteid: '1', device: 'device', test: '1' });
+  f.sent[0].reply(channels(5));
   await settle();
   expect(s.titles).toEqual(['频道0', '频道1', '频道2', '频道3', '频道4']);
   expect(s.pageKey(2)).toEqual({ tid: '902', type: '6', cnname: '频道2' });
@@ -46,14 +46,14 @@ test.each([
   ['a 200 without "data"', (r: { reply(j: unknown): void }) => r.reply({ code: '200', message: '' })],
 ])('%s: no tabs, and a retry asks again', async (_what, answer) => {
   const { s, f } = setup();
-  answer(f.sent[0]! as never);
+  answer(f.sent[0]);
   await settle();
   expect(s.titles).toEqual([]);
   expect(s.load).toBe('failed');
   s.retry();
   s.retry(); // a second tap while the retry is out sends nothing more
   expect(f.sent).toHaveLength(2);
-  f.sent[1]!.reply(channels(3));
+  f.sent[1].reply(channels(3));
   await settle();
   expect(s.titles).toHaveLength(3);
 });
@@ -69,7 +69,7 @@ describe('the overview grid', () => {
 
   test('the highlight follows taps, not swipes', async () => {
     const { s, f } = setup();
-    f.sent[0]!.reply(channels(9));
+    f.sent[0].reply(channels(9));
     await settle();
     s.swipedTo(2);
     expect(s.tabIndex).toBe(2);

@@ -56,7 +56,7 @@ export class _NewsTabControllerState extends ChangeNotifier {
 
   /** What a channel page is given: its id and type as text, its name unchanged. */
   pageKey(i: number): { tid: string; type: string; cnname: string } {
-    const c = this.channels[i]!;
+    const c = this.channels[i];
     return { tid: channelText(c.tid), type: channelText(c.type), cnname: c.cnname ?? '' };
   }
 

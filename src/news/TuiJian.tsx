@@ -54,7 +54,7 @@ const Banners = memo(function Banners({ views, controller, s }: { views: FlashMo
     <Carousel
       itemCount={views.length}
       controller={controller}
-      renderItem={(i) => <NetworkImage uri={views[i]!.imgurl} alt={views[i]!.title ?? ''} contentPosition="bottom" style={{ width: wu(375), height: wu(185) }} />}
+      renderItem={(i) => <NetworkImage uri={views[i].imgurl} alt={views[i].title ?? ''} contentPosition="bottom" style={{ width: wu(375), height: wu(185) }} />}
       autoplayDelay={3000}
       duration={300}
       loop
@@ -100,7 +100,7 @@ const Ticker = memo(function Ticker({ items, controller, s }: { items: NewsModel
         style={{ height: wu(tickerHeight(items.length)) }}
         renderItem={(p) => (
           <View>
-            {pages[p]!.map((item) => (
+            {pages[p].map((item) => (
               <Pressable key={rowKey(item)} onPress={() => s.openItem(item)} testID="tuijian-ticker-row">
                 <TJSecond data={item} />
               </Pressable>

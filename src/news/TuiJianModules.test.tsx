@@ -40,7 +40,7 @@ describe('TJTop', () => {
   });
 
   it('shows the one title of a one-item list, and nothing to turn for an empty one', () => {
-    const { unmount } = render(<TJTop list={[five[0]!]} controller={new CarouselController()} />);
+    const { unmount } = render(<TJTop list={[five[0]]} controller={new CarouselController()} />);
     expect(screen.getAllByTestId('tj-top-title').map((t) => t.props.children)).toEqual(['要闻1']);
     unmount();
     render(<TJTop list={[]} controller={new CarouselController()} />);

@@ -31,18 +31,18 @@ test('the first load: banners and seven lists, in order, each asking page 1 with
   s.start();
   expect(f.sent.map((r) => (r.url.endsWith(FLASH) ? 'flash' : r.given.tid))).toEqual(['flash', '1572', '1512', '1513', '1514', '1515', '821', '1570']);
   for (const r of f.sent.slice(1)) expect(r.given).toMatchObject({ reqPagenum: '1', siteid: '1', uid: '' });
-  expect(f.sent[0]!.given).toEqual({ tid: '821', siteid: '1' });
+  expect(f.sent[0].given).toEqual({ tid: '821', siteid: '1' });
 });
 
 test('every list answered twice: fifteen requests, each list holds pages 1 and 2', async () => {
   const { s, f, pendingOf } = setup();
   s.start();
-  f.pending(FLASH)[0]!.reply({ code: '200', message: '', data: [banner(1, 'b')] });
+  f.pending(FLASH)[0].reply({ code: '200', message: '', data: [banner(1, 'b')] });
   await settle();
   for (const tid of ['1572', '1512', '1513', '1514', '1515', '821', '1570']) {
-    pendingOf(tid)[0]!.reply(newsPage(newsItem(`${tid}-1`)));
+    pendingOf(tid)[0].reply(newsPage(newsItem(`${tid}-1`)));
     await settle();
-    pendingOf(tid)[0]!.reply(newsPage(newsItem(`${tid}-2`)));
+    pendingOf(tid)[0].reply(newsPage(newsItem(`${tid}-2`)));
     await settle();
   }
   expect(f.sent).toHaveLength(15);
@@ -51,27 +51,27 @@ test('every list answered twice: fifteen requests, each list holds pages 1 and 2
   expect(s.main.page).toBe(3);
   expect([s.xueXiPage, s.firstPage, s.secondPage, s.thirdPage, s.fourthPage, s.zhuanTiPage, s.mainPage]).toEqual([3, 3, 3, 3, 3, 3, 3]);
   s.loadMore();
-  expect(pendingOf('821')[0]!.given.reqPagenum).toBe('3');
+  expect(pendingOf('821')[0].given.reqPagenum).toBe('3');
   expect(pendingOf('1572')).toHaveLength(0);
 });
 
 test('a first-page 209 empties a module, but leaves the main list and its counter alone', async () => {
   const { s, pendingOf } = setup();
   s.start();
-  pendingOf('1572')[0]!.reply(newsPage(newsItem('x')));
+  pendingOf('1572')[0].reply(newsPage(newsItem('x')));
   await settle();
-  pendingOf('1572')[0]!.reply(newsPage());
+  pendingOf('1572')[0].reply(newsPage());
   await settle();
-  pendingOf('821')[0]!.reply(newsPage(newsItem('m')));
+  pendingOf('821')[0].reply(newsPage(newsItem('m')));
   await settle();
-  pendingOf('821')[0]!.reply(newsPage());
+  pendingOf('821')[0].reply(newsPage());
   await settle();
   s.refresh();
-  pendingOf('1572')[0]!.reply({ code: '209', message: '' });
+  pendingOf('1572')[0].reply({ code: '209', message: '' });
   await settle();
   expect(s.firstList).toEqual([]);
   expect(pendingOf('1572')).toHaveLength(0);
-  pendingOf('821')[0]!.reply({ code: '209', message: '' });
+  pendingOf('821')[0].reply({ code: '209', message: '' });
   await settle();
   expect(s.mainList.map((i) => i.title)).toEqual(['m']);
   expect(s.main.page).toBe(1);
@@ -80,12 +80,12 @@ test('a first-page 209 empties a module, but leaves the main list and its counte
 test('a refresh hides the banners and the ticker at once; other modules keep their items', async () => {
   const { s, f, pendingOf } = setup();
   s.start();
-  f.pending(FLASH)[0]!.reply({ code: '200', message: '', data: [banner(1, 'b')] });
+  f.pending(FLASH)[0].reply({ code: '200', message: '', data: [banner(1, 'b')] });
   await settle();
   for (const tid of ['1512', '1513']) {
-    pendingOf(tid)[0]!.reply(newsPage(newsItem(`${tid}-1`)));
+    pendingOf(tid)[0].reply(newsPage(newsItem(`${tid}-1`)));
     await settle();
-    pendingOf(tid)[0]!.reply(newsPage());
+    pendingOf(tid)[0].reply(newsPage());
     await settle();
   }
   s.refresh();
@@ -97,10 +97,10 @@ test('a refresh hides the banners and the ticker at once; other modules keep the
 test('module items open their live page; the top module is not this page\'s business', async () => {
   const { s, opened, pendingOf } = setup();
   s.start();
-  pendingOf('1513')[0]!.reply(newsPage(newsItem('live', { nid: 9, rtype: '3', live_detail: { htmllink: 'http://live.test/r' } })));
+  pendingOf('1513')[0].reply(newsPage(newsItem('live', { nid: 9, rtype: '3', live_detail: { htmllink: 'http://live.test/r' } })));
   await settle();
-  s.openItem(s.thirdList[0]!);
-  expect(opened[0]!.url).toBe('http://live.test/r/nid/9');
+  s.openItem(s.thirdList[0]);
+  expect(opened[0].url).toBe('http://live.test/r/nid/9');
 });
 
 describe('the news ticker', () => {

@@ -32,7 +32,7 @@ export function itemOf(slots: ItemSlots): { item: AnyNewsItem; slot: SlotName } 
 }
 
 /** A field as text: integers give their decimal text, an absent value the text "null". */
-export function asText(v: unknown): string {
+export function asText(v: string | number | bigint | null | undefined): string {
   if (v === null || v === undefined) return 'null';
   return String(v);
 }

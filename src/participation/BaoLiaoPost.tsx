@@ -176,6 +176,10 @@ export function BaoLiaoPost({ route }: PageProps<'BaoLiaoPost'>): React.JSX.Elem
 
 const BLUE = colors.chipSelected;
 
+// The web build takes 'none' (no focus ring on a field), which React Native's style types do not
+// list; typed as a plain object so the styles that spread it still check.
+const noFocusRing: object = { outlineStyle: 'none' };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   publishSlot: { position: 'absolute', right: 10, bottom: 0, height: 44, justifyContent: 'center' },
@@ -190,6 +194,6 @@ const styles = StyleSheet.create({
   chipTextOn: { color: BLUE },
   phoneRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wu(spacing.pageInset) },
   label: { fontSize: su(15), color: colors.text },
-  phoneInput: { flex: 1, height: 50, marginLeft: 12, fontSize: su(15), color: colors.strong, outlineStyle: 'none' } as object,
+  phoneInput: { flex: 1, height: 50, marginLeft: 12, fontSize: su(15), color: colors.strong, ...noFocusRing },
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: wu(spacing.pageInset), paddingVertical: 12 },
 });

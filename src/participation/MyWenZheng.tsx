@@ -216,7 +216,7 @@ export function MyWenZheng({ route }: PageProps<'MyWenZheng'>): React.JSX.Elemen
         onSwiped={setCurrentIndex}
         testID="wz-pager"
         renderPage={(i) => {
-          const TabPage = TAB_PAGES[i]!;
+          const TabPage = TAB_PAGES[i];
           return <TabPage />;
         }}
       />

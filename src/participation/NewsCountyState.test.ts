@@ -38,7 +38,7 @@ const tidOf = (r: FakeRequest) => r.form.tid;
 const last = (suffix: string) => net.last(suffix);
 
 async function open(tree: Record<string, unknown> = TREE) {
-  net.autoReply(ERJI, (r: FakeRequest) => tree[r.form.tid!] ?? NONE);
+  net.autoReply(ERJI, (r: FakeRequest) => tree[r.form.tid] ?? NONE);
   const opened: ArticleArgs[] = [];
   const s = new _NewsCountyState('825', { open: (a) => opened.push(a) });
   s.start();
@@ -107,10 +107,10 @@ test('quick county taps: only the last county\'s answers count', async () => {
   s.tapErJi(2);
   s.tapErJi(1);
   const [forBeihu, forXihu] = net.to(ERJI);
-  expect([forBeihu, forXihu].map((r) => tidOf(r!))).toEqual(['3', '2']);
-  forXihu!.reply(NONE);
+  expect([forBeihu, forXihu].map((r) => tidOf(r))).toEqual(['3', '2']);
+  forXihu.reply(NONE);
   await settle();
-  forBeihu!.reply(TREE['3']);
+  forBeihu.reply(TREE['3']);
   await settle();
   // the late answer of 北湖区 neither shows its chips nor asks its news
   expect(s.sanJiList).toHaveLength(0);
@@ -184,10 +184,10 @@ test('banners: "209" as a number shows none; an unexpected code is logged; rows 
   last(FLASH).reply({ code: '200', message: '', data: [banner(9, '九')] });
   await settle();
   s.openBanner(0);
-  s.openItem(s.newsList[0]!);
+  s.openItem(s.newsList[0]);
   expect(opened.map((a) => [a.url, a.flash ? 'flash' : 'data'])).toEqual([
     ['http://web.test/999.html', 'flash'],
-    [s.newsList[0]!.newsurl, 'data'],
+    [s.newsList[0].newsurl, 'data'],
   ]);
 });
 

@@ -182,10 +182,14 @@ export function ImageListWidget({ s, testID }: { s: PhotoFormState; testID: stri
   );
 }
 
+// The web build takes 'none' (no focus ring on a field), which React Native's style types do not
+// list; typed as a plain object so the styles that spread it still check.
+const noFocusRing: object = { outlineStyle: 'none' };
+
 const styles = StyleSheet.create({
-  titleInput: { marginHorizontal: wu(spacing.pageInset), height: 46, fontSize: su(15), color: colors.strong, outlineStyle: 'none' } as object,
+  titleInput: { marginHorizontal: wu(spacing.pageInset), height: 46, fontSize: su(15), color: colors.strong, ...noFocusRing },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline, marginHorizontal: wu(spacing.pageInset) },
-  contentInput: { marginHorizontal: wu(spacing.pageInset), height: 100, fontSize: su(15), color: colors.strong, textAlignVertical: 'top', paddingTop: 10, outlineStyle: 'none' } as object,
+  contentInput: { marginHorizontal: wu(spacing.pageInset), height: 100, fontSize: su(15), color: colors.strong, textAlignVertical: 'top', paddingTop: 10, ...noFocusRing },
   row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wu(spacing.pageInset), paddingTop: 10 },
   thumb: { width: wu(75), height: wu(75), marginRight: wu(8), marginBottom: 8, borderRadius: wu(4), backgroundColor: colors.chip },
   add: {

@@ -28,7 +28,7 @@ export function ShiZheng(): React.JSX.Element {
         ))}
       </View>
       <View style={styles.divider} />
-      <ChannelPager count={SHIZHENG_TABS.length} index={index} onSwiped={setIndex} renderPage={(i) => <SZList tid={SHIZHENG_TABS[i]!.tid} />} testID="shizheng-pager" />
+      <ChannelPager count={SHIZHENG_TABS.length} index={index} onSwiped={setIndex} renderPage={(i) => <SZList tid={SHIZHENG_TABS[i].tid} />} testID="shizheng-pager" />
     </View>
   );
 }

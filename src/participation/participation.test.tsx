@@ -128,7 +128,7 @@ describe('photo uploads', () => {
       [240, 160, 70],
       [240, 160, 70],
     ]);
-    for (const i of [2, 0, 1]) ups[i]!.reply({ code: '200', data: `/p/${i}.png` });
+    for (const i of [2, 0, 1]) ups[i].reply({ code: '200', data: `/p/${i}.png` });
     expect(await run).toEqual(['/p/0.png', '/p/1.png', '/p/2.png']);
   });
 
@@ -137,8 +137,8 @@ describe('photo uploads', () => {
     form.imageList = [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }];
     const run = form.uploadImage();
     await new Promise((r) => setTimeout(r, 0));
-    net.to('/addImg')[0]!.reply({ code: '200', data: '/p/0.png' });
-    net.to('/addImg')[1]!.reply({ code: '500', message: 'x' });
+    net.to('/addImg')[0].reply({ code: '200', data: '/p/0.png' });
+    net.to('/addImg')[1].reply({ code: '500', message: 'x' });
     expect(await run).toBeNull();
   });
 });
@@ -188,7 +188,7 @@ describe('the forms', () => {
       ['baoliao-name', '张三'],
       ['baoliao-contact', '13800000001'],
     ]) {
-      fireEvent.changeText(screen.getByTestId(id!), v);
+      fireEvent.changeText(screen.getByTestId(id), v);
     }
     for (let i = 0; i < 3; i++) {
       fireEvent.press(screen.getByTestId('baoliao-photos-add'));

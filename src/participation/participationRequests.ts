@@ -69,7 +69,7 @@ export async function requestEnquiryTypes(): Promise<Category[] | null> {
 
 function originOf(url: string): string | null {
   const m = /^(https?):\/\/([^/?#]+)/i.exec(url);
-  return m ? `${m[1]!.toLowerCase()}://${m[2]!.toLowerCase()}` : null;
+  return m ? `${m[1].toLowerCase()}://${m[2].toLowerCase()}` : null;
 }
 
 /**
@@ -107,7 +107,7 @@ export async function requestEnquiryDetail(newsurl: string, uid: string): Promis
     return null;
   }
   const replied = anyAsText(info.is_reply) === '1';
-  const reply = replied && Array.isArray(data?.reply) ? (data!.reply as JsonValue[]).filter(isJsonObject) : null;
+  const reply = replied && Array.isArray(data?.reply) ? data.reply.filter(isJsonObject) : null;
   return { info, reply };
 }
 
