@@ -11,7 +11,12 @@ import { Api } from '../core/api/Api';
 import { Global } from '../core/reader/Global';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const LIKE = Api.pinglun_like;
 let net: RequestFake;
@@ -119,8 +124,8 @@ test.each<[string, string]>([
   expect(screen.queryByTestId('comment-41-avatar-placeholder')).toBeNull();
   if (avatar_path) {
     // a photo that cannot be loaded leaves the avatar picture
-    const img = screen.getByTestId('comment-41-avatar-image');
-    void act(() => img.props.onError?.({ nativeEvent: { error: 'x' } }));
+    const img: unknown = screen.getByTestId('comment-41-avatar-image');
+    void act(() => propsOf<{ onError?: (e: unknown) => void }>(img).onError?.({ nativeEvent: { error: 'x' } }));
     expect(screen.getByTestId('images/Me/avater.png')).toBeTruthy();
     expect(screen.queryByTestId('comment-41-avatar-placeholder')).toBeNull();
   }

@@ -7,8 +7,14 @@ import { Api } from '../core/api/Api';
 import { Global } from '../core/reader/Global';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { requestFake, type RequestFake } from '../testing/requestFake';
+import type { TextInputProps } from 'react-native';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const REPLIES = Api.getnewsComment;
 const COMMENT = Api.sendNewsComment;
@@ -57,7 +63,7 @@ test('answers go to the parent, then to a tapped reply; each answer reloads the 
   ]);
   expect(net.to(REPLIES)).toHaveLength(4);
   expect(toastLog).toEqual(['回复成功', '回复成功', '回复成功']);
-  expect(screen.getByTestId('reply-input').props.value).toBe('');
+  expect(propsOf<TextInputProps>(screen.getByTestId('reply-input')).value).toBe('');
 });
 
 test('logged out, the answer is kept and nothing is sent', async () => {
@@ -67,5 +73,5 @@ test('logged out, the answer is kept and nothing is sent', async () => {
   send('等我登录');
   expect(toastLog).toEqual(['您还未登录,请先登录!']);
   expect(net.to(COMMENT)).toEqual([]);
-  expect(screen.getByTestId('reply-input').props.value).toBe('等我登录');
+  expect(propsOf<TextInputProps>(screen.getByTestId('reply-input')).value).toBe('等我登录');
 });

@@ -13,8 +13,14 @@ import { clearToastsForTest, toastLog } from '../platform/toast';
 import { RefreshList } from '../ui/RefreshList';
 import { eventsDelivered } from '../testing/events';
 import { requestFake, type RequestFake } from '../testing/requestFake';
+import type { TextInputProps } from 'react-native';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const LIST = Api.getnewsComment;
 const COMMENT = Api.sendNewsComment;
@@ -85,7 +91,7 @@ function send(text: string) {
   fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
 }
 
-const list = () => screen.UNSAFE_getByType(RefreshList).props as { onLoad: () => Promise<void>; onRefresh: () => Promise<void> };
+const list = () => propsOf<{ onLoad: () => Promise<void>; onRefresh: () => Promise<void> }>(screen.UNSAFE_getByType(RefreshList));
 
 beforeEach(() => {
   // a sheet of the previous case may still be fading out
@@ -104,7 +110,7 @@ test('logged out: nothing is asked at the start; a pull asks page 1 with no user
   send('我想说');
   expect(toastLog).toEqual(['您还未登录,请先登录!']);
   expect(net.to(COMMENT)).toEqual([]);
-  expect(screen.getByTestId('comment-input').props.value).toBe('我想说');
+  expect(propsOf<TextInputProps>(screen.getByTestId('comment-input')).value).toBe('我想说');
 });
 
 test('logged in: pages append, one request at a time, and a late load-more after a refresh is dropped', async () => {
@@ -144,7 +150,7 @@ test('a new comment reloads page 1 and tells the bar of this article its new cou
   expect(counts).toEqual([['10001', '33']]);
   expect(asked().map((a) => a.page)).toEqual([1]);
   expect(toastLog).toEqual(['评论成功']);
-  expect(screen.getByTestId('comment-input').props.value).toBe('');
+  expect(propsOf<TextInputProps>(screen.getByTestId('comment-input')).value).toBe('');
 });
 
 test.each<[string, unknown, string[]]>([
@@ -176,7 +182,7 @@ test('"回复" makes every later submission an answer to that comment; a failed 
   send('第一句');
   await answerPost(FAILED);
   await settle();
-  expect(screen.getByTestId('comment-input').props.value).toBe('第一句');
+  expect(propsOf<TextInputProps>(screen.getByTestId('comment-input')).value).toBe('第一句');
   expect(toastLog).toEqual(['发送失败,请重试']);
   fireEvent(screen.getByTestId('comment-input'), 'submitEditing');
   await answerPost({ code: 200, message: '回复成功' });

@@ -9,8 +9,14 @@ import { openPage } from '../core/navigation/route';
 import { Api } from '../core/api/Api';
 import { eventsDelivered } from '../testing/events';
 import { requestFake, type RequestFake } from '../testing/requestFake';
+import type { TextInputProps } from 'react-native';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const COMMENT = Api.sendNewsComment;
 const LIKE = Api.like;
@@ -69,7 +75,7 @@ describe('the comment box', () => {
     await act(async () => {});
     expect(toastLog).toEqual(['您还未登录,请先登录!']);
     expect(net.sent).toEqual([]);
-    expect(screen.getByTestId('bottom-comment-input').props.value).toBe('写给编辑的话');
+    expect(propsOf<TextInputProps>(screen.getByTestId('bottom-comment-input')).value).toBe('写给编辑的话');
   });
 
   test('logged in: the comment is sent with the article id; accepted, the box empties and the count follows', async () => {
@@ -81,14 +87,14 @@ describe('the comment box', () => {
     const p = held();
     typeAndSend('好文章');
     // sending: read-only, and a second submit sends nothing
-    expect(screen.getByTestId('bottom-comment-input').props.editable).toBe(false);
+    expect(propsOf<TextInputProps>(screen.getByTestId('bottom-comment-input')).editable).toBe(false);
     fireEvent(screen.getByTestId('bottom-comment-input'), 'submitEditing');
     const sent = await sentTo(COMMENT);
     expect(sent).toHaveLength(1);
     expect(sent[0].given).toEqual({ uid: '501', siteid: '21', nid: '10002', content: '好文章' });
     await p.release({ code: 200, message: '评论成功', data: { comcount: 5 } });
     await act(eventsDelivered);
-    expect(screen.getByTestId('bottom-comment-input').props.value).toBe('');
+    expect(propsOf<TextInputProps>(screen.getByTestId('bottom-comment-input')).value).toBe('');
     expect(screen.getByTestId('bottom-comment-count-text')).toHaveTextContent('5');
     expect(toastLog).toEqual(['评论成功']);
     expect(fired).toEqual(['paike', 'reload']);
@@ -104,8 +110,8 @@ describe('the comment box', () => {
     const p = held();
     typeAndSend('  ');
     await p.release(outcome);
-    expect(screen.getByTestId('bottom-comment-input').props.value).toBe('  ');
-    expect(screen.getByTestId('bottom-comment-input').props.editable).toBe(true);
+    expect(propsOf<TextInputProps>(screen.getByTestId('bottom-comment-input')).value).toBe('  ');
+    expect(propsOf<TextInputProps>(screen.getByTestId('bottom-comment-input')).editable).toBe(true);
     expect(toastLog).toEqual([toast]);
     expect(screen.getByTestId('bottom-comment-count-text')).toHaveTextContent('4');
   });

@@ -19,16 +19,22 @@ import { FlashModelData } from '../models/flash_model_entity';
 import { SearchModelData } from '../models/search_model_entity';
 import { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
 import { NewsDetailWebView } from './NewsDetailWebView';
+import type { ViewProps } from 'react-native';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 jest.mock('../core/widgets/LoadingDialog', () => ({ openShareDialog: jest.fn() }));
 jest.mock('./NewsDetailBottomWidget', () => {
-  const { View: V } = jest.requireActual('react-native');
+  const { View: V } = jest.requireActual<typeof import('react-native')>('react-native');
   return { NewsDetailBottom: (p: { identity: unknown; onShare: () => void }) => <V testID="bottom-bar" {...{ identity: p.identity, onShare: p.onShare }} /> };
 });
 const mockSetParams = jest.fn();
 jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
+  ...jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native'),
   useNavigation: () => ({ setParams: mockSetParams }),
 }));
 /** the page closing itself */
@@ -168,10 +174,10 @@ describe('the record', () => {
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
     await answerRecord(recordJson({ isfavorite: '0' }));
     expect(screen.getByTestId('bottom-bar')).toBeTruthy();
-    expect(screen.getByTestId('article-favorite').props.accessibilityState.selected).toBe(false);
+    expect(propsOf<ViewProps>(screen.getByTestId('article-favorite')).accessibilityState?.selected).toBe(false);
     await firstLoad(wv);
     await answerRecord(recordJson({ isfavorite: undefined }), 1);
-    expect(screen.getByTestId('article-favorite').props.accessibilityState.selected).toBe(true);
+    expect(propsOf<ViewProps>(screen.getByTestId('article-favorite')).accessibilityState?.selected).toBe(true);
   });
 
   test('"209" without data takes the record away and keeps the favourite; other codes and failures change nothing', async () => {
@@ -188,7 +194,7 @@ describe('the record', () => {
     await firstLoad(wv);
     await answerRecord({ code: '209', message: '' }, 3);
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
-    expect(screen.getByTestId('article-favorite').props.accessibilityState.selected).toBe(true);
+    expect(propsOf<ViewProps>(screen.getByTestId('article-favorite')).accessibilityState?.selected).toBe(true);
   });
 
   test('an answer after the page closed changes nothing', async () => {
@@ -238,7 +244,7 @@ describe('the title bar', () => {
     const wv2 = openArticle({ url: PAGE, data: news(), searchModelData: SearchModelData.fromJson(j({ nid: 31, type: '4', tid: 1570, rtype: 1, title: '搜索' })) });
     await firstLoad(wv2);
     await answerRecord(recordJson(), 1);
-    act(() => (screen.getByTestId('bottom-bar').props as { onShare: () => void }).onShare());
+    act(() => propsOf<{ onShare: () => void }>(screen.getByTestId('bottom-bar')).onShare());
     expect(shareDialog.mock.calls[1][0]).toMatchObject({ searchData: { title: '搜索' }, detaildata: { title: '记录标题' } });
   });
 });
@@ -371,7 +377,9 @@ describe('the script bridge', () => {
     act(() => void wv.call('getUserInfo', []));
     const script = wv.evaluated[0];
     let got = '';
-    new Function('userInfo', script)((s: string) => (got = s));
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the script the page is handed, as the page would
+    const page = new Function('userInfo', script) as (userInfo: (s: string) => void) => void;
+    page((s: string) => (got = s));
     expect(got).toBe(JSON.stringify({ uid: "5'01", device: 'dev"\\', nid: "99');alert(1);//" }));
   });
 
@@ -462,7 +470,7 @@ describe('font sizes', () => {
     fireEvent.press(screen.getByTestId(`font-${label}`));
     expect(wv.evaluated).toEqual(['size(16)', `size(${size})`]);
     expect(SpUtil.getString('Current_Font_Size')).toBe(label);
-    expect(screen.getByTestId(`font-${label}`).props.accessibilityState.selected).toBe(true);
+    expect(propsOf<ViewProps>(screen.getByTestId(`font-${label}`)).accessibilityState?.selected).toBe(true);
     expect(screen.getByTestId('font-sheet')).toBeTruthy();
   });
 
@@ -471,13 +479,13 @@ describe('font sizes', () => {
     const wv = openArticle();
     fireEvent.press(screen.getByTestId('article-font'));
     expect(wv.evaluated).toEqual(['size(18)']);
-    expect(screen.getByTestId('font-大').props.accessibilityState.selected).toBe(true);
+    expect(propsOf<ViewProps>(screen.getByTestId('font-大')).accessibilityState?.selected).toBe(true);
     screen.unmount();
     SpUtil.putString('Current_Font_Size', '');
     const wv2 = openArticle();
     fireEvent.press(screen.getByTestId('article-font'));
     expect(wv2.evaluated).toEqual([]);
-    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toHaveLength(0);
+    expect(screen.getAllByRole('button').filter((b) => propsOf<ViewProps>(b).accessibilityState?.selected)).toHaveLength(0);
   });
 });
 
@@ -497,7 +505,7 @@ describe('favourite', () => {
       const r = to(FAVORITE)[to(FAVORITE).length - 1];
       expect(r.fields).toMatchObject({ typeid: '10001', siteid: '21', uid: '501', type: '5' });
       await act(async () => r.ok(answer));
-      return screen.getByTestId('article-favorite').props.accessibilityState.selected as boolean;
+      return propsOf<ViewProps>(screen.getByTestId('article-favorite')).accessibilityState?.selected;
     };
     expect(await tap({ code: 200, data: { status: 1 } })).toBe(true);
     expect(await tap({ code: 200, message: '' })).toBe(true);

@@ -9,10 +9,16 @@ import { openPage } from '../core/navigation/route';
 import { Api } from '../core/api/Api';
 import { Global } from '../core/reader/Global';
 import { requestFake, type RequestFake } from '../testing/requestFake';
+import type { TextInputProps } from 'react-native';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 jest.mock('../news/CommonNews', () => {
-  const { Text } = jest.requireActual('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { CommonNews: ({ searchModelData }: { searchModelData: { title: string } }) => <Text>{searchModelData.title}</Text> };
 });
 
@@ -116,5 +122,5 @@ test('cancel empties hits and field and drops the answers under way', async () =
   await take('城市', 2).answer(rows(hit(2, '晚到的')));
   expect(screen.queryByText('城市更新')).toBeNull();
   expect(screen.queryByText('晚到的')).toBeNull();
-  expect(screen.getByTestId('search-input').props.value).toBe('');
+  expect(propsOf<TextInputProps>(screen.getByTestId('search-input')).value).toBe('');
 });

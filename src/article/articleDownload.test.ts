@@ -118,7 +118,7 @@ describe('reports', () => {
       downloadCallback(id, s, 10);
     }
     await tick();
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['download running running。。。']);
+    expect(log.mock.calls.map((c: unknown[]) => c[0])).toEqual(['download running running。。。']);
     expect(a.done).toEqual([]);
   });
 });

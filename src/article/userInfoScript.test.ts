@@ -6,7 +6,9 @@ function received(script: string): string {
   const userInfo = (s: string) => {
     got = s;
   };
-  new Function('userInfo', script)(userInfo);
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the script the page is handed, as the page would
+  const page = new Function('userInfo', script) as (userInfo: (s: string) => void) => void;
+  page(userInfo);
   return got;
 }
 
