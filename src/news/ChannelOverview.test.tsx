@@ -1,7 +1,12 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextProps, type ViewProps } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ChannelOverview, gridCell } from './ChannelOverview';
 import { initScreenUtil } from '../ui/ScreenUtil';
+
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
 
 // the design screen: 1 wu = 1 px
 beforeAll(() => initScreenUtil(375, 667));
@@ -15,16 +20,16 @@ function setup(currentIndex: number) {
   return { onPick, onClose };
 }
 
-const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const colourOf = (text: string) => StyleSheet.flatten(propsOf<TextProps>(screen.getByText(text)).style).color;
 
 test('nine channels: a box of 108.75 wu, four columns of cells 3.2 times as wide as high', () => {
   setup(0);
-  expect(StyleSheet.flatten(screen.getByTestId('channel-overview-grid').props.style).height).toBeCloseTo(108.75);
+  expect(StyleSheet.flatten(propsOf<ViewProps>(screen.getByTestId('channel-overview-grid')).style).height).toBeCloseTo(108.75);
   const c = gridCell(375, 15);
   expect(c.width).toBeCloseTo((375 - 30 - 15) / 4);
   expect(c.width / c.height).toBeCloseTo(3.2);
-  expect(StyleSheet.flatten(screen.getByTestId('channel-cell-3').props.style).marginRight).toBe(0);
-  expect(StyleSheet.flatten(screen.getByTestId('channel-cell-4').props.style).marginRight).toBe(5);
+  expect(StyleSheet.flatten(propsOf<ViewProps>(screen.getByTestId('channel-cell-3')).style).marginRight).toBe(0);
+  expect(StyleSheet.flatten(propsOf<ViewProps>(screen.getByTestId('channel-cell-4')).style).marginRight).toBe(5);
 });
 
 test('the cell of the channel tapped last is red, the others dark', () => {

@@ -4,6 +4,12 @@ import { NewsModelData } from '../models/news_model_entity';
 import { eventBus, KDSStopEvent } from '../core/events/eventBus';
 import { fakePlayers, resetFakeVideo } from '../platform/video.fake';
 import { CommonNews } from './CommonNews';
+import type { TextProps } from 'react-native';
+
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
 
 
 const item = (j: Record<string, unknown> = {}) =>
@@ -27,7 +33,7 @@ function fire(text: string) {
   eventBus.fire(new KDSStopEvent(text));
   act(() => jest.runOnlyPendingTimers());
 }
-const heard = () => log.mock.calls.filter((c) => c[0] === '接收了😄✨🦍').length;
+const heard = () => log.mock.calls.filter((c: unknown[]) => c[0] === '接收了😄✨🦍').length;
 
 describe('ChewieListItem', () => {
   it('prepares one player for the item video and does not start it', () => {
@@ -101,6 +107,6 @@ describe('ChewieListItem', () => {
 
   it('shows an empty source empty, without the paper name', () => {
     render(<CommonNews data={item({ copyfrom: '' })} />);
-    expect(screen.getByTestId('news-video-source').props.children).toBe('');
+    expect(propsOf<TextProps>(screen.getByTestId('news-video-source')).children).toBe('');
   });
 });

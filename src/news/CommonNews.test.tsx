@@ -10,7 +10,7 @@ import { openPage } from '../core/navigation/route';
 import { CommonNews } from './CommonNews';
 import { chooseNewsLayout, type CommonNewsProps } from './newsItems';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const IMGS = ['http://img/a.jpg', 'http://img/b.jpg', 'http://img/c.jpg'];
 
@@ -86,10 +86,18 @@ describe('read titles', () => {
   });
 });
 
+/** What rawText reads of a drawn element (the test renderer ships no types). */
+interface Drawn {
+  type: unknown;
+  props: { children?: unknown };
+  findAll(pick: (n: Drawn) => boolean): Drawn[];
+}
+
 /** The text of an element exactly as given to its Text views (the matchers trim blanks). */
-function rawText(el: ReturnType<typeof screen.getByTestId>): string {
-  const own = el.type === 'Text' ? [el] : el.findAll((n: { type: unknown }) => n.type === 'Text');
-  return own.map((n: { props: { children?: unknown } }) => [n.props.children].flat().join('')).join('');
+function rawText(found: unknown): string {
+  const el = found as Drawn;
+  const own = el.type === 'Text' ? [el] : el.findAll((n) => n.type === 'Text');
+  return own.map((n) => [n.props.children].flat().join('')).join('');
 }
 
 describe('source line', () => {

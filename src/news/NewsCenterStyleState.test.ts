@@ -134,7 +134,7 @@ test('a chip answer of 209 or an empty list shows no chips', async () => {
 test('every list answer writes the count line, also one that comes after the page closed', async () => {
   const { s, f } = setup();
   const log = console.log as jest.Mock;
-  const lines = () => log.mock.calls.map((c) => String(c[0])).filter((l) => l.endsWith('VCCVCVCVC'));
+  const lines = () => log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l) => l.endsWith('VCCVCVCVC'));
   f.pending(LIST)[0].reply(newsPage(newsItem('a')));
   await settle();
   f.pending(LIST)[0].reply({ code: '500', message: '' });

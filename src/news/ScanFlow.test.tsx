@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderPage as renderInFrame } from '../testing/renderPage';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 jest.mock('./NewsList', () => ({ NewsList: () => null }));
 jest.mock('./ScanTextDialog', () => ({ showScanText: jest.fn() }));
 

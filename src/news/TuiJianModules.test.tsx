@@ -7,8 +7,14 @@ import { TJTop } from './TuiJianTop';
 import { TJSecond } from './TuiJianSecond';
 import { TJThird } from './TuiJianThird';
 import { initScreenUtil } from '../ui/ScreenUtil';
+import type { LayoutRectangle, TextProps } from 'react-native';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const item = (j: Record<string, unknown>) =>
   NewsModelData.fromJson(jsonDecode(JSON.stringify({ nid: '1', title: '标题', newsurl: 'http://web/a.html', copyfrom: '本报', ...j })));
@@ -22,8 +28,8 @@ describe('TJTop', () => {
   it('turns through the first three titles only', () => {
     const c = new CarouselController();
     render(<TJTop list={five} controller={c} />);
-    void act(() => screen.getByTestId('tj-top-ticker').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 76 } } }));
-    const titles = screen.getAllByTestId('tj-top-title').map((t) => t.props.children);
+    void act(() => propsOf<{ onLayout: (e: { nativeEvent: { layout: LayoutRectangle } }) => void }>(screen.getByTestId('tj-top-ticker')).onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 76 } } }));
+    const titles = screen.getAllByTestId('tj-top-title').map((t) => propsOf<TextProps>(t).children);
     expect(new Set(titles)).toEqual(new Set(['要闻1', '要闻2', '要闻3']));
     expect(c.pageCount).toBe(3);
   });
@@ -31,7 +37,7 @@ describe('TJTop', () => {
   it('opens a live item at its own address with ?nid=, other items at their address', () => {
     jest.useFakeTimers();
     render(<TJTop list={five} controller={new CarouselController()} />);
-    void act(() => screen.getByTestId('tj-top-ticker').props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 76 } } }));
+    void act(() => propsOf<{ onLayout: (e: { nativeEvent: { layout: LayoutRectangle } }) => void }>(screen.getByTestId('tj-top-ticker')).onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 76 } } }));
     fireEvent.press(screen.getByTestId('tj-top-ticker-page-1'));
     expect(openPage).toHaveBeenLastCalledWith('NewsDetailWebView', { url: 'http://web/2.html?nid=2', data: five[1] });
     fireEvent.press(screen.getByTestId('tj-top-ticker-page-2'));
@@ -41,7 +47,7 @@ describe('TJTop', () => {
 
   it('shows the one title of a one-item list, and nothing to turn for an empty one', () => {
     const { unmount } = render(<TJTop list={[five[0]]} controller={new CarouselController()} />);
-    expect(screen.getAllByTestId('tj-top-title').map((t) => t.props.children)).toEqual(['要闻1']);
+    expect(screen.getAllByTestId('tj-top-title').map((t) => propsOf<TextProps>(t).children)).toEqual(['要闻1']);
     unmount();
     render(<TJTop list={[]} controller={new CarouselController()} />);
     expect(screen.queryByTestId('tj-top-title')).toBeNull();
@@ -52,9 +58,9 @@ describe('TJTop', () => {
 describe('TJSecond and TJThird', () => {
   it('cut long titles: one line for the quick-news row, two for the third module', () => {
     render(<TJSecond data={item({ title: '很长的标题'.repeat(10) })} />);
-    expect(screen.getByTestId('tj-second-title').props.numberOfLines).toBe(1);
+    expect(propsOf<TextProps>(screen.getByTestId('tj-second-title')).numberOfLines).toBe(1);
     render(<TJThird data={item({ title: '很长的标题'.repeat(10), imgs: ['http://img/a.jpg'] })} />);
-    expect(screen.getByTestId('tj-third-title').props.numberOfLines).toBe(2);
+    expect(propsOf<TextProps>(screen.getByTestId('tj-third-title')).numberOfLines).toBe(2);
   });
 
   it.each([
