@@ -8,7 +8,7 @@ import { setOwnOriginsForTest } from '../platform/ownPages';
 import { NewsPaper } from './NewsPaper';
 import { getInfoHandler } from './newsPaperBridge';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const OWN = 'http://paper.test';
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
@@ -46,7 +46,7 @@ describe('"getInfo"', () => {
     ['a scheme without a host', ['http:///nohost', '无主机'], [], []],
   ])('%s', (_name, args, opened, lines) => {
     expect(run(args)).toEqual(opened);
-    const logged = (console.log as jest.Mock).mock.calls.map((c) => c[0]);
+    const logged = (console.log as jest.Mock).mock.calls.map((c: unknown[]) => c[0]);
     expect(logged).toEqual(lines);
   });
 });

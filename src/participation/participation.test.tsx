@@ -15,8 +15,14 @@ import { categoryName, stateText } from './WZDetail';
 import { askCheck, TiWen, _TiWenState } from './TiWen';
 import { BaoLiaoPost, tipCheck } from './BaoLiaoPost';
 import { onEnquirySite, requestEnquiryDetail, requestEnquiryPage } from './participationRequests';
+import type { ViewProps } from 'react-native';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 const turn = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 let net: RequestFake;
@@ -258,7 +264,7 @@ describe.each(Object.entries(FORMS))('%s form', (_name, form) => {
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId(form.submit));
     await turn();
     expect(net.to(form.send)).toHaveLength(1);
-    expect(screen.getByTestId(form.submit).props.accessibilityState).toMatchObject({ busy: true });
+    expect(propsOf<ViewProps>(screen.getByTestId(form.submit)).accessibilityState).toMatchObject({ busy: true });
     net.last(form.send).reply(form.taken);
     await turn();
     expect(closePage).toHaveBeenCalledTimes(1);
