@@ -22,7 +22,7 @@ const decode = () => {
   if (!r.ok || r.value.data!.length !== 5000) throw new Error('decode failed');
 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 /** One round: the mean milliseconds of `batch` runs of each, the two taken in turn so a busy spell slows both. */
 function round(batch = 4): [number, number] {

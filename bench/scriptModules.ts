@@ -34,8 +34,8 @@ function lineSources(mappings: string): Array<Map<number, number>> {
           shift = 0;
         }
       }
-      col += f[0]!;
-      if (f.length >= 4) src += f[1]!;
+      col += f[0];
+      if (f.length >= 4) src += f[1];
       if (last) bytes.set(last.src, (bytes.get(last.src) ?? 0) + col - last.col);
       last = f.length >= 4 ? { col, src } : null;
     }
@@ -48,7 +48,7 @@ function lineSources(mappings: string): Array<Map<number, number>> {
 /** node_modules/@scope/name/... -> @scope/name; our own files stay by folder (src/app, ...). */
 function packageOf(source: string): string {
   const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  if (m) return m[1]!;
+  if (m) return m[1];
   return source.replace(/^\/+/, '').split('/').slice(0, 2).join('/');
 }
 
@@ -67,13 +67,13 @@ function report(file: string, top: number, quiet: boolean): void {
   const modules: Array<{ bytes: Map<number, number>; lines: string[] }> = [];
   code.split('\n').forEach((text, i) => {
     if (text.startsWith('__d(') || !modules.length) modules.push({ bytes: new Map(), lines: [] });
-    const m = modules[modules.length - 1]!;
+    const m = modules[modules.length - 1];
     m.lines.push(text);
     for (const [s, n] of owners[i] ?? []) m.bytes.set(s, (m.bytes.get(s) ?? 0) + n);
   });
   const mainSource = (m: { bytes: Map<number, number> }) => {
     const most = [...m.bytes].sort((a, b) => b[1] - a[1])[0];
-    return most ? map.sources[most[0]]! : '(unmapped)';
+    return most ? map.sources[most[0]] : '(unmapped)';
   };
   const byModule = new Map<string, string[]>();
   for (const m of modules) {
@@ -83,7 +83,7 @@ function report(file: string, top: number, quiet: boolean): void {
     const d = /,(\d+),(\[[\d,]*\]|\{.*\})\);?$/.exec(lines.join('\n'));
     if (!d) continue;
     // dependencies: a list, or with dynamic imports an object of index -> id plus the chunks' "paths"
-    const deps = JSON.parse(d[2]!) as number[] | Record<string, unknown>;
+    const deps = JSON.parse(d[2]) as number[] | Record<string, unknown>;
     graph.set(Number(d[1]), { name, code: lines.join('\n'), deps: Object.entries(deps).filter(([k, v]) => /^\d+$/.test(k) && typeof v === 'number').map(([, v]) => v as number) });
   }
   if (quiet) return;
@@ -106,11 +106,11 @@ function report(file: string, top: number, quiet: boolean): void {
 
 function main(): void {
   const args = process.argv.slice(2);
-  const dist = args.find((a, i) => !/^(\d+|--all|--why|--without)$/.test(a) && !['--why', '--without'].includes(args[i - 1]!)) ?? process.env.BENCH_DIST ?? 'dist';
+  const dist = args.find((a, i) => !/^(\d+|--all|--why|--without)$/.test(a) && !['--why', '--without'].includes(args[i - 1])) ?? process.env.BENCH_DIST ?? 'dist';
   const top = Number(args.find((a) => /^\d+$/.test(a)) ?? 25);
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const atStart = [...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]!);
+  const atStart = [...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
   const files = args.includes('--all') ? fs.readdirSync(dir).filter((f) => f.endsWith('.js')) : atStart;
   const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
   const why = option('--why');

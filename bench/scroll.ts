@@ -78,7 +78,7 @@ interface Sample {
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)]! : NaN;
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
 
 async function openLongList(page: Page): Promise<string[]> {
@@ -203,11 +203,11 @@ async function oneRun(browser: Browser, target: Target, way: Way, profilePath?: 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // BENCH_SHOT=file.png: how the list stands after the scroll (the last run's)
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT.replace(/(\.png)?$/, `-${TARGETS.indexOf(target)}.png`) });
-    const gaps = raw.frames.slice(1).map((t, i) => t - raw.frames[i]!);
+    const gaps = raw.frames.slice(1).map((t, i) => t - raw.frames[i]);
     return {
       scripts,
       sample: {
-        meanFps: (gaps.length * 1000) / (raw.frames[raw.frames.length - 1]! - raw.frames[0]!),
+        meanFps: (gaps.length * 1000) / (raw.frames[raw.frames.length - 1] - raw.frames[0]),
         over33: gaps.filter((g) => g > 33.4).length,
         over50: gaps.filter((g) => g > 50).length,
         worstMs: Math.max(...gaps),
@@ -302,7 +302,7 @@ export async function scrollBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const only = process.env.BENCH_SCROLL_ONLY; // "0": the app's runs alone (while profiling); "1,2": the anchors
-    const targets: Target[] = only ? only.split(',').map((n: string) => TARGETS[Number(n)]!) : TARGETS;
+    const targets: Target[] = only ? only.split(',').map((n: string) => TARGETS[Number(n)]) : TARGETS;
     let scripts: string[] = [];
     for (const [w, way] of WAYS.entries()) {
       if (process.env.BENCH_WAY && Number(process.env.BENCH_WAY) !== w) continue;
@@ -313,11 +313,11 @@ export async function scrollBench(): Promise<void> {
           // (for DevTools, "-0"/"-1" added to the name); with BENCH_TRACE=file.json a timeline trace instead
           const profile = i === 0 && t === 0 && process.env.BENCH_PROFILE ? process.env.BENCH_PROFILE.replace(/(\.cpuprofile)?$/, `-${w}$1`) : undefined;
           const r = await oneRun(browser, target, way, profile);
-          runs[t]!.push(r.sample);
+          runs[t].push(r.sample);
           if (t === 0) scripts = r.scripts;
         }
       }
-      const m = (t: number, k: keyof Sample) => median(runs[t]!.map((r) => r[k]));
+      const m = (t: number, k: keyof Sample) => median(runs[t].map((r) => r[k]));
       const pct = (x: number) => `${(x * 100).toFixed(1)}%`;
       console.log(`Scrolling the 1,000-item list, ${way.label}; web build, CPU ${THROTTLE}x slower, 375 x 667; median of ${RUNS} interleaved runs`);
       const cols = targets.map((t) => t.name);

@@ -113,7 +113,7 @@ async function oneRun(browser: Browser, url: string, rate: number, delay: number
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
+  return s[Math.floor(s.length / 2)];
 };
 
 /** The time the start-up waited for answers: the union of the four requests' times on the wire. */
@@ -158,17 +158,17 @@ export async function startupBench(): Promise<void> {
       console.log(`Start-up to the first news row (web build, CPU ${rate}x, every answer delayed ${DELAY_MS} ms; median of ${RUNS} runs)`);
       console.log(`  app: first news row on screen   ${ms(first)} after loading began`);
       console.log(`  reference page: first row       ${ms(median(ref.map((r) => r.firstRowMs)))}`);
-      console.log(`  app / reference (same run)      ${median(app.map((r, i) => r.firstRowMs / ref[i]!.firstRowMs)).toFixed(2).padStart(6)}   goal at most ${rate === 1 ? 1.1 : 1.5}`);
+      console.log(`  app / reference (same run)      ${median(app.map((r, i) => r.firstRowMs / ref[i].firstRowMs)).toFixed(2).padStart(6)}   goal at most ${rate === 1 ? 1.1 : 1.5}`);
       console.log(`  app: time waiting for answers   ${ms(wire)} (the four requests on the wire, overlaps counted once)`);
       console.log(`  app / its waits                 ${median(app.map((r) => r.firstRowMs / waited(r.chain))).toFixed(2).padStart(6)}`);
-      for (const [i, c] of CHAIN.entries()) console.log(`    ${c.name.padEnd(28)} sent at ${ms(median(app.map((r) => r.chain[i]!.start)))}, answered at ${ms(median(app.map((r) => r.chain[i]!.end)))}`);
+      for (const [i, c] of CHAIN.entries()) console.log(`    ${c.name.padEnd(28)} sent at ${ms(median(app.map((r) => r.chain[i].start)))}, answered at ${ms(median(app.map((r) => r.chain[i].end)))}`);
       console.log('  where the app\'s time goes:');
       const gaps: Array<[string, number]> = [
         ['script loaded and run (DOMContentLoaded)', median(app.map((r) => r.scriptMs))],
         ['reference page: script loaded and run', median(ref.map((r) => r.scriptMs))],
-        ['last of grey, adverts, channels answered -> news page sent', median(app.map((r) => r.chain[3]!.start - Math.max(r.chain[0]!.end, r.chain[1]!.end, r.chain[2]!.end)))],
-        ['news page answered -> row on screen (decode, render)', median(app.map((r) => r.firstRowMs - r.chain[3]!.end))],
-        ['reference: news page answered -> row on screen', median(ref.map((r) => r.firstRowMs - r.chain[3]!.end))],
+        ['last of grey, adverts, channels answered -> news page sent', median(app.map((r) => r.chain[3].start - Math.max(r.chain[0].end, r.chain[1].end, r.chain[2].end)))],
+        ['news page answered -> row on screen (decode, render)', median(app.map((r) => r.firstRowMs - r.chain[3].end))],
+        ['reference: news page answered -> row on screen', median(ref.map((r) => r.firstRowMs - r.chain[3].end))],
       ];
       for (const [name, x] of gaps) console.log(`    ${name.padEnd(60)} ${ms(x)}`);
     }

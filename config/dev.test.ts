@@ -15,7 +15,7 @@ describe('testHooks build setting', () => {
     ['hooks asked for explicitly', { ...full(), EXPO_PUBLIC_TEST_HOOKS: '1' }, true],
     ['hooks switched off explicitly', { EXPO_PUBLIC_TEST_HOOKS: '0' }, false],
   ])('%s', (_what, env, on) => {
-    expect(settingsFromEnv(env as Record<string, string>).testHooks).toBe(on);
+    expect(settingsFromEnv(env).testHooks).toBe(on);
   });
 });
 

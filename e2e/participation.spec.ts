@@ -57,7 +57,7 @@ test('the detail of an answered enquiry shows its reply; follow, then unfollow',
   await expect(page.getByTestId('images/nofocus.png')).toBeVisible();
   const detailAsks = (await standInLog(request)).filter((e) => e.method === 'GET' && e.path.includes('/detail/id/'));
   expect(detailAsks).toHaveLength(1);
-  expect(detailAsks[0]!.path).toMatch(/\/uid\/10086$/);
+  expect(detailAsks[0].path).toMatch(/\/uid\/10086$/);
 });
 
 test('ask with two photos: both arrive as 240 x 160 images and "pic" keeps their order', async ({ page, request }) => {
@@ -80,7 +80,7 @@ test('ask with two photos: both arrive as 240 x 160 images and "pic" keeps their
     ['image0.png', 240, 160],
     ['image1.png', 240, 160],
   ]);
-  const asked = got.enquiries[0]!;
+  const asked = got.enquiries[0];
   expect(asked.title).toBe('湿地公园步道灯不亮');
   expect(asked.ispublic).toBe('1');
   const pic = asked.pic.split(',');
@@ -94,7 +94,7 @@ test('a tip-off whose upload fails keeps every field; the next press sends it', 
   await page.goto('/baoliao');
   await page.getByTestId('baoliao-title').fill('解放路口积水');
   await page.getByTestId('baoliao-content').fill('暴雨后解放路口积水没过脚踝，行人只能绕行。');
-  await pickPhoto(page, 'baoliao-photos-add', PHOTOS[0]!);
+  await pickPhoto(page, 'baoliao-photos-add', PHOTOS[0]);
   await page.getByTestId('baoliao-type-1').click();
   await page.getByTestId('baoliao-name').fill('张先生');
   await page.getByTestId('baoliao-contact').fill('13800000001');
@@ -109,7 +109,7 @@ test('a tip-off whose upload fails keeps every field; the next press sends it', 
   expect((await received(request)).tips).toHaveLength(0);
   await page.getByTestId('baoliao-publish').click();
   await expect(page.getByTestId('toast')).toHaveText('报料成功，感谢您的线索');
-  const tip = (await received(request)).tips[0]!;
+  const tip = (await received(request)).tips[0];
   expect(tip).toMatchObject({ uid: '10086', title: '解放路口积水', ispublic: '1', cid: '12', name: '张先生', contact: '13800000001' });
   expect(tip.images).toMatch(/image0\.png$/);
 });
@@ -161,7 +161,7 @@ for (const [form, addBox] of [
       await expect(page.getByTestId(`${addBox}-photo-0`)).toHaveCount(0);
     }
     await page.screenshot({ path: `test-results/refused-picture-${addBox}.png` });
-    await pickPhoto(page, `${addBox}-add`, PHOTOS[0]!);
+    await pickPhoto(page, `${addBox}-add`, PHOTOS[0]);
     await expect(page.getByTestId(`${addBox}-photo-0`)).toBeVisible();
     await expect(page.getByTestId(`${addBox}-photo-1`)).toHaveCount(0);
   });

@@ -348,7 +348,7 @@ async function render(browser: Browser, d: Drawing): Promise<void> {
 
 /** The palette of the animated pictures: white to the paper's red, and white to grey. */
 function gifPalette(): Array<[number, number, number]> {
-  const mix = (a: number[], b: number[], t: number) => a.map((x, i) => Math.round(x + (b[i]! - x) * t)) as [number, number, number];
+  const mix = (a: number[], b: number[], t: number) => a.map((x, i) => Math.round(x + (b[i] - x) * t)) as [number, number, number];
   const out: Array<[number, number, number]> = [];
   for (let i = 0; i < 8; i++) out.push(mix([255, 255, 255], [0xd8, 0x1e, 0x06], i / 7));
   for (let i = 1; i <= 8; i++) out.push(mix([255, 255, 255], [0x80, 0x80, 0x80], i / 8));
@@ -366,16 +366,16 @@ async function animate(browser: Browser, file: string, count: number, delay: num
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${d.w}" height="${d.h}" viewBox="0 0 ${d.w} ${d.h}">${d.svg}</svg>`;
     const b64 = await page.evaluate(async ([text, w, h]) => {
       const img = new Image();
-      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text as string);
+      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text);
       await img.decode();
       const c = document.createElement('canvas');
-      c.width = w as number;
-      c.height = h as number;
+      c.width = w;
+      c.height = h;
       const g = c.getContext('2d')!;
       g.drawImage(img, 0, 0);
-      const px = g.getImageData(0, 0, w as number, h as number).data;
+      const px = g.getImageData(0, 0, w, h).data;
       let s = '';
-      for (let k = 0; k < px.length; k++) s += String.fromCharCode(px[k]!);
+      for (let k = 0; k < px.length; k++) s += String.fromCharCode(px[k]);
       return btoa(s);
     }, [svg, d.w, d.h] as const);
     frames.push({ indices: quantize(new Uint8Array(Buffer.from(b64, 'base64')), palette), delay });

@@ -30,7 +30,7 @@ export function lzw(minCodeSize: number, indices: Uint8Array): Uint8Array {
   emit(clear);
   let prefix = indices[0] ?? 0;
   for (let i = 1; i < indices.length; i++) {
-    const k = indices[i]!;
+    const k = indices[i];
     const key = (prefix << 8) | k;
     const found = table.get(key);
     if (found !== undefined) {
@@ -98,10 +98,10 @@ export function quantize(rgba: Uint8Array, palette: Array<[number, number, numbe
   const out = new Uint8Array(rgba.length / 4);
   const cache = new Map<number, number>();
   for (let p = 0; p < out.length; p++) {
-    const a = rgba[p * 4 + 3]! / 255;
-    const r = Math.round(rgba[p * 4]! * a + 255 * (1 - a));
-    const g = Math.round(rgba[p * 4 + 1]! * a + 255 * (1 - a));
-    const b = Math.round(rgba[p * 4 + 2]! * a + 255 * (1 - a));
+    const a = rgba[p * 4 + 3] / 255;
+    const r = Math.round(rgba[p * 4] * a + 255 * (1 - a));
+    const g = Math.round(rgba[p * 4 + 1] * a + 255 * (1 - a));
+    const b = Math.round(rgba[p * 4 + 2] * a + 255 * (1 - a));
     const key = (r << 16) | (g << 8) | b;
     let best = cache.get(key);
     if (best === undefined) {

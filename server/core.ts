@@ -154,7 +154,7 @@ interface NextRule {
   body?: string;
 }
 export const controls = {
-  settings: DEV_SETTINGS as BuildSettings,
+  settings: DEV_SETTINGS,
   delayMs: 0,
   next: [] as NextRule[],
   log: [] as LogEntry[],

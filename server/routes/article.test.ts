@@ -62,7 +62,7 @@ describe('article record', () => {
 
   test('a news item of the lists has a record made from the item, pointing at the page it opens', async () => {
     const { NEWS_ITEMS } = require('../seed/news') as typeof import('../seed/news');
-    const it = NEWS_ITEMS[0]!;
+    const it = NEWS_ITEMS[0];
     const d = decodeAnswer<NewsDetailModelEntity>(NewsDetailModelEntity, await record(String(it.nid)));
     if (!d.ok) throw d.error;
     expect(d.value.data?.title).toBe(it.title);

@@ -57,7 +57,7 @@ addFallback('file', async (req: FastifyRequest, reply: FastifyReply, urlPath: st
   // the live pages: LIVE_BASE + "/nid/" + nid (a doubled "/" from a trailing one is accepted)
   const live = new RegExp(`^${LIVE_PATH}/+nid/(\\d{1,12})$`).exec(urlPath);
   if (live) {
-    reply.status(200).header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(livePage(live[1]!));
+    reply.status(200).header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(livePage(live[1]));
     return true;
   }
   const file = publicFile(urlPath);

@@ -27,7 +27,7 @@ onReset(() => {
   meState.feedback = [];
 });
 
-const uidOf = (req: StandInRequest): string | null => (intField(req.form.uid) === null ? null : req.form.uid!);
+const uidOf = (req: StandInRequest): string | null => (intField(req.form.uid) === null ? null : req.form.uid);
 
 /** Page `page` of `items`, or "209" when it holds nothing; the page number and size as the client sends them. */
 function paged<T>(req: StandInRequest, items: readonly T[], sizeKey: string, answer: (rows: T[]) => unknown) {
@@ -162,7 +162,7 @@ function feedback(req: StandInRequest) {
   const content = f.content ?? '';
   if (content === '') return mainEnvelope(202, '请输入问题描述');
   if (content.length > 1000) return mainEnvelope(203, '问题描述不能超过1000字');
-  const entry: Feedback = { uid, cid: f.cid!, content };
+  const entry: Feedback = { uid, cid: f.cid, content };
   if (f.mobile !== undefined) entry.mobile = f.mobile;
   if (f.email !== undefined) entry.email = f.email;
   meState.feedback.push(entry);

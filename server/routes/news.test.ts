@@ -48,7 +48,7 @@ test('a news list pages in order and answers "209" past its end', async () => {
   expect(pages.slice(0, 3).map((p) => p.data!.length)).toEqual([6, 6, 6]);
   const nids = pages.slice(0, 3).flatMap((p) => p.data!.map((i) => i.nid));
   expect(new Set(nids).size).toBe(18);
-  expect(pages[3]!.data).toBeNull();
+  expect(pages[3].data).toBeNull();
   for (const p of pages.slice(0, 3)) for (const i of p.data!) expect(i.tid).toBe(String(TID.local));
   const empty = await newsPage(TID.health, 1);
   expect(empty.code).toBe('209');

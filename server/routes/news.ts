@@ -39,8 +39,8 @@ export const LONG_LIST = { tid: 899, cnname: '长列表', plan: { total: 1000, p
 function channels(): typeof channelAnswer {
   if (!newsState.longList || !channelAnswer.data) return channelAnswer;
   const [first, ...others] = channelAnswer.data;
-  const long = { ...first!, cnname: LONG_LIST.cnname, tid: LONG_LIST.tid, type: 1, sort_order: 1 };
-  return { ...channelAnswer, data: [first!, long, ...others] };
+  const long = { ...first, cnname: LONG_LIST.cnname, tid: LONG_LIST.tid, type: 1, sort_order: 1 };
+  return { ...channelAnswer, data: [first, long, ...others] };
 }
 
 /** A decimal id or page number; null for anything else. */
@@ -56,7 +56,7 @@ export function listItems(tid: number, plan: ListPlan): Item[] {
   const pool = newsPool().filter((i) => !plan.layouts || plan.layouts.includes(String(i.type)));
   if (pool.length === 0) return [];
   const start = tid % pool.length;
-  return Array.from({ length: plan.total }, (_, k) => ({ ...pool[(start + k) % pool.length]!, tid: String(tid) }));
+  return Array.from({ length: plan.total }, (_, k) => ({ ...pool[(start + k) % pool.length], tid: String(tid) }));
 }
 
 /** Lists whose pages another endpoint module makes (the video tabs), by list id. */

@@ -74,7 +74,7 @@ defineRoutes([
     handler: (req) => {
       if (req.form.siteid !== '21') return mainEnvelope(400, '参数错误');
       // a logged-in reader's share counts towards the day's task
-      if (intField(req.form.uid) !== null) countAction(req.form.uid!, 'share', req.form.nid ?? '');
+      if (intField(req.form.uid) !== null) countAction(req.form.uid, 'share', req.form.nid ?? '');
       return mainEnvelope(200, '分享成功');
     },
   },

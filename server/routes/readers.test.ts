@@ -90,7 +90,7 @@ describe('what a reader does shows in the personal centre', () => {
     expect(h.data!.map((g) => [g.flag, (g.newslist ?? []).map((n) => String(n.nid))])).toEqual([['今天', ['10001', '10002']]]);
     const mine = (await myComments(uid)).data!;
     expect(mine.map((c) => [c.content, String(c.subject?.nid), c.user?.nickname])).toEqual([['写得真好', '10002', nickname]]);
-    expect(mine[0]!.subject?.title).toBeTruthy();
+    expect(mine[0].subject?.title).toBeTruthy();
     const favs = (await json('/wobzapi//app/Favorite/getFavoriteList', list(uid))).data as { list: Array<{ nid: string }> };
     expect(favs.list.map((f) => f.nid)).toEqual(['10003']);
 
@@ -188,7 +188,7 @@ describe('one name per reader', () => {
     // a new nickname is the name from then on, also under the earlier comment
     await json('/wobzapi/app/User/cmsChangeUser', { uid, nickname: '江边人' });
     const again = (await myComments(uid)).data!;
-    expect(again[0]!.user?.nickname).toBe('江边人');
+    expect(again[0].user?.nickname).toBe('江边人');
     expect(JSON.parse(await web.get(`/files/app/vnrbapp/reader?uid=${uid}`))).toEqual({ nickname: '江边人' });
   });
 
@@ -219,12 +219,12 @@ describe('enquiries', () => {
     expect((await wzJson('send', { uid, siteid: '21', title: '路灯坏了', content: '二号桥下', pic: '', ispublic: '1', address: '', type_id: '1' })).code).toBe('200');
     const mine = (await wzJson('getMyList', { Page: '1', PageSize: '20', uid, tid: '1', siteid: '21' })).data as Array<{ id: string; title: string; status: string; user_name: string; newsurl: string }>;
     expect(mine.map((e) => [e.title, e.status, e.user_name])).toEqual([['路灯坏了', '1', nickname]]);
-    const detail = async () => (JSON.parse(await wz.get(`${new URL(mine[0]!.newsurl).pathname}/uid/${uid}`)) as { data: { info: Record<string, string>; reply: unknown[] } }).data;
+    const detail = async () => (JSON.parse(await wz.get(`${new URL(mine[0].newsurl).pathname}/uid/${uid}`)) as { data: { info: Record<string, string>; reply: unknown[] } }).data;
     expect((await detail()).info).toMatchObject({ is_verify: '0', is_reply: '0' });
 
-    expect(JSON.parse(await main.control('/__standin/demo/wz/answer', { id: mine[0]!.id }))).toMatchObject({ ok: true, department: '市住房和城乡建设局' });
+    expect(JSON.parse(await main.control('/__standin/demo/wz/answer', { id: mine[0].id }))).toMatchObject({ ok: true, department: '市住房和城乡建设局' });
     expect((await detail()).info).toMatchObject({ is_verify: '1', is_reply: '1' });
-    expect(((await wzJson('getMyList', { Page: '1', PageSize: '20', uid, tid: '1', siteid: '21' })).data as Array<{ status: string }>)[0]!.status).toBe('0');
+    expect(((await wzJson('getMyList', { Page: '1', PageSize: '20', uid, tid: '1', siteid: '21' })).data as Array<{ status: string }>)[0].status).toBe('0');
 
     expect((await wzJson('getFocusList', { Page: '1', PageSize: '20', uid })).code).toBe('209');
     await wzJson('addFocus', { uid, nid: '7100' });

@@ -18,7 +18,7 @@ test('the first group has eight tiles of both kinds, each opening its own page',
   if (!d.ok) throw d.error;
   expect(d.value.code).toBe(200n);
   expect(d.value.data).toHaveLength(2);
-  const tiles = d.value.data![0]!.service!;
+  const tiles = d.value.data![0].service!;
   expect(tiles).toHaveLength(8);
   expect(new Set(tiles.map((t) => t.type === 2n))).toEqual(new Set([true, false]));
   for (const t of tiles) expect(tileTarget(t).url).toMatch(/\/h5\/service\/[a-z]+\.html$/);

@@ -34,7 +34,7 @@ defineRoutes([
     handler: (req) => {
       const f = req.form;
       if (f.siteid !== '21' || !/^\d{1,9}$/.test(f.sid ?? '')) return mainEnvelope(400, '参数错误');
-      servicesState.views.push({ sid: f.sid!, siteid: f.siteid, uid: f.uid ?? '' });
+      servicesState.views.push({ sid: f.sid, siteid: f.siteid, uid: f.uid ?? '' });
       return mainEnvelope(200, '操作成功');
     },
   },

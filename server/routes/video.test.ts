@@ -67,7 +67,7 @@ test('every item of both lists opens a page with a video the file host serves', 
         const url = new URL(opened!.url);
         const host = hosts[url.origin];
         expect([tid, it.nid, host ? 'known host' : url.origin]).toEqual([tid, it.nid, 'known host']);
-        const html = await host!.get(url.pathname);
+        const html = await host.get(url.pathname);
         const src = /<video[^>]* src="([^"]+)"/.exec(html)?.[1];
         expect([it.nid, src?.startsWith(`${DEV_SETTINGS.fileOrigin}/files/`)]).toEqual([it.nid, true]);
         // a file of our own that is there, not an address the host would answer with an error

@@ -31,17 +31,17 @@ test('the enquiry lists come in pages of 20 with text codes, "209" past the end,
 
 test('the detail answers at the entry address + "/uid/" + uid, and follow state follows the reader', async () => {
   const first = (await post(`${API}/getMyList`, { Page: '1', PageSize: '20', uid: SEED_UID, tid: '1', siteid: '21' })).data as Array<{ newsurl: string; id: string }>;
-  const path = new URL(first[0]!.newsurl).pathname;
+  const path = new URL(first[0].newsurl).pathname;
   const get = async (uid: string) => JSON.parse(await wz.get(`${path}/uid/${uid}`));
   const before = await get(SEED_UID);
   expect(before.code).toBe('200');
   expect(before.data.info.is_focus).toBe('0');
   expect(before.data.info.is_reply).toBe('1');
   expect(before.data.reply[0].reply_content).toContain('已收到');
-  expect((await post(`${API}/addFocus`, { uid: SEED_UID, nid: first[0]!.id })).code).toBe('200');
+  expect((await post(`${API}/addFocus`, { uid: SEED_UID, nid: first[0].id })).code).toBe('200');
   expect((await get(SEED_UID)).data.info.is_focus).toBe('1');
   expect((await get('')).data.info.is_focus).toBe('0');
-  expect((await post(`${API}/deleteFocus`, { uid: SEED_UID, nid: first[0]!.id })).message).toBe('已取消关注');
+  expect((await post(`${API}/deleteFocus`, { uid: SEED_UID, nid: first[0].id })).message).toBe('已取消关注');
 });
 
 test('a question naming a photo the site never stored is refused', async () => {

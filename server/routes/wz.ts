@@ -30,7 +30,7 @@ export function imageSize(data: Buffer): { width: number; height: number } | nul
   let i = 2;
   while (i + 9 < data.length) {
     if (data[i] !== 0xff) return null;
-    const marker = data[i + 1]!;
+    const marker = data[i + 1];
     const len = data.readUInt16BE(i + 2);
     // start-of-frame markers carry the size (not DHT c4, JPG c8, DAC cc)
     if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
@@ -93,7 +93,7 @@ function detail(req: StandInRequest) {
   const m = DETAIL_RE.exec(req.path);
   const e = m ? wzState.enquiries.find((x) => x.id === m[1]) : undefined;
   if (!m || !e) return textEnvelope('404', '问政不存在');
-  const uid = m[2]!;
+  const uid = m[2];
   const info = {
     id: e.id,
     title: e.title,
@@ -123,9 +123,9 @@ function follow(on: boolean) {
 function addImage(req: StandInRequest) {
   if (req.form.siteid !== '21') return textEnvelope('400', '参数错误');
   if (req.files.length !== 1) return textEnvelope('400', '每次上传一张图片');
-  const problem = photoProblem(req.files[0]!, 'fpic');
+  const problem = photoProblem(req.files[0], 'fpic');
   if (problem) return textEnvelope('400', problem);
-  return textEnvelope('200', '上传成功', keep(wzState.photos, req.files[0]!, '/uploads/wz'));
+  return textEnvelope('200', '上传成功', keep(wzState.photos, req.files[0], '/uploads/wz'));
 }
 
 function sendQuestion(req: StandInRequest) {
@@ -144,7 +144,7 @@ function sendQuestion(req: StandInRequest) {
     title: f.title,
     content: f.content,
     day: new Date().toISOString().slice(0, 10),
-    typeId: f.type_id!,
+    typeId: f.type_id,
     isVerify: '0',
     reply: null,
     imgs: [],

@@ -35,9 +35,9 @@ const RANK_NUMS = [12, 9, 7, 5, 4, 3, 2, 2, 1, 1, 1, 1, 1];
 export const RANKING: RankEntry[] = NAMES.map((username, i) => ({
   mxid: 40001 + i,
   invitcode: `R${40001 + i}`,
-  num: RANK_NUMS[i]!,
+  num: RANK_NUMS[i],
   username,
-  avatar: i % 3 === 0 ? picture(['flowers', 'night', 'train', 'fields', 'mountains'][i % 5]!) : '',
+  avatar: i % 3 === 0 ? picture(['flowers', 'night', 'train', 'fields', 'mountains'][i % 5]) : '',
 }));
 
 export const RANKING_ANSWER = seed(Mine_inviteSortModel, { code: 200, message: '获取成功', data: { myinfo: {}, list: RANKING } }, 'Mine_inviteSortModel ranking');

@@ -17,8 +17,8 @@ import { SEED_FOLLOWED_ENQUIRIES } from './wz';
 import { emptyReader, minuteOf, dayOf, tasksOf, type Reader } from './readers';
 
 /** The seed reader with a full personal centre: the first demo account. */
-export const ME_UID = String(SEED_ACCOUNTS[0]!.profile.uid);
-const ME_NICKNAME = SEED_ACCOUNTS[0]!.profile.nickname ?? '';
+export const ME_UID = String(SEED_ACCOUNTS[0].profile.uid);
+const ME_NICKNAME = SEED_ACCOUNTS[0].profile.nickname ?? '';
 
 type Favorite = AnswerOf<typeof MyFavoriteModelDataList>;
 type Read = AnswerOf<typeof HistoryModelDataNewslist>;
@@ -151,7 +151,7 @@ const COMMENT_TEXTS = [
 /** The demo reader's comments, newest first: eighteen, each on one of the articles. */
 const ARTS = allArticles();
 export const MY_COMMENTS: readonly Mine[] = COMMENT_TEXTS.map((content, i) => {
-  const a = ARTS[i % ARTS.length]!;
+  const a = ARTS[i % ARTS.length];
   const day = String(18 - Math.floor(i / 3)).padStart(2, '0');
   return seed(
     MyCommentData,
@@ -188,7 +188,7 @@ const OPERATIONS: Array<[string, number, number]> = [
 
 /** The demo reader's points records, newest first: twenty-two, earnings and spendings. */
 export const RECORDS: readonly ScoreRow[] = Array.from({ length: 22 }, (_, i) => {
-  const [text, amount, type] = OPERATIONS[i % OPERATIONS.length]!;
+  const [text, amount, type] = OPERATIONS[i % OPERATIONS.length];
   const day = String(20 - Math.floor(i / 2)).padStart(2, '0');
   return seed(
     ScoreDetailModelDataList,

@@ -54,7 +54,7 @@ function account(id: number, cate: number, name: string, more: Partial<MediaAcco
     id,
     cate,
     name,
-    headimg: picture(AVATARS[id % AVATARS.length]!),
+    headimg: picture(AVATARS[id % AVATARS.length]),
     introduction: `${name}是Varnel日报入驻的官方账号，发布${name.replace(/发布$/, '')}的权威信息、工作动态和便民服务。`,
     baseFans: 100 + id * 37,
     flash: false,
@@ -115,7 +115,7 @@ function firstPicture(imgs: readonly (string | null)[] | null | undefined): stri
 /** The articles of an account, newest first; their pages are the item pages of the news pool. */
 export function articlesOf(a: MediaAccount): MediaArticle[] {
   return Array.from({ length: a.articles }, (_, k) => {
-    const item = NEWS_ITEMS[(a.id + k) % NEWS_ITEMS.length]!;
+    const item = NEWS_ITEMS[(a.id + k) % NEWS_ITEMS.length];
     const nid = Number(item.nid);
     // the publish times of all accounts interleave, so the recent-news list mixes them
     const at = new Date(Date.UTC(2024, 5, 18, 22, 0) - (k * 97 + (a.id % 13) * 7) * 60_000);
@@ -124,7 +124,7 @@ export function articlesOf(a: MediaAccount): MediaArticle[] {
       account: a,
       title: `${a.name}｜${String(item.title)}`,
       // every fourth article has no picture
-      imgs: k % 4 === 3 ? [] : [firstPicture(item.imgs) ?? picture(AVATARS[k % AVATARS.length]!)],
+      imgs: k % 4 === 3 ? [] : [firstPicture(item.imgs) ?? picture(AVATARS[k % AVATARS.length])],
       publish_time: `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}`,
       url: itemPageUrl(nid),
     };
@@ -156,7 +156,7 @@ export function articleJson(x: MediaArticle, isFocus: number): AnswerOf<typeof S
 }
 
 // One answer of each kind, so the typed-seed check proves the shapes the routes build.
-const sampleAccount = MEDIA_ACCOUNTS[0]!;
+const sampleAccount = MEDIA_ACCOUNTS[0];
 seed(OfficialNumEntity, { code: 200, message: '获取成功', data: MEDIA_CATEGORIES }, 'media categories');
 seed(
   OfficialFlashEntity,

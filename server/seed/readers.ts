@@ -184,10 +184,10 @@ export function tasksOf(uid: string, now: Date = new Date()) {
 /** A reader's level and the way to the next: level, per cent of the way (text, one decimal at most), points still needed. */
 export function levelOf(points: number): { level: number; percent: string; leave: number } {
   let level = 1;
-  while (level < LEVELS.length && points >= LEVELS[level]!) level += 1;
+  while (level < LEVELS.length && points >= LEVELS[level]) level += 1;
   if (level === LEVELS.length) return { level, percent: '100', leave: 0 };
-  const from = LEVELS[level - 1]!;
-  const to = LEVELS[level]!;
+  const from = LEVELS[level - 1];
+  const to = LEVELS[level];
   const percent = Math.round(((points - from) / (to - from)) * 1000) / 10;
   return { level, percent: String(percent), leave: to - points };
 }

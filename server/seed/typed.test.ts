@@ -27,7 +27,7 @@ describe('seed', () => {
     expect(registeredSeeds().at(-1)!.cls).toBe(NewsModelEntity);
     const r = checkSeed(NewsModelEntity, page);
     expect(r.problem).toBeNull();
-    expect(r.decoded.ok && (r.decoded.value as NewsModelEntity).data![0]!.nid).toBe('1');
+    expect(r.decoded.ok && (r.decoded.value as NewsModelEntity).data![0].nid).toBe('1');
   });
 
   test('the types refuse a key of the wrong kind or an unknown key', () => {

@@ -27,7 +27,7 @@ const CLIPS = [newsVideo('city.mp4'), newsVideo('river.mp4')];
 /** The clip of an item: its own inline video when it is an MP4, otherwise one of ours by its id. */
 function clipOf(it: Item): string {
   const own = typeof it.listVideoUrl === 'string' ? it.listVideoUrl : '';
-  return own.endsWith('.mp4') ? own : CLIPS[Number(it.nid) % CLIPS.length]!;
+  return own.endsWith('.mp4') ? own : CLIPS[Number(it.nid) % CLIPS.length];
 }
 
 function from(nid: number, tid: number, change: (it: Item) => Item = (it) => it, label?: string): Item {

@@ -42,7 +42,7 @@ export interface Enquiry {
 }
 
 /** The reader the seeds belong to: the first demo account. */
-export const SEED_UID = String(SEED_ACCOUNTS[0]!.profile.uid);
+export const SEED_UID = String(SEED_ACCOUNTS[0].profile.uid);
 
 const DEPARTMENTS = ['市住房和城乡建设局', '市交通运输局', '市教育局', '市生态环境局', '市人力资源和社会保障局', '市城市管理局'];
 const TOPICS: Array<[string, string]> = [
@@ -59,9 +59,9 @@ const TOPICS: Array<[string, string]> = [
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function enquiry(i: number, uid: string, userName: string): Enquiry {
-  const [title, content] = TOPICS[i % TOPICS.length]!;
+  const [title, content] = TOPICS[i % TOPICS.length];
   const replied = i % 3 !== 1;
-  const type = WZ_TYPES[i % WZ_TYPES.length]!;
+  const type = WZ_TYPES[i % WZ_TYPES.length];
   return {
     id: String(7000 + i),
     uid,
@@ -71,7 +71,7 @@ function enquiry(i: number, uid: string, userName: string): Enquiry {
     day: `2024-05-${pad(28 - (i % 27))}`,
     typeId: type.id,
     isVerify: i % 5 === 4 ? '0' : '1',
-    reply: replied ? { department_name: DEPARTMENTS[i % DEPARTMENTS.length]!, reply_content: `您好，您反映的“${title}”问题已收到，我们已安排专人核实处理，预计十个工作日内完成，感谢您的监督。` } : null,
+    reply: replied ? { department_name: DEPARTMENTS[i % DEPARTMENTS.length], reply_content: `您好，您反映的“${title}”问题已收到，我们已安排专人核实处理，预计十个工作日内完成，感谢您的监督。` } : null,
     imgs: i % 2 === 0 ? [`${DEV_SETTINGS.fileOrigin}/files/wobz/news/${['harbour', 'night', 'river-bridge', 'train'][i % 4]}.jpg`] : [],
     pic: '',
     ispublic: '1',
