@@ -10,6 +10,7 @@ import { sortMapBy128, sortMap, type FieldMap } from '../src/core/api/Signing';
 import { formDataFromMap } from '../src/core/api/formData';
 import { Global } from '../src/core/reader/Global';
 import './routes/index';
+import { answerJson, type Envelope } from './routes/hostClient';
 import { pushSent, startupState } from './routes/startup';
 import { newsState } from './routes/news';
 import { smsSdkControls } from './routes/account';
@@ -71,7 +72,7 @@ describe('signature check', () => {
     ['sortMap', (m: FieldMap) => sortMap.getSortList(m)],
   ])('accepts a form signed by the client (%s) with Chinese and "=" in values', async (_n, sign) => {
     const fields = sign({ page: '1', pageSize: '10', content: '城市 a=b', siteid: '21', uid: '' });
-    const answer = JSON.parse(await send(main('/wobzapi/test/signed'), formDataFromMap(fields)));
+    const answer = answerJson(await send(main('/wobzapi/test/signed'), formDataFromMap(fields)));
     expect(answer).toEqual({ code: 200, message: 'ok', data: { got: '城市 a=b' } });
     expect(lastLog()).toMatchObject({ path: '/wobzapi/test/signed', signOk: true, authOk: true, status: 200 });
     expect(lastLog().fields.map(([k]) => k)).toEqual(['page', 'pageSize', 'content', 'siteid', 'uid', 'timestamp', 'nonce', 'device', 'sign']);
@@ -83,7 +84,7 @@ describe('signature check', () => {
     ['no sign', (f: Record<string, string>) => Object.fromEntries(Object.entries(f).filter(([k]) => k !== 'sign'))],
   ])('rejects %s with an error envelope and marks it in the log', async (_n, tamper) => {
     const fields = tamper(sortMapBy128.getSortList({ content: 'x', siteid: '21' }));
-    const answer = JSON.parse(await send(main('/wobzapi/test/signed'), formDataFromMap(fields)));
+    const answer = answerJson(await send(main('/wobzapi/test/signed'), formDataFromMap(fields)));
     expect(answer.code).toBe(401);
     expect(lastLog().signOk).toBe(false);
   });
@@ -93,7 +94,7 @@ describe('signature check', () => {
     const wrongKey = { ...controls.settings, aes128Key: 'ffffffffffffffff' };
     controls.settings = wrongKey;
     try {
-      expect(JSON.parse(await send(main('/wobzapi/test/signed'), formDataFromMap(fields))).code).toBe(401);
+      expect(answerJson(await send(main('/wobzapi/test/signed'), formDataFromMap(fields))).code).toBe(401);
     } finally {
       controls.settings = DEV_SETTINGS;
     }
@@ -101,18 +102,18 @@ describe('signature check', () => {
 
   it('a route signed over the three per-request fields accepts extra unsigned fields', async () => {
     const fields = { ...sortMapBy128.getSortList({}), imgs: 'unsigned' };
-    expect(JSON.parse(await send(main('/wobzapi/test/fixed'), formDataFromMap(fields))).code).toBe(200);
+    expect(answerJson(await send(main('/wobzapi/test/fixed'), formDataFromMap(fields))).code).toBe(200);
     expect(lastLog().signOk).toBe(true);
   });
 
   it('the content host answers a bad sign with a text code', async () => {
     const fields = { ...sortMapBy128.getSortList({ tid: '1' }), tid: '2' };
-    expect(JSON.parse(await send(content('//test/list'), formDataFromMap(fields))).code).toBe('401');
+    expect(answerJson(await send(content('//test/list'), formDataFromMap(fields))).code).toBe('401');
   });
 
   it('a request without the client\'s Authorization is refused and marked', async () => {
     const form = formDataFromMap(sortMapBy128.getSortList({ content: 'x' }));
-    const res = await axios.post(main('/wobzapi/test/signed'), form, { headers: { version: '2.1.13', Authorization: 'nope00' } });
+    const res = await axios.post<Envelope>(main('/wobzapi/test/signed'), form, { headers: { version: '2.1.13', Authorization: 'nope00' } });
     expect(res.data.code).toBe(403);
     expect(lastLog()).toMatchObject({ signOk: true, authOk: false });
   });
@@ -121,9 +122,9 @@ describe('signature check', () => {
 describe('routing on the raw path', () => {
   it('keeps double slashes apart from single ones', async () => {
     const fields = () => formDataFromMap(sortMapBy128.getSortList({ uid: '' }));
-    expect(JSON.parse(await send(main('/wobzapi//test/double'), fields())).message).toBe('double');
+    expect(answerJson(await send(main('/wobzapi//test/double'), fields())).message).toBe('double');
     await expect(send(main('/wobzapi/test/double'), fields())).rejects.toThrow(/404/);
-    expect(JSON.parse(await send(content('//test/list'), fields())).message).toBe('list');
+    expect(answerJson(await send(content('//test/list'), fields())).message).toBe('list');
     await expect(send(content('/test/list'), fields())).rejects.toThrow(/404/);
     expect(controls.log.map((e) => e.path)).toEqual(['/wobzapi//test/double', '//test/list']);
   });
@@ -149,7 +150,7 @@ describe('CORS', () => {
 
   it('lets the page read the answer of a cross-origin POST', async () => {
     const form = formDataFromMap(sortMapBy128.getSortList({ content: 'x' }));
-    const res = await axios.post(main('/wobzapi/test/signed'), form, {
+    const res = await axios.post<Envelope>(main('/wobzapi/test/signed'), form, {
       headers: { Origin: ORIGIN, version: '2.1.13', Authorization: DEV_SETTINGS.authorization },
     });
     expect(res.headers['access-control-allow-origin']).toBe(ORIGIN);

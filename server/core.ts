@@ -6,7 +6,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { DEV_SETTINGS, STANDIN_PORTS, type BuildSettings } from '../config/dev';
+import { DEV_SETTINGS, STANDIN_PORTS } from '../config/dev';
 
 export type HostKind = 'main' | 'content' | 'wz' | 'file' | 'web' | 'epaper' | 'foreign' | 'app';
 
@@ -228,7 +228,7 @@ function controlRefusal(req: StandInRequest): StandInReply | null {
   return null;
 }
 
-async function controlRoute(req: StandInRequest): Promise<StandInReply | null> {
+function controlRoute(req: StandInRequest): StandInReply | null {
   if (!req.path.startsWith('/__standin/')) return null;
   const what = req.path.slice('/__standin/'.length);
   if (what === 'log') return { json: controls.log };
@@ -262,7 +262,7 @@ async function handle(host: HostKind, freq: FastifyRequest, reply: FastifyReply)
     return send(reply, { status: 403, json: { code: 403, message: 'origin not allowed' } });
   }
   const req = await readRequest(host, freq);
-  const control = await controlRoute(req);
+  const control = controlRoute(req);
   if (control) return send(reply, control);
   const def = routeFor(host, req.method, req.path);
   if (!def) {

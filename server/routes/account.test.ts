@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import http from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { controls, makeHost, resetAll } from '../core';
-import { hostClient, type HostClient } from './hostClient';
+import { answerJson, hostClient, type HostClient } from './hostClient';
 import { decodeAnswer } from '../../src/models/base/decode';
 import { UserEntity } from '../../src/models/user_entity';
 import { STANDIN_SETTINGS } from '../../config/dev';
@@ -55,8 +55,13 @@ function plain(method: 'GET' | 'POST', path: string, fields: Record<string, stri
     r.end(method === 'POST' ? new URLSearchParams(fields).toString() : undefined);
   });
 }
-const sdkSend = async (phone: string) => JSON.parse(await plain('POST', '/__standin/sms/send', { phone, zone: '86', template: '' }));
-const sdkVerify = async (phone: string, code: string) => JSON.parse(await plain('POST', '/__standin/sms/verify', { phone, zone: '86', code }));
+/** What the SMS SDK's services answer: a result, or an error with its text. */
+interface SdkAnswer {
+  result?: Record<string, unknown>;
+  error?: { code: string; description: string };
+}
+const sdkSend = async (phone: string) => answerJson<SdkAnswer>(await plain('POST', '/__standin/sms/send', { phone, zone: '86', template: '' }));
+const sdkVerify = async (phone: string, code: string) => answerJson<SdkAnswer>(await plain('POST', '/__standin/sms/verify', { phone, zone: '86', code }));
 
 const LOGIN = '/wobzapi/app/User/cmsLogin';
 const REG = '/wobzapi/app/User/cmsReg';
@@ -112,7 +117,7 @@ test('the demo page lists the codes sent per number; the SDK service can be made
   await sdkSend('13512345678');
   expect(await plain('GET', '/__standin/demo/sms')).toContain(`<td>13512345678</td><td class="code">${CODE}</td>`);
   await client.control('/__standin/demo/sms/fail', { op: 'send', text: '发送过于频繁' });
-  expect((await sdkSend('13512345678')).error.description).toBe('发送过于频繁');
+  expect((await sdkSend('13512345678')).error?.description).toBe('发送过于频繁');
   expect((await sdkSend('13512345678')).result).toBeDefined();
 });
 

@@ -4,7 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { makeHost, resetAll } from '../core';
-import { hostClient, type HostClient } from './hostClient';
+import { answerJson, hostClient, type Envelope, type HostClient } from './hostClient';
 import { decodeAnswer } from '../../src/models/base/decode';
 import { NewsDetailModelEntity } from '../../src/models/news_detail_model_entity';
 import { DOCS_BASE, DOCUMENTS, fileUnder } from './article';
@@ -74,7 +74,7 @@ describe('article record', () => {
   });
 
   test('favourite toggles per reader and shows in the record', async () => {
-    const isFav = async (uid: string) => JSON.parse(await record('10001', uid)).data.isfavorite;
+    const isFav = async (uid: string) => answerJson<Envelope<{ isfavorite: string }>>(await record('10001', uid)).data?.isfavorite;
     expect(await isFav('501')).toBe('0');
     expect(JSON.parse(await favorite('10001', '501'))).toMatchObject({ code: 200, data: { status: 1 } });
     expect(await isFav('501')).toBe('1');
@@ -82,16 +82,16 @@ describe('article record', () => {
     expect(JSON.parse(await favorite('10001', '501'))).toMatchObject({ code: 200, data: { status: 0 } });
     expect(await isFav('501')).toBe('0');
     // the seed reader keeps 10002
-    expect(JSON.parse(await record('10002', '10086')).data.isfavorite).toBe('1');
+    expect(answerJson<Envelope<{ isfavorite: string }>>(await record('10002', '10086')).data?.isfavorite).toBe('1');
   });
 
   test('favourite without a reader or with a bad id is refused', async () => {
-    expect(JSON.parse(await favorite('10001', '')).code).toBe(400);
-    expect(JSON.parse(await favorite('x', '501')).code).toBe(400);
+    expect(answerJson(await favorite('10001', '')).code).toBe(400);
+    expect(answerJson(await favorite('x', '501')).code).toBe(400);
   });
 
   test('a view report is accepted with an integer code', async () => {
-    const r = JSON.parse(await main.post('/wobzapi/app/Stat/setView', { nid: '10001', type: '5', tid: '1572', siteid: '21', uid: '', num: '1' }));
+    const r = answerJson(await main.post('/wobzapi/app/Stat/setView', { nid: '10001', type: '5', tid: '1572', siteid: '21', uid: '', num: '1' }));
     expect(r.code).toBe(200);
   });
 });

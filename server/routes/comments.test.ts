@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { resetAll } from '../core';
-import { hostClient, type HostClient } from './hostClient';
+import { answerJson, hostClient, type HostClient } from './hostClient';
 import { decodeAnswer } from '../../src/models/base/decode';
 import { NewsCommentEntity } from '../../src/models/news_comment_entity';
 import './comments';
@@ -14,7 +14,7 @@ afterAll(() => client.close());
 beforeEach(() => resetAll());
 
 async function post(path: string, fields: Record<string, string>): Promise<{ code: unknown; message: string; data?: unknown }> {
-  return JSON.parse(await client.post(path, fields));
+  return answerJson(await client.post(path, fields));
 }
 
 const LISTS = '/wobzapi/app/Comment/lists';

@@ -13,6 +13,18 @@ export interface HostClient {
   close(): Promise<void>;
 }
 
+/** An answer as the route tests read it: the code and message; `data` is described by the test that reads it. */
+export interface Envelope<D = unknown> {
+  code?: unknown;
+  message?: string;
+  data?: D;
+}
+
+/** The JSON of an answer's text, as `T` (an envelope unless the test says more). */
+export function answerJson<T = Envelope>(text: string): T {
+  return JSON.parse(text) as T;
+}
+
 let nonce = 10000;
 
 export async function hostClient(kind: HostKind): Promise<HostClient> {

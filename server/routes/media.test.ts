@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { resetAll } from '../core';
-import { hostClient, type HostClient } from './hostClient';
+import { answerJson, hostClient, type HostClient } from './hostClient';
 import { decodeAnswer } from '../../src/models/base/decode';
 import type { EntityClass } from '../../src/models/base/entity';
 import { OfficialDetailEntity, OfficialFlashEntity, OfficialListEntity, OfficialNumEntity, SubscribeNewsModelEntity } from '../../src/models/official_entities';
@@ -18,7 +18,7 @@ type Row = Record<string, unknown>;
 
 async function post(path: string, fields: Record<string, string>): Promise<{ code: unknown; message: string; data?: unknown; text: string }> {
   const text = await client.post(P + path, fields);
-  return { ...JSON.parse(text), text };
+  return { ...answerJson<{ code: unknown; message: string; data?: unknown }>(text), text };
 }
 
 const strip = (uid: string) => post('lists', { siteid: '1', page: '1', pagesize: '10', isflash: '1', myfocus: '0', uid });

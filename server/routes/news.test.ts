@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { resetAll } from '../core';
-import { hostClient, type HostClient } from './hostClient';
+import { answerJson, hostClient, type HostClient } from './hostClient';
 import { LONG_LIST, newsState } from './news';
 import { decodeAnswer } from '../../src/models/base/decode';
 import { NewsChannelModelEntity } from '../../src/models/news_channel_model_entity';
@@ -59,12 +59,12 @@ test('banners: items that decode, "209" as a number for one channel and as text 
   const b = ok(decodeAnswer<FlashModelEntity>(FlashModelEntity, await post(TID.local)));
   expect(b.data!.length).toBe(3);
   expect(b.data!.some((i) => i.rtype === 3n)).toBe(true);
-  expect(JSON.parse(await post(TID.sports)).code).toBe(209);
-  expect(JSON.parse(await post(999)).code).toBe('209');
+  expect(answerJson(await post(TID.sports)).code).toBe(209);
+  expect(answerJson(await post(999)).code).toBe('209');
 });
 
 test('the not-interested report is kept, with an integer code', async () => {
-  const r = JSON.parse(await main.post('/wobzapi//app/News/doNotLike', { nid: '10001', uid: '', tagid: '2' }));
+  const r = answerJson(await main.post('/wobzapi//app/News/doNotLike', { nid: '10001', uid: '', tagid: '2' }));
   expect(r.code).toBe(200);
   expect(newsState.unlikes).toEqual([{ nid: '10001', uid: '', tagid: '2' }]);
   resetAll();

@@ -3,7 +3,7 @@ import http from 'node:http';
 import vm from 'node:vm';
 import type { FastifyInstance } from 'fastify';
 import { controls, makeHost, resetAll, type HostKind } from '../core';
-import { hostClient, type HostClient } from './hostClient';
+import { answerJson, hostClient, type HostClient } from './hostClient';
 import { APP_ORIGINS, BRIDGE_TEST_PATH } from './pages';
 import './pages';
 
@@ -56,7 +56,7 @@ test.each(['web', 'foreign'])('the %s host serves the same test page, which incl
 });
 
 test('the share report is answered with an integer code, signed', async () => {
-  const ok = JSON.parse(await main.post('/wobzapi/app/Stat/setShare', { nid: '', siteid: '21', uid: '' }));
+  const ok = answerJson(await main.post('/wobzapi/app/Stat/setShare', { nid: '', siteid: '21', uid: '' }));
   expect(ok).toEqual({ code: 200, message: '分享成功' });
   const entry = controls.log[controls.log.length - 1];
   expect(entry.signOk).toBe(true);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { resetAll } from '../core';
-import { hostClient, type HostClient } from './hostClient';
+import { answerJson, hostClient, type HostClient } from './hostClient';
 import { servicesState } from './services';
 import { decodeAnswer } from '../../src/models/base/decode';
 import { ServiceModelEntity } from '../../src/models/service_model_entity';
@@ -27,6 +27,6 @@ test('the first group has eight tiles of both kinds, each opening its own page',
 
 test('the view report is kept; a report without a service id is refused', async () => {
   expect(JSON.parse(await main.post('/wobzapi/wobz/Service/setView', { sid: '103', siteid: '21', uid: '' }))).toEqual({ code: 200, message: '操作成功' });
-  expect(JSON.parse(await main.post('/wobzapi/wobz/Service/setView', { sid: 'null', siteid: '21', uid: '' })).code).toBe(400);
+  expect(answerJson(await main.post('/wobzapi/wobz/Service/setView', { sid: 'null', siteid: '21', uid: '' })).code).toBe(400);
   expect(servicesState.views).toEqual([{ sid: '103', siteid: '21', uid: '' }]);
 });

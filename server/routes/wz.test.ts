@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { resetAll } from '../core';
-import { hostClient, type HostClient } from './hostClient';
+import { answerJson, hostClient, type HostClient } from './hostClient';
 import { decodeAnswer } from '../../src/models/base/decode';
 import { WenZhengListEntity } from '../../src/models/wen_zheng_list_entity';
 import { imageSize } from './wz';
@@ -16,7 +16,7 @@ afterAll(() => wz.close());
 beforeEach(() => resetAll());
 
 async function post(path: string, fields: Record<string, string>): Promise<{ code: unknown; message?: string; data?: unknown }> {
-  return JSON.parse(await wz.post(path, fields));
+  return answerJson(await wz.post(path, fields));
 }
 
 test('the enquiry lists come in pages of 20 with text codes, "209" past the end, and decode', async () => {
@@ -32,7 +32,8 @@ test('the enquiry lists come in pages of 20 with text codes, "209" past the end,
 test('the detail answers at the entry address + "/uid/" + uid, and follow state follows the reader', async () => {
   const first = (await post(`${API}/getMyList`, { Page: '1', PageSize: '20', uid: SEED_UID, tid: '1', siteid: '21' })).data as Array<{ newsurl: string; id: string }>;
   const path = new URL(first[0].newsurl).pathname;
-  const get = async (uid: string) => JSON.parse(await wz.get(`${path}/uid/${uid}`));
+  type Detail = { info: Record<string, string>; reply: Array<{ reply_content: string }> };
+  const get = async (uid: string) => answerJson<{ code: unknown; data: Detail }>(await wz.get(`${path}/uid/${uid}`));
   const before = await get(SEED_UID);
   expect(before.code).toBe('200');
   expect(before.data.info.is_focus).toBe('0');

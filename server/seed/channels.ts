@@ -8,8 +8,7 @@ import { DEV_SETTINGS } from '../../config/dev';
 import { NewsChannelModelEntity } from '../../src/models/news_channel_model_entity';
 import { NewsErJiModelEntity } from '../../src/models/news_er_ji_model_entity';
 import { FlashModelEntity } from '../../src/models/flash_model_entity';
-import type { NewsModelData } from '../../src/models/news_model_entity';
-import { NEWS_ITEMS } from './news';
+import { NEWS_ITEMS, type NewsItem } from './news';
 import { seed, type AnswerOf } from './typed';
 import { ARTICLE_BASE } from './articles';
 
@@ -240,6 +239,6 @@ export function noBanners(tid: number): { code: string | number; message: string
 }
 
 /** The news items the lists are made of. */
-export function newsPool(): AnswerOf<typeof NewsModelData>[] {
+export function newsPool(): NewsItem[] {
   return NEWS_ITEMS;
 }

@@ -7,10 +7,11 @@
 import { DEV_SETTINGS } from '../../config/dev';
 import { NewsModelData } from '../../src/models/news_model_entity';
 import { ARTICLES, articleUrl, itemPageUrl } from './articles';
-import { seed, type AnswerOf } from './typed';
+import { seed, type AnswerOf, type WithTextKeys } from './typed';
 
 const fileOrigin = DEV_SETTINGS.fileOrigin;
-type Item = AnswerOf<typeof NewsModelData>;
+/** A news item of the lists; its ids and kinds are text. */
+export type NewsItem = WithTextKeys<AnswerOf<typeof NewsModelData>, 'nid' | 'type' | 'tid' | 'rtype'>;
 
 export const newsImage = (name: string) => `${fileOrigin}/files/wobz/news/${name}.jpg`;
 export const newsVideo = (name: string) => `${fileOrigin}/files/wobz/video/${name}`;
@@ -20,7 +21,7 @@ export const LIVE_BASE = `${fileOrigin}/files/wobz/live`;
 /** A video address that the file host does not have: the inline player shows its error. */
 export const BROKEN_VIDEO = newsVideo('missing.mp4');
 
-function item(nid: number, fields: Omit<Item, 'nid' | 'newsurl' | 'shareUrl'>): Item {
+function item(nid: number, fields: Omit<NewsItem, 'nid' | 'newsurl' | 'shareUrl'>): NewsItem {
   // each item opens a page of its own, made from the item
   const url = itemPageUrl(nid);
   return seed(
@@ -58,7 +59,7 @@ const live = (nid: number) => ({
 });
 
 /** The items, in list order; a list shows them from a place of its own onwards. */
-export const NEWS_ITEMS: Item[] = [
+export const NEWS_ITEMS: NewsItem[] = [
   item(20001, { type: '5', title: '滨江步道全线贯通 市民夜游又添新去处', imgs: [newsImage('city-dusk')], copyfrom: 'Varnel日报', update_time: '2024-06-18 07:45' }),
   item(20002, { type: '4', title: '春耕正当时：万亩良田披新绿，农机手田间忙', imgs: [newsImage('fields'), newsImage('flowers'), newsImage('mountains')], copyfrom: '新华社' }),
   item(20003, { type: '2', title: '地铁三号线南延段今起试运营 沿线新增五座车站', imgs: [newsImage('train')], copyfrom: '' }),
@@ -101,7 +102,7 @@ export const NEWS_ITEMS: Item[] = [
 ];
 
 /** Only the video items (type "8"). */
-export const VIDEO_ITEMS: Item[] = NEWS_ITEMS.filter((i) => i.type === '8');
+export const VIDEO_ITEMS: NewsItem[] = NEWS_ITEMS.filter((i) => i.type === '8');
 
 /** The page at a live item's address: a title, the live picture and its video. */
 export function livePage(nid: string): string {
