@@ -6,7 +6,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { ROOT } from './standIn';
 
-export async function hermesBundle(): Promise<void> {
+// A failure comes back as a rejected promise, which the bench runner and the command line catch.
+export function hermesBundle(): Promise<void> {
+  return new Promise((resolve) => {
+    measureHermesBundle();
+    resolve();
+  });
+}
+
+function measureHermesBundle(): void {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-android-'));
   try {
     const t0 = Date.now();

@@ -106,7 +106,7 @@ function report(file: string, top: number, quiet: boolean): void {
 
 function main(): void {
   const args = process.argv.slice(2);
-  const dist = args.find((a, i) => !/^(\d+|--all|--why|--without)$/.test(a) && !['--why', '--without'].includes(args[i - 1])) ?? process.env.BENCH_DIST ?? 'dist';
+  const dist = args.find((a, i) => !/^(\d+|--all|--why|--without)$/.test(a) && !['--why', '--without'].includes(args[i - 1])) ?? (process.env as NodeJS.Dict<string>).BENCH_DIST ?? 'dist';
   const top = Number(args.find((a) => /^\d+$/.test(a)) ?? 25);
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -129,7 +129,10 @@ function reached(skip?: string): Set<number> {
   const queue = [0];
   for (let id = queue.shift(); id !== undefined; id = queue.shift())
     for (const dep of graph.get(id)?.deps ?? [])
-      if (!seen.has(dep) && graph.has(dep) && !(skip && graph.get(dep)!.name.includes(skip))) seen.add(dep), queue.push(dep);
+      if (!seen.has(dep) && graph.has(dep) && !(skip && graph.get(dep)!.name.includes(skip))) {
+        seen.add(dep);
+        queue.push(dep);
+      }
   return seen;
 }
 
@@ -155,7 +158,12 @@ function whyIncluded(text: string): void {
       console.log(chain.map((n, i) => `${'  '.repeat(i)}${n.replace(/^\/+/, '')}`).join('\n'));
       return;
     }
-    for (const dep of m.deps) if (!from.has(dep) && graph.has(dep)) from.set(dep, id), queue.push(dep);
+    for (const dep of m.deps) {
+      if (!from.has(dep) && graph.has(dep)) {
+        from.set(dep, id);
+        queue.push(dep);
+      }
+    }
   }
   console.log(`nothing named like ${text} is reached from the entry in these scripts`);
 }

@@ -19,6 +19,8 @@ import { APP, DIST, control, ensureBuilt, startStandIn } from './standIn';
 const LONG_TID = 899;
 const THROTTLE = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** The environment as node types it (Expo's global types give each variable the type any). */
+const env: NodeJS.Dict<string> = process.env;
 
 interface Target {
   name: string;
@@ -104,7 +106,7 @@ function openAnchor(url: string): (page: Page) => Promise<string[]> {
   };
 }
 
-async function newPage(browser: Browser): Promise<{ page: Page; close(): Promise<void> }> {
+async function newPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   await control('/__standin/reset');
   await control('/__standin/demo/ads', { on: '0' });
   await control('/__standin/longList', { on: '1' });
@@ -181,7 +183,7 @@ async function oneRun(browser: Browser, target: Target, way: Way, profilePath?: 
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const tracePath = profilePath ? process.env.BENCH_TRACE : undefined;
+    const tracePath = profilePath ? env.BENCH_TRACE : undefined;
     if (tracePath) await browser.startTracing(page, { path: tracePath, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     else if (profilePath) {
       await cdp.send('Profiler.enable');
@@ -202,7 +204,7 @@ async function oneRun(browser: Browser, target: Target, way: Way, profilePath?: 
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // BENCH_SHOT=file.png: how the list stands after the scroll (the last run's)
-    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT.replace(/(\.png)?$/, `-${TARGETS.indexOf(target)}.png`) });
+    if (env.BENCH_SHOT) await page.screenshot({ path: env.BENCH_SHOT.replace(/(\.png)?$/, `-${TARGETS.indexOf(target)}.png`) });
     const gaps = raw.frames.slice(1).map((t, i) => t - raw.frames[i]);
     return {
       scripts,
@@ -301,7 +303,7 @@ export async function scrollBench(): Promise<void> {
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const only = process.env.BENCH_SCROLL_ONLY; // "0": the app's runs alone (while profiling); "1,2": the anchors
+    const only = env.BENCH_SCROLL_ONLY; // "0": the app's runs alone (while profiling); "1,2": the anchors
     const targets: Target[] = only ? only.split(',').map((n: string) => TARGETS[Number(n)]) : TARGETS;
     let scripts: string[] = [];
     for (const [w, way] of WAYS.entries()) {
@@ -311,7 +313,7 @@ export async function scrollBench(): Promise<void> {
         for (const [t, target] of targets.entries()) {
           // BENCH_PROFILE=file.cpuprofile: a CPU profile of the app's first run of each speed
           // (for DevTools, "-0"/"-1" added to the name); with BENCH_TRACE=file.json a timeline trace instead
-          const profile = i === 0 && t === 0 && process.env.BENCH_PROFILE ? process.env.BENCH_PROFILE.replace(/(\.cpuprofile)?$/, `-${w}$1`) : undefined;
+          const profile = i === 0 && t === 0 && env.BENCH_PROFILE ? env.BENCH_PROFILE.replace(/(\.cpuprofile)?$/, `-${w}$1`) : undefined;
           const r = await oneRun(browser, target, way, profile);
           runs[t].push(r.sample);
           if (t === 0) scripts = r.scripts;

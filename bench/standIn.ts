@@ -9,7 +9,7 @@ export const ROOT = path.resolve(__dirname, '..');
 export const MAIN = `http://127.0.0.1:${STANDIN_PORTS.main}`;
 export const APP = `http://127.0.0.1:${STANDIN_PORTS.app}/`;
 /** The web build to serve: dist/, or BENCH_DIST (a build of its own, e.g. to compare two). */
-export const DIST = path.resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
+export const DIST = path.resolve(ROOT, (process.env as NodeJS.Dict<string>).BENCH_DIST ?? 'dist');
 
 export async function up(url: string): Promise<boolean> {
   try {

@@ -46,7 +46,7 @@ describe('app.config.ts', () => {
     try {
       let config: unknown;
       jest.isolateModules(() => {
-        config = jest.requireActual('../app.config').default;
+        config = jest.requireActual<typeof import('../app.config')>('../app.config').default;
       });
       return config as { extra: { settings: { aes128Key: string } } };
     } finally {

@@ -99,7 +99,7 @@ test('register with the code the demo page shows, then the reader is logged in',
   await toast(page, '注册成功');
   await expect(page.getByTestId('register-page')).toHaveCount(0);
   expect(await pref(page, 'login_state')).toBe('"1"');
-  const stored = JSON.parse(JSON.parse((await pref(page, 'user_entity')) ?? '""')) as { data: { uid: string; mobile: string } };
+  const stored = JSON.parse(JSON.parse((await pref(page, 'user_entity')) ?? '""') as string) as { data: { uid: string; mobile: string } };
   expect(stored.data.mobile).toBe(mobile);
   const reg = (await standInLog(request)).filter((e) => e.path === '/wobzapi/app/User/cmsReg').pop()!;
   expect(reg.fields.map(([k]) => k)).toEqual(['mobile', 'password', 'code', 'timestamp', 'nonce', 'device', 'sign']);
@@ -156,7 +156,7 @@ test('a bound social account logs in at once and the article page receives its r
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(frame.locator('#reader')).toHaveAttribute('data-uid', '10087');
   expect(await pref(page, 'login_state')).toBe('"1"');
-  expect(JSON.parse(JSON.parse((await pref(page, 'key_userInfo')) ?? '""') as string).uid).toBe('10087');
+  expect((JSON.parse(JSON.parse((await pref(page, 'key_userInfo')) ?? '""') as string) as { uid: string }).uid).toBe('10087');
   const third = (await standInLog(request)).filter((e) => e.path === '/wobzapi//app/User/thirdLogin').pop()!;
   expect(Object.fromEntries(third.fields)).toMatchObject({ gender: '1', userid: 'qq-user-10087', third: 'QQ' });
 });

@@ -2,7 +2,9 @@ import { execSync } from 'node:child_process';
 
 /** The Chromium to drive: CHROMIUM_PATH, or the first known name on PATH. */
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  // node's type of the environment: Expo's global types give each variable the type any
+  const fromEnv = (process.env as NodeJS.Dict<string>).CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();

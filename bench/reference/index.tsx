@@ -13,14 +13,14 @@ import { settings } from '../../src/platform/settings';
 
 const HEADERS = { version: '2.1.13', Authorization: settings.authorization };
 
-async function post(url: string, fields: Record<string, string>, headers: Record<string, string> | null): Promise<any> {
+async function post<T = unknown>(url: string, fields: Record<string, string>, headers: Record<string, string> | null): Promise<T> {
   const r = await fetch(url, {
     method: 'POST',
     body: formDataFromMap(sortMap.getSortList(fields)),
     headers: headers ?? undefined,
     credentials: headers ? 'include' : 'same-origin',
   });
-  return JSON.parse(await r.text());
+  return JSON.parse(await r.text()) as T;
 }
 
 interface Row {
@@ -32,10 +32,10 @@ async function load(): Promise<Row[]> {
   Global.deviceInfo = 'bench-reference-device';
   await post(Api.app_logo, { siteid: Api.javaSiteid }, null);
   await post(Api.ads, { siteid: Api.javaSiteid, device: Global.deviceInfo }, HEADERS);
-  const channels = await post(Api.newsChannel, { siteid: Api.javaSiteid, device: Global.deviceInfo, test: '1' }, HEADERS);
+  const channels = await post<{ data: Array<{ tid: string | number }> }>(Api.newsChannel, { siteid: Api.javaSiteid, device: Global.deviceInfo, test: '1' }, HEADERS);
   const tid = String(channels.data[0].tid);
-  const page = await post(Api.newsList, { reqPagenum: '1', tid, siteid: Api.javaSiteid, uid: '' }, HEADERS);
-  return (page.data as Array<{ title?: string; imgs?: string[] }>).slice(0, 20).map((d) => ({ title: d.title ?? '', img: d.imgs?.[0] ?? '' }));
+  const page = await post<{ data: Array<{ title?: string; imgs?: string[] }> }>(Api.newsList, { reqPagenum: '1', tid, siteid: Api.javaSiteid, uid: '' }, HEADERS);
+  return page.data.slice(0, 20).map((d) => ({ title: d.title ?? '', img: d.imgs?.[0] ?? '' }));
 }
 
 function Reference(): React.JSX.Element {
