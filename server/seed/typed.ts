@@ -13,8 +13,8 @@ export type AnswerOf<C> = WireOf<C>;
 
 /**
  * Answer `A` with the keys `T` held as text. The client turns any value of such a key into text,
- * so an answer may hold a number there; the stand-in's own records hold the text, and this type
- * says so where the stand-in reads them back as ids.
+ * so an answer may hold a number there; the stand-in's own records hold text, and this type says
+ * so where the stand-in reads them back (ids, kinds).
  */
 export type WithTextKeys<A, T extends keyof A> = Omit<A, T> & { [P in T]?: string };
 

@@ -2,11 +2,11 @@
 // accounts already bound to them, and the codes its SMS services have "sent". State lives in
 // memory and goes back to this seed at every reset.
 import { type UserData, UserEntity } from '../../src/models/user_entity';
-import { seed, type AnswerOf, type WithTextKeys } from './typed';
+import { seed, type AnswerOf } from './typed';
 import { DEV_SETTINGS } from '../../config/dev';
 
-/** A reader's profile; every account has its user id, as text. */
-export type UserProfile = WithTextKeys<AnswerOf<typeof UserData>, 'uid'> & { uid: string };
+/** A reader's profile; every account has its user id, as text (the client takes any value there as text). */
+export type UserProfile = Omit<AnswerOf<typeof UserData>, 'uid'> & { uid: string };
 
 export interface Account {
   mobile: string;
