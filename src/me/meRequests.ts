@@ -1,14 +1,19 @@
 // The personal centre's requests to the main API host: the daily sign-in and the sign-in state,
 // the profile save, the three paged lists (favourites, reading history, own comments), the points
-// pages and the feedback form. Each resolves to what its page needs; nothing here rejects.
+// pages, the feedback form and the invitation pages. Each resolves to what its page needs;
+// nothing here rejects.
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import { Code, dataText, type Answer } from '../core/api/answer';
 import { send, sendFor, type Endpoint } from '../core/api/request';
-import type { FieldMap } from '../core/api/Signing';
+import type { FieldMap, SignedMap } from '../core/api/Signing';
+import { Global } from '../core/reader/Global';
 import type { JsonObject } from '../models/base/json';
 import { HistoryModelEntity, type HistoryModelDataNewslist } from '../models/history_model_entity';
 import { JiFenRuleModelEntity } from '../models/ji_fen_rule_model_entity';
+import { InviteCodeModelsEntity } from '../models/mine_isinvite_model';
+import { MineInvitedList } from '../models/mine_invited_list';
+import { Mine_inviteSortModel } from '../models/mine_invite_sort_model';
 import { MyCommentEntity, type MyCommentData } from '../models/my_comment_entity';
 import { MyFavoriteModelEntity, type MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
 import { ScoreDetailModelEntity, type ScoreDetailModelDataList } from '../models/score_detail_model_entity';
@@ -102,4 +107,36 @@ export function requestFeedback(fields: { content: string; uid: string | null | 
   map[fields.contactKey] = fields.contact;
   map.cid = fields.cid;
   return send(Endpoints.feedBack, map);
+}
+
+// The invitation requests: the invited flag, the invited friends, the ranking and sending a code.
+// These send "siteid" as the fixed text "1".
+export const INVITE_SITE = '1';
+
+const logFields = (label: string) => (signed: Readonly<SignedMap>) => console.log(label, JSON.stringify(signed));
+
+/** The QR tab's query of the invited flag: the record keeps nothing of the answer. */
+export async function requestIsInvitedRecord(uid: string): Promise<InviteCodeModelsEntity | null> {
+  const a = await send(Endpoints.mien_isinvite, { siteid: INVITE_SITE, uid });
+  return a.ok ? new InviteCodeModelsEntity().fromJson(a.json) : null;
+}
+
+/** The friends the reader invited. */
+export function requestInvitedFriends(uid: string): Promise<Answer<MineInvitedList>> {
+  return sendFor(Endpoints.mine_invite_num, { siteid: INVITE_SITE, uid }, MineInvitedList, { beforeSend: logFields('参数') });
+}
+
+/** The ranking's first page, the only one ever asked. */
+export function requestInviteRank(): Promise<Answer<Mine_inviteSortModel>> {
+  return sendFor(Endpoints.mine_invite_sort, { siteid: INVITE_SITE, page: '1', pagesize: '10' }, Mine_inviteSortModel);
+}
+
+/** The code tab's query: who invited the reader, read by key. "device" keeps its place with the signer's value. */
+export function requestInviter(uid: string): Promise<Answer<JsonObject>> {
+  return send(Endpoints.mien_isinvite, { uid, device: Global.deviceInfo });
+}
+
+/** Sends the code of the friend who invited the reader. */
+export function requestSendInviteCode(uid: string, code: string): Promise<Answer<JsonObject>> {
+  return send(Endpoints.mine_send_inviteCode, { siteid: INVITE_SITE, uid, code }, { beforeSend: logFields('参数aaaaa ') });
 }

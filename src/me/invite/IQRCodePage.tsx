@@ -9,7 +9,7 @@ import { showToast } from '../../platform/toast';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { AppIconPicture } from '../../ui/pictures';
 import { hu, su, wu } from '../../ui/ScreenUtil';
-import { requestInviter, requestSendInviteCode } from './inviteRequests';
+import { requestInviter, requestSendInviteCode } from '../meRequests';
 import { inviterOf, isInvitedFlag, recordText } from './inviteText';
 import { RED } from './QRCodePage';
 import { colors } from '../../ui/tokens';

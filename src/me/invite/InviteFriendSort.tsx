@@ -13,7 +13,7 @@ import { RefreshList } from '../../ui/RefreshList';
 import { hu, su, wu } from '../../ui/ScreenUtil';
 import { TitleBar } from '../../ui/TitleBar';
 import { RankAvatar } from './inviteIcons';
-import { requestInviteRank } from './inviteRequests';
+import { requestInviteRank } from '../meRequests';
 import { colors, spacing } from '../../ui/tokens';
 import type { PageProps } from '../../core/navigation/pages';
 

@@ -14,7 +14,7 @@ import { NetworkImage } from '../../ui/NetworkImage';
 import { PagedList, promised, type PageOutcome } from '../../core/lists/PagedList';
 import { QrCode } from '../../ui/QrCode';
 import { hu, su, wu } from '../../ui/ScreenUtil';
-import { requestInvitedFriends, requestIsInvitedRecord } from './inviteRequests';
+import { requestInvitedFriends, requestIsInvitedRecord } from '../meRequests';
 import { qrInvitationText } from './inviteText';
 import { colors } from '../../ui/tokens';
 
