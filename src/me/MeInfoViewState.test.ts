@@ -147,7 +147,7 @@ describe('profile editor: the save', () => {
     void s.save(close);
     await flush();
     const [a, b] = net.to(CHANGE);
-    expect(b!.given).toEqual(a!.given);
+    expect(b.given).toEqual(a.given);
     expect(toastLog).toEqual(['修改失败']);
     expect(close).not.toHaveBeenCalled();
   });

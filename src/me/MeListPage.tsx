@@ -52,7 +52,7 @@ export function MeListPage<T>({ title, list, route, testID, keyOf, renderRow, on
       <RefreshList<T>
         testID={`${testID}-list`}
         style={styles.list}
-        data={list.rows as T[]}
+        data={list.rows}
         keyExtractor={keyOf}
         noMore={list.noMore}
         onRefresh={() => list.onRefresh()}

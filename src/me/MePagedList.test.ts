@@ -23,7 +23,7 @@ async function afterFullFirstPage(): Promise<MePagedList<MyFavoriteModelDataList
 describe('the personal centre list', () => {
   it('asks page 1 with the fields in wire order, then one page per pull-up', async () => {
     const list = await afterFullFirstPage();
-    expect(t.net.to(FAV)[0]!.fields.slice(0, 4)).toEqual([
+    expect(t.net.to(FAV)[0].fields.slice(0, 4)).toEqual([
       ['siteid', '21'],
       ['uid', '10001'],
       ['page', '1'],

@@ -71,7 +71,7 @@ function BottomView({ items }: { items: FunMenuItem[] }): React.JSX.Element {
   return (
     <View style={styles.shortcuts}>
       {items.map((item, i) => {
-        const Icon = ICONS[item.action]!;
+        const Icon = ICONS[item.action];
         return (
           <React.Fragment key={item.action}>
             {i > 0 ? <View style={[styles.separator, { height: wu(35) }]} /> : null}

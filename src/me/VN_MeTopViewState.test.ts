@@ -172,7 +172,7 @@ describe('header: its own login page', () => {
     void header.onMeClick();
     expect(mockOpened.map((o) => o.name)).toEqual(['LoginController']);
     if (shows) await storeReader();
-    mockOpened[0]!.resolve(result);
+    mockOpened[0].resolve(result);
     await flush();
     if (shows) {
       expect(look(header)).toMatchObject({ state: '1', nickname: '江小鱼', uid: '10086' });
@@ -195,10 +195,10 @@ describe('header: its own login page', () => {
 
 describe('header: shortcuts', () => {
   it('before the login state is read, and when logged out, a shortcut shows the toast and opens nothing', async () => {
-    header.shortcuts()[0]!.getMenuAction();
+    header.shortcuts()[0].getMenuAction();
     header.start();
     await flush();
-    header.shortcuts()[1]!.getMenuAction();
+    header.shortcuts()[1].getMenuAction();
     expect(toastLog).toEqual([NOT_LOGGED_IN, NOT_LOGGED_IN]);
     expect(mockOpened).toEqual([]);
   });

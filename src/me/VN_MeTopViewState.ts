@@ -105,11 +105,11 @@ export class VN_MeTopViewState extends ChangeNotifier {
       return;
     }
     this.loginState = '1';
-    await this.loadUser();
+    this.loadUser();
   }
 
   /** Shows the stored user and asks its sign-in state; without a stored user nothing changes. */
-  private async loadUser(): Promise<void> {
+  private loadUser(): void {
     const user = readerStore.user;
     if (!user) {
       this.redraw();
@@ -156,7 +156,7 @@ export class VN_MeTopViewState extends ChangeNotifier {
     // The login itself set the user id; the header shows the reader and tells the others.
     this.loginState = '1';
     await readerStore.reload();
-    await this.loadUser();
+    this.loadUser();
     eventBus.fire(new userIDEvent());
   }
 }

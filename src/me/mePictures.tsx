@@ -80,7 +80,7 @@ const TASK_DRAWINGS: Record<string, { color: string; d: string }> = {
 
 /** The picture of a daily task. */
 export function TaskPicture({ name, size }: { name: string; size: number }): React.JSX.Element {
-  const drawing = TASK_DRAWINGS[name] ?? TASK_DRAWINGS[DEFAULT_TASK_PICTURE]!;
+  const drawing = TASK_DRAWINGS[name] ?? TASK_DRAWINGS[DEFAULT_TASK_PICTURE];
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={name}>
       <Circle cx={12} cy={12} r={12} fill={drawing.color} fillOpacity={0.15} />

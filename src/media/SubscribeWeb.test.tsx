@@ -34,4 +34,4 @@ test.each([
   [{ url: 'javascript:alert(1)' }, ''],
   [{ url: null }, ''],
   [undefined, ''],
-])('an item %p loads %p', (it, address) => expect(articleAddress(it as never)).toBe(address));
+])('an item %p loads %p', (it, address) => expect(articleAddress(it)).toBe(address));

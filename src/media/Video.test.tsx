@@ -23,7 +23,7 @@ const tids = () => net.to(LIST).map((r) => `${r.given.tid}:${r.given.reqPagenum}
 const tint = (i: number) => StyleSheet.flatten(screen.getByTestId(`video-tab-icon-${i}`).props.style).tintColor;
 async function answer(body: unknown) {
   await act(async () => {
-    net.pending(LIST)[0]!.reply(body);
+    net.pending(LIST)[0].reply(body);
     await settle();
   });
 }

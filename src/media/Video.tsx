@@ -83,7 +83,7 @@ function VideoTab({ index, title, provider }: { index: number; title: string; pr
     >
       <View style={styles.tabRow}>
         <Image
-          source={TABS[index]!.icon}
+          source={TABS[index].icon}
           style={{ width: wu(21), height: wu(21), tintColor: tinted ? AppConfig.footColor : GREY }}
           testID={`video-tab-icon-${index}`}
         />

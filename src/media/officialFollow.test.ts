@@ -96,7 +96,7 @@ describe('the media channel', () => {
     s.start();
     net.last(LISTS).reply(strip(0));
     await settle();
-    s.tapFollow(s.accounts[0]!);
+    s.tapFollow(s.accounts[0]);
     await settle();
     expect(toasts).toEqual([['未登录,请先登录', 'bottom']]);
     expect(net.to(FOCUS)).toHaveLength(0);
@@ -109,7 +109,7 @@ describe('the media channel', () => {
     s.start();
     net.last(LISTS).reply(strip(0));
     await settle();
-    s.tapFollow(s.accounts[0]!);
+    s.tapFollow(s.accounts[0]);
     expect(net.last(FOCUS).form).toMatchObject({ id: '100', uid: '501' });
     // whatever the answer says, the strip is read again
     net.last(FOCUS).reply({ code: 201, message: '' });
@@ -117,7 +117,7 @@ describe('the media channel', () => {
     expect(net.to(LISTS)).toHaveLength(2);
     net.last(LISTS).reply(strip(1));
     await settle();
-    expect(isFollowed(s.accounts[0]!.isFocus)).toBe(true);
+    expect(isFollowed(s.accounts[0].isFocus)).toBe(true);
     expect(heard).toBe(0);
     s.dispose();
   });
@@ -142,7 +142,7 @@ describe('the media channel', () => {
     s.loadMore();
     expect(net.to(RECENT).map((r) => r.form.page)).toEqual(['1', '1', '2', '3', '3']);
     expect(s.articles.rows).toHaveLength(2);
-    s._readArticle(s.articles.rows[1]!);
+    s._readArticle(s.articles.rows[1]);
     expect(openPage).toHaveBeenLastCalledWith('SubscribeWeb', { item: s.articles.rows[1] });
     s.dispose();
   });
@@ -186,7 +186,7 @@ describe('the directory', () => {
     const s = await openDirectory();
     net.last(LISTS).reply(category(0));
     await settle();
-    s.tapFollow(s.accounts[0]!);
+    s.tapFollow(s.accounts[0]);
     await settle();
     expect(toasts).toEqual([['您还未登录,请先登录!', 'center']]);
     expect(net.to(FOCUS)).toHaveLength(0);
@@ -204,7 +204,7 @@ describe('the directory', () => {
     const stripLoads = () => net.to(LISTS).filter((r) => r.form.isflash === '1').length;
     const before = stripLoads();
 
-    s.tapFollow(s.accounts[0]!);
+    s.tapFollow(s.accounts[0]);
     expect(logged).toContain('uid--501');
     expect(net.last(FOCUS).form).toMatchObject({ id: '200', uid: '501' });
     net.last(FOCUS).reply({ code: 200, message: '订阅成功' });
@@ -218,7 +218,7 @@ describe('the directory', () => {
     expect(stripLoads()).toBe(before + 1);
     directoryLoads.at(-1)!.reply(category(1));
     await settle();
-    expect(isFollowed(s.accounts[0]!.isFocus)).toBe(true);
+    expect(isFollowed(s.accounts[0].isFocus)).toBe(true);
 
     // an event from elsewhere (a login, a logout, the account page) starts from the first category
     eventBus.fire(new dingYueEvent());

@@ -21,7 +21,7 @@ afterEach(() => {
 const asked = () => net.to(LIST).map((r) => r.given.reqPagenum);
 const titles = (s: _BCastState) => s.items.map((i) => i.title);
 async function answer(body: unknown) {
-  net.pending(LIST)[0]!.reply(body);
+  net.pending(LIST)[0].reply(body);
   await settle();
 }
 
@@ -55,9 +55,9 @@ describe('a video list', () => {
   });
 
   test.each<[string, () => void, string | null]>([
-    ['another code', () => net.pending(LIST)[0]!.reply({ code: '500', message: '' }), 'Request failed with status: 500.'],
-    ['a transport failure', () => net.pending(LIST)[0]!.fail(), '错误处理'],
-    ['an answer that does not decode', () => net.pending(LIST)[0]!.reply({ code: 200, data: [] }), null],
+    ['another code', () => net.pending(LIST)[0].reply({ code: '500', message: '' }), 'Request failed with status: 500.'],
+    ['a transport failure', () => net.pending(LIST)[0].fail(), '错误处理'],
+    ['an answer that does not decode', () => net.pending(LIST)[0].reply({ code: 200, data: [] }), null],
   ])('%s leaves the rows and the counter as they were', async (_name, act, line) => {
     const s = new _BCastState(FEATURED_TID);
     s.start();
@@ -86,7 +86,7 @@ describe('a video list', () => {
 
 describe('opening a card', () => {
   const item = (extra: Record<string, unknown>) =>
-    NewsModelData.fromJson({ nid: '20012', rtype: '1', newsurl: 'http://web.test/9920012.html', title: '卡片', ...extra } as never);
+    NewsModelData.fromJson({ nid: '20012', rtype: '1', newsurl: 'http://web.test/9920012.html', title: '卡片', ...extra });
 
   test.each<[string, string, Record<string, unknown>, ArticleArgs]>([
     [
@@ -109,6 +109,6 @@ describe('opening a card', () => {
     const it = item(extra);
     readArticle(tid, it.newsurl, it, (a) => opened.push(a));
     expect(opened).toEqual([expected]);
-    expect(opened[0]!.data).toBe(it);
+    expect(opened[0].data).toBe(it);
   });
 });

@@ -152,9 +152,9 @@ describe('news list item', () => {
   const one = (item: object, code: unknown = '200') => JSON.stringify({ code, data: [item], message: '' });
 
   test('ids sent as integers become their decimal texts; an absent id is the text "null"', () => {
-    const item = ok(NewsModelEntity, one({ nid: 7, type: 8, tid: 12, rtype: 3 })).data![0]!;
+    const item = ok(NewsModelEntity, one({ nid: 7, type: 8, tid: 12, rtype: 3 })).data![0];
     expect([item.nid, item.type, item.tid, item.rtype]).toEqual(['7', '8', '12', '3']);
-    expect(ok(NewsModelEntity, one({})).data![0]!.nid).toBe('null');
+    expect(ok(NewsModelEntity, one({})).data![0].nid).toBe('null');
   });
 
   test('code as an integer fails the news list but decodes the search answer, and the other way round', () => {
@@ -187,17 +187,17 @@ describe('news list item', () => {
   });
 
   test('without live_detail the key is left out of toJson, while a text field that is none is written as null', () => {
-    const keys = keysOf(ok(NewsModelEntity, one({})).data![0]!);
+    const keys = keysOf(ok(NewsModelEntity, one({})).data![0]);
     expect(keys).not.toContain('live_detail');
     expect(keys).not.toContain('broadcast_detail');
     expect(keys).toHaveLength(32);
-    expect((ok(NewsModelEntity, one({})).data![0]!.toJson()).title).toBeNull();
+    expect((ok(NewsModelEntity, one({})).data![0].toJson()).title).toBeNull();
   });
 });
 
 describe('banner item', () => {
   test('ids are integers; rtype sent as a string fails the answer; no imgurl is none', () => {
-    const b = ok(FlashModelEntity, '{"code":"200","data":[{"nid":1203,"rtype":3}]}').data![0]!;
+    const b = ok(FlashModelEntity, '{"code":"200","data":[{"nid":1203,"rtype":3}]}').data![0];
     expect([b.nid, b.rtype, b.imgurl]).toEqual([1203n, 3n, null]);
     expect(`${b.newsurl}?nid=${b.nid}`).toBe('null?nid=1203');
     expect(failsAt(FlashModelEntity, '{"code":"200","data":[{"rtype":"3"}]}')).toBe('FlashModelEntity.data[0].rtype');
@@ -208,14 +208,14 @@ describe('channels', () => {
   test('a top-level channel empties its children; a second-level one decodes them with their style records', () => {
     const top = ok(NewsChannelModelEntity, '{"code":"200","data":[{"childs":[{"tid":1}],"tid":2},{"tid":3}]}').data!;
     expect(top.map((c) => c.childs)).toEqual([[], null]);
-    expect(top[0]!.toJson().childs).toEqual([]);
-    const er = ok(NewsErJiModelEntity, answers[3]![1]).data![0]!;
+    expect(top[0].toJson().childs).toEqual([]);
+    const er = ok(NewsErJiModelEntity, answers[3][1]).data![0];
     expect(er.childs!.map((c) => [c.cnname, c.style_info?.type_style ?? null, c.childs])).toEqual([
       ['东城', 1n, []],
       ['西城', null, null],
     ]);
     expect(er.childs!.map((c) => jsonEncode(c.desc))).toEqual(['5', '"西"']);
-    expect(ok(NewsErJiModelEntity, '{"code":"200","data":[{"style_info":{}}]}').data![0]!.style_info!.type_style).toBeNull();
+    expect(ok(NewsErJiModelEntity, '{"code":"200","data":[{"style_info":{}}]}').data![0].style_info!.type_style).toBeNull();
   });
 
   test.each([
@@ -248,8 +248,8 @@ describe('article record', () => {
 
 describe('search, history and favourites', () => {
   test("history's type is an integer, compared through its decimal text like a search hit's text type", () => {
-    const hist = ok(HistoryModelEntity, '{"code":200,"data":[{"newslist":[{"type":2}]}]}').data![0]!.newslist![0]!;
-    const hit = ok(SearchModelEntity, '{"code":200,"data":[{"type":2}]}').data![0]!;
+    const hist = ok(HistoryModelEntity, '{"code":200,"data":[{"newslist":[{"type":2}]}]}').data![0].newslist![0];
+    const hit = ok(SearchModelEntity, '{"code":200,"data":[{"type":2}]}').data![0];
     expect(hist.type).toBe(2n);
     expect(hit.type).toBe('2');
     expect(String(hist.type)).toBe(hit.type);
@@ -258,22 +258,22 @@ describe('search, history and favourites', () => {
   });
 
   test('history groups join into their articles in group order', () => {
-    const groups = ok(HistoryModelEntity, answers[6]![1]).data!;
+    const groups = ok(HistoryModelEntity, answers[6][1]).data!;
     expect(groups.flatMap((g) => g.newslist ?? []).map((a) => a.nid)).toEqual([1n, 2n, 3n, 4n, 5n]);
   });
 
   test('a favourite takes nid of any kind as text, a search hit only an integer', () => {
-    expect(ok(MyFavoriteModelEntity, '{"code":200,"data":{"list":[{"nid":17}]}}').data!.list![0]!.nid).toBe('17');
-    expect(ok(SearchModelEntity, '{"code":200,"data":[{"nid":17}]}').data![0]!.nid).toBe(17n);
+    expect(ok(MyFavoriteModelEntity, '{"code":200,"data":{"list":[{"nid":17}]}}').data!.list![0].nid).toBe('17');
+    expect(ok(SearchModelEntity, '{"code":200,"data":[{"nid":17}]}').data![0].nid).toBe(17n);
     expect(failsAt(SearchModelEntity, '{"code":200,"data":[{"nid":"17"}]}')).toBe('SearchModelEntity.data[0].nid');
     expect(ok(MyFavoriteModelEntity, '{"code":200,"data":{}}').data!.list).toBeNull();
   });
 
   // read in table order, but written with the topic's name before its address
   test.each([
-    ['search hit', () => ok(SearchModelEntity, '{"code":200,"data":[{}]}').data![0]!, 31],
-    ['history article', () => ok(HistoryModelEntity, '{"code":200,"data":[{"newslist":[{}]}]}').data![0]!.newslist![0]!, 31],
-    ['favourite', () => ok(MyFavoriteModelEntity, '{"code":200,"data":{"list":[{}]}}').data!.list![0]!, 29],
+    ['search hit', () => ok(SearchModelEntity, '{"code":200,"data":[{}]}').data![0], 31],
+    ['history article', () => ok(HistoryModelEntity, '{"code":200,"data":[{"newslist":[{}]}]}').data![0].newslist![0], 31],
+    ['favourite', () => ok(MyFavoriteModelEntity, '{"code":200,"data":{"list":[{}]}}').data!.list![0], 29],
   ])('a %s writes relate_subject_name before relate_subject_url, every key always', (_, rec, count) => {
     const keys = keysOf(rec());
     expect(keys).toHaveLength(count);
@@ -281,8 +281,8 @@ describe('search, history and favourites', () => {
   });
 
   test('search hits and history articles write the same keys in the same order', () => {
-    const hit = ok(SearchModelEntity, '{"code":200,"data":[{}]}').data![0]!;
-    const art = ok(HistoryModelEntity, '{"code":200,"data":[{"newslist":[{}]}]}').data![0]!.newslist![0]!;
+    const hit = ok(SearchModelEntity, '{"code":200,"data":[{}]}').data![0];
+    const art = ok(HistoryModelEntity, '{"code":200,"data":[{"newslist":[{}]}]}').data![0].newslist![0];
     expect(keysOf(hit)).toEqual(keysOf(art));
     expect(keysOf(hit)).not.toContain('live_detail');
   });
@@ -292,8 +292,8 @@ describe('enquiries', () => {
   test('status 0 as integer or string gives "0"; id as an integer fails; no is_focus is "null"', () => {
     const a = ok(WenZhengListEntity, '{"code":"200","data":[{"status":0},{"status":"0"}]}').data!;
     expect(a.map((e) => e.status)).toEqual(['0', '0']);
-    expect(a[0]!.is_focus).toBe('null');
-    expect(a[0]!.imgs).toBeNull();
+    expect(a[0].is_focus).toBe('null');
+    expect(a[0].imgs).toBeNull();
     expect(failsAt(WenZhengListEntity, '{"code":"200","data":[{"id":41}]}')).toBe('WenZhengListEntity.data[0].id');
     expect(failsAt(WenZhengListEntity, '{"code":200,"data":[]}')).toBe('WenZhengListEntity.code');
   });
@@ -302,12 +302,12 @@ describe('enquiries', () => {
 describe('comments', () => {
   test('one comment with cid as a string fails the whole list; a null replay_user is none', () => {
     expect(failsAt(NewsCommentEntity, '{"code":200,"data":[{"cid":1},{"cid":"12"}]}')).toBe('NewsCommentEntity.data[1].cid');
-    expect(ok(NewsCommentEntity, '{"code":200,"data":[{"replay_user":null}]}').data![0]!.replay_user).toBeNull();
+    expect(ok(NewsCommentEntity, '{"code":200,"data":[{"replay_user":null}]}').data![0].replay_user).toBeNull();
     expect(ok(NewsCommentEntity, '{"code":200}').toJson()).toEqual({ code: 200n, message: null });
   });
 
   test('parent as an object is an empty record written as {}; as an array it fails', () => {
-    const c = ok(MyCommentEntity, '{"code":200,"data":[{"parent":{"cid":1,"content":"x"}}]}').data![0]!;
+    const c = ok(MyCommentEntity, '{"code":200,"data":[{"parent":{"cid":1,"content":"x"}}]}').data![0];
     expect(c.parent).not.toBeNull();
     expect(c.toJson().parent).toEqual({});
     expect(failsAt(MyCommentEntity, '{"code":200,"data":[{"parent":[]}]}')).toBe('MyCommentEntity.data[0].parent');
@@ -416,25 +416,25 @@ describe('invitations, points, services and media accounts', () => {
     ['a publisher isFocus as a string', SubscribeNewsModelEntity, '{"code":200,"data":[{"cele_info":{"isFocus":"1"}}]}', 'SubscribeNewsModelEntity.data[0].cele_info.isFocus'],
     ['an article publish_time as a number', SubscribeNewsModelEntity, '{"code":200,"data":[{"publish_time":1}]}', 'SubscribeNewsModelEntity.data[0].publish_time'],
   ])('%s fails the answer', (_, cls, text, where) => {
-    expect(failsAt(cls as EntityClass, text)).toBe(where);
+    expect(failsAt(cls, text)).toBe(where);
   });
 
   test('isFocus 1 as an integer decodes in all four account records; as a string only in the directory row', () => {
     expect(ok(OfficialListEntity, '{"code":200,"data":[{"isFocus":1},{"isFocus":"1"}]}').data!.map((a) => a.isFocus)).toEqual(['1', '1']);
-    expect(ok(OfficialFlashEntity, '{"code":200,"data":[{"isFocus":1}]}').data![0]!.isFocus).toBe(1n);
+    expect(ok(OfficialFlashEntity, '{"code":200,"data":[{"isFocus":1}]}').data![0].isFocus).toBe(1n);
     expect(ok(OfficialDetailEntity, '{"code":200,"data":{"isFocus":1}}').data!.isFocus).toBe(1n);
-    expect(ok(SubscribeNewsModelEntity, '{"code":200,"data":[{"cele_info":{"isFocus":1}}]}').data![0]!.cele_info!.isFocus).toBe(1n);
-    expect(ok(OfficialListEntity, '{"code":200,"data":[{}]}').data![0]!.focusnum).toBe('null');
+    expect(ok(SubscribeNewsModelEntity, '{"code":200,"data":[{"cele_info":{"isFocus":1}}]}').data![0].cele_info!.isFocus).toBe(1n);
+    expect(ok(OfficialListEntity, '{"code":200,"data":[{}]}').data![0].focusnum).toBe('null');
   });
 
   test('empty and missing lists stay apart', () => {
     expect(ok(JiFenRuleModelEntity, '{"code":200,"data":[]}').data).toEqual([]);
     expect(ok(JiFenRuleModelEntity, '{"code":200}').data).toBeNull();
     expect(ok(ScoreDetailModelEntity, '{"code":200,"data":{}}').data!.list).toBeNull();
-    expect(ok(ServiceModelEntity, '{"code":200,"data":[{}]}').data![0]!.service).toBeNull();
-    expect(ok(ServiceModelEntity, '{"code":200,"data":[{"service":[]}]}').data![0]!.service).toEqual([]);
+    expect(ok(ServiceModelEntity, '{"code":200,"data":[{}]}').data![0].service).toBeNull();
+    expect(ok(ServiceModelEntity, '{"code":200,"data":[{"service":[]}]}').data![0].service).toEqual([]);
     expect(ok(SubscribeNewsModelEntity, '{"code":200,"data":[{"imgs":[]},{}]}').data!.map((a) => a.imgs)).toEqual([[], null]);
-    expect(keysOf(ok(SubscribeNewsModelEntity, '{"code":200,"data":[{}]}').data![0]!)).toHaveLength(11);
+    expect(keysOf(ok(SubscribeNewsModelEntity, '{"code":200,"data":[{}]}').data![0])).toHaveLength(11);
   });
 });
 

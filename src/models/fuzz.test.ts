@@ -2,7 +2,7 @@
 // (and then writes back and decodes again to the same record) or gives one DecodeError;
 // nothing else may escape. Mutations that can never break a decode must decode.
 import { decodeAnswer } from './base/decode';
-import { DecodeError, type EntityClass, type FieldMap } from './base/entity';
+import { DecodeError, type EntityClass } from './base/entity';
 import { jsonEncode, type JsonObject } from './base/json';
 import { INTS, mutate, num, put, randomJson, randomScalar, rng, TEXTS, type Rng } from './testing/fuzzKit';
 import * as flash from './flash_model_entity';
@@ -33,7 +33,7 @@ const entities: EntityClass[] = modules
 /** A valid answer for `cls`, built from its declaration, with most keys present (a missing key is valid too). */
 function sample(cls: EntityClass, r: Rng, depth = 0, missing = 0.25): JsonObject {
   const out: JsonObject = {};
-  for (const [key, kind] of Object.entries(cls.fields as FieldMap)) {
+  for (const [key, kind] of Object.entries(cls.fields)) {
     if (r.chance(missing)) continue;
     switch (kind.label) {
       case 'text': out[key] = r.pick(TEXTS); break;
@@ -60,7 +60,7 @@ test('10,000 mutated answers each decode or give one DecodeError', () => {
   const r = rng(20240601);
   const counts = { ok: 0, failed: 0 };
   for (let i = 0; i < 10_000; i++) {
-    const cls = entities[i % entities.length]!;
+    const cls = entities[i % entities.length];
     const answer = sample(cls, r);
     let m = { safe: true, what: 'none' };
     for (let n = 1 + r.int(3); n > 0; n--) {
@@ -96,12 +96,12 @@ test('records with every key in table order decode as the same keys in another o
   const r = rng(20251222);
   const counts = { ok: 0, failed: 0 };
   for (let i = 0; i < 4000; i++) {
-    const cls = entities[i % entities.length]!;
+    const cls = entities[i % entities.length];
     const answer = sample(cls, r, 0, 0);
     if (r.chance(0.5)) mutate(answer, r);
     for (const key of Object.keys(answer)) if (r.chance(0.05)) put(answer, key, randomScalar(r));
     const reversed: JsonObject = {};
-    for (const key of Object.keys(answer).reverse()) put(reversed, key, answer[key]!);
+    for (const key of Object.keys(answer).reverse()) put(reversed, key, answer[key]);
     const text = jsonEncode(answer);
     const a = decodeAnswer(cls, text);
     const b = decodeAnswer(cls, jsonEncode(reversed));

@@ -17,7 +17,7 @@ const registry = new Map<AnyClass, Conversion | null>();
 export class JsonConvert {
   /** Lists `cls` in the registry, with its conversion or none. */
   static register<T extends object>(cls: abstract new (...args: never[]) => T, conversion: Conversion<T> | null = null): void {
-    registry.set(cls, conversion as Conversion | null);
+    registry.set(cls, conversion);
   }
 
   static isListed(cls: AnyClass): boolean {

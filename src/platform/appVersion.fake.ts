@@ -1,6 +1,6 @@
 // Test double of ./appVersion.
 export const fakeAppVersion = { version: '2.1.13' };
 
-export async function getAppVersion(): Promise<string> {
-  return fakeAppVersion.version;
+export function getAppVersion(): Promise<string> {
+  return Promise.resolve(fakeAppVersion.version);
 }

@@ -7,6 +7,6 @@ export interface AppVersionModule {
   getAppVersion(): Promise<string>;
 }
 
-export async function getAppVersion(): Promise<string> {
-  return Application.nativeApplicationVersion ?? settings.appVersion;
+export function getAppVersion(): Promise<string> {
+  return Promise.resolve(Application.nativeApplicationVersion ?? settings.appVersion);
 }

@@ -11,16 +11,17 @@ export const fakeCache = {
 };
 
 function entryOf(name: string, node: FakeNode): CacheEntry {
-  if (typeof node === 'number') return { kind: 'file', name, size: async () => node };
-  return { kind: 'directory', name, list: async () => Object.entries(node).map(([n, c]) => entryOf(n, c)) };
+  if (typeof node === 'number') return { kind: 'file', name, size: () => Promise.resolve(node) };
+  return { kind: 'directory', name, list: () => Promise.resolve(Object.entries(node).map(([n, c]) => entryOf(n, c))) };
 }
 
-export async function temporaryDirectory(): Promise<CacheEntry> {
-  if (fakeCache.failWith) throw fakeCache.failWith;
-  return entryOf('tmp', fakeCache.tree);
+export function temporaryDirectory(): Promise<CacheEntry> {
+  if (fakeCache.failWith) return Promise.reject(fakeCache.failWith);
+  return Promise.resolve(entryOf('tmp', fakeCache.tree));
 }
 
-export async function clearTemporaryDirectory(): Promise<void> {
+export function clearTemporaryDirectory(): Promise<void> {
   fakeCache.clears += 1;
   fakeCache.tree = {};
+  return Promise.resolve();
 }

@@ -5,18 +5,18 @@ import type { CacheEntry } from './cacheDir.types';
 export type { CacheEntry } from './cacheDir.types';
 
 function entryOf(item: Directory | File): CacheEntry {
-  if (item instanceof File) return { kind: 'file', name: item.name, size: async () => item.size ?? 0 };
-  if (item instanceof Directory) return { kind: 'directory', name: item.name, list: async () => item.list().map(entryOf) };
+  if (item instanceof File) return { kind: 'file', name: item.name, size: () => Promise.resolve(item.size ?? 0) };
+  if (item instanceof Directory) return { kind: 'directory', name: item.name, list: () => Promise.resolve(item.list().map(entryOf)) };
   return { kind: 'other', name: String(item) };
 }
 
-export async function temporaryDirectory(): Promise<CacheEntry> {
+export function temporaryDirectory(): Promise<CacheEntry> {
   const dir = Paths.cache;
-  if (!dir.exists) throw new Error('no temporary directory');
-  return entryOf(dir);
+  if (!dir.exists) return Promise.reject(new Error('no temporary directory'));
+  return Promise.resolve(entryOf(dir));
 }
 
-export async function clearTemporaryDirectory(): Promise<void> {
+export function clearTemporaryDirectory(): Promise<void> {
   for (const item of Paths.cache.list()) {
     try {
       item.delete();
@@ -25,4 +25,5 @@ export async function clearTemporaryDirectory(): Promise<void> {
       console.log('清除缓存:', String(e));
     }
   }
+  return Promise.resolve();
 }

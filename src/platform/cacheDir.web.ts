@@ -19,9 +19,9 @@ function answerEntry(cache: Cache, req: Request): CacheEntry {
   };
 }
 
-export async function temporaryDirectory(): Promise<CacheEntry> {
+export function temporaryDirectory(): Promise<CacheEntry> {
   const store = cacheStorage();
-  return {
+  return Promise.resolve({
     kind: 'directory',
     name: 'CacheStorage',
     list: async () => {
@@ -36,7 +36,7 @@ export async function temporaryDirectory(): Promise<CacheEntry> {
         },
       }));
     },
-  };
+  });
 }
 
 export async function clearTemporaryDirectory(): Promise<void> {

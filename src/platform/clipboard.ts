@@ -35,13 +35,13 @@ export function setClipboardForTest(fake: ClipboardImpl | null): void {
 export function memoryClipboard(fail = false): ClipboardImpl & { text: string } {
   const c = {
     text: '',
-    async setStringAsync(t: string): Promise<boolean> {
-      if (fail) throw new Error('clipboard unavailable');
+    setStringAsync(t: string): Promise<boolean> {
+      if (fail) return Promise.reject(new Error('clipboard unavailable'));
       c.text = t;
-      return true;
+      return Promise.resolve(true);
     },
-    async getStringAsync(): Promise<string> {
-      return c.text;
+    getStringAsync(): Promise<string> {
+      return Promise.resolve(c.text);
     },
   };
   return c;

@@ -6,8 +6,8 @@ export const fakeDevice = {
   reads: 0,
 };
 
-export async function getDeviceIdentifier(): Promise<string | null> {
+export function getDeviceIdentifier(): Promise<string | null> {
   fakeDevice.reads += 1;
-  if (fakeDevice.failWith) throw fakeDevice.failWith;
-  return fakeDevice.id;
+  if (fakeDevice.failWith) return Promise.reject(fakeDevice.failWith);
+  return Promise.resolve(fakeDevice.id);
 }

@@ -19,9 +19,9 @@ function isOurs(data: unknown): data is Record<string, unknown> {
 
 /** Shown while the app is in front too (the system shows it anyway when it is not). */
 Notifications.setNotificationHandler({
-  handleNotification: async (n) => {
+  handleNotification: (n) => {
     const ours = isOurs(n.request.content.data);
-    return { shouldShowBanner: ours, shouldShowList: ours, shouldPlaySound: false, shouldSetBadge: false };
+    return Promise.resolve({ shouldShowBanner: ours, shouldShowList: ours, shouldPlaySound: false, shouldSetBadge: false });
   },
 });
 

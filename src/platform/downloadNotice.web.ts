@@ -3,6 +3,6 @@ export const DOWNLOAD_DONE_TITLE = '下载完成';
 
 export function onDownloadNoticeTapped(_open: (taskId: string) => void): void {}
 
-export async function noticeDownloadFinished(_taskId: string, _fileName: string, _opensFile: boolean): Promise<boolean> {
-  return false;
+export function noticeDownloadFinished(_taskId: string, _fileName: string, _opensFile: boolean): Promise<boolean> {
+  return Promise.resolve(false);
 }

@@ -38,36 +38,37 @@ export const fakeDownloader = {
 
 export const pathSeparator = '/';
 
-export async function enqueue(o: EnqueueOptions): Promise<string | null> {
+export function enqueue(o: EnqueueOptions): Promise<string | null> {
   fakeDownloader.seq += 1;
   const id = `t${fakeDownloader.seq}`;
   fakeDownloader.queued.push({ ...o, id });
-  return id;
+  return Promise.resolve(id);
 }
 
-export async function open(taskId: string): Promise<boolean> {
+export function open(taskId: string): Promise<boolean> {
   fakeDownloader.opened.push(taskId);
-  return fakeDownloader.openAnswers.length ? (fakeDownloader.openAnswers.shift() as boolean) : true;
+  return Promise.resolve(fakeDownloader.openAnswers.length ? (fakeDownloader.openAnswers.shift() as boolean) : true);
 }
 
-export async function requestStoragePermission(): Promise<boolean> {
+export function requestStoragePermission(): Promise<boolean> {
   fakeDownloader.permissionRequests += 1;
-  return fakeDownloader.permissionAnswers.length ? (fakeDownloader.permissionAnswers.shift() as boolean) : true;
+  return Promise.resolve(fakeDownloader.permissionAnswers.length ? (fakeDownloader.permissionAnswers.shift() as boolean) : true);
 }
 
-export async function externalStorageDirectory(): Promise<string | null> {
-  return fakeDownloader.external;
+export function externalStorageDirectory(): Promise<string | null> {
+  return Promise.resolve(fakeDownloader.external);
 }
 
-export async function documentsDirectory(): Promise<string | null> {
-  return fakeDownloader.documents;
+export function documentsDirectory(): Promise<string | null> {
+  return Promise.resolve(fakeDownloader.documents);
 }
 
-export async function directoryExists(path: string): Promise<boolean> {
-  return fakeDownloader.folders.has(path);
+export function directoryExists(path: string): Promise<boolean> {
+  return Promise.resolve(fakeDownloader.folders.has(path));
 }
 
-export async function createDirectory(path: string): Promise<void> {
+export function createDirectory(path: string): Promise<void> {
   fakeDownloader.folders.add(path);
   fakeDownloader.created.push(path);
+  return Promise.resolve();
 }

@@ -68,7 +68,7 @@ async function copyToPublicFolder(file: File, mimeType: string | null): Promise<
 
 export const pathSeparator = '/';
 
-export async function enqueue(o: EnqueueOptions): Promise<string | null> {
+export function enqueue(o: EnqueueOptions): Promise<string | null> {
   const id = newTaskId();
   let target: File;
   try {
@@ -77,13 +77,13 @@ export async function enqueue(o: EnqueueOptions): Promise<string | null> {
     target = new File(dir, name);
   } catch (e) {
     if (isDebug()) console.log(`downloader: cannot prepare ${o.url}: ${String(e)}`);
-    return null;
+    return Promise.resolve(null);
   }
   report(id, DownloadTaskStatus.enqueued, 0);
   setTimeout(() => {
     void run(id, o, target);
   }, 0);
-  return id;
+  return Promise.resolve(id);
 }
 
 async function run(id: string, o: EnqueueOptions, target: File): Promise<void> {
@@ -160,22 +160,23 @@ export async function externalStorageDirectory(): Promise<string | null> {
   return documentsDirectory();
 }
 
-export async function documentsDirectory(): Promise<string | null> {
+export function documentsDirectory(): Promise<string | null> {
   try {
-    return plainPath(Paths.document.uri);
+    return Promise.resolve(plainPath(Paths.document.uri));
   } catch {
-    return null;
+    return Promise.resolve(null);
   }
 }
 
-export async function directoryExists(path: string): Promise<boolean> {
+export function directoryExists(path: string): Promise<boolean> {
   try {
-    return new Directory(path).exists;
+    return Promise.resolve(new Directory(path).exists);
   } catch {
-    return false;
+    return Promise.resolve(false);
   }
 }
 
-export async function createDirectory(path: string): Promise<void> {
+export function createDirectory(path: string): Promise<void> {
   new Directory(path).create({ intermediates: true, idempotent: true });
+  return Promise.resolve();
 }

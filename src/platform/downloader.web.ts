@@ -22,14 +22,14 @@ const finished = new Map<string, string>();
 
 export const pathSeparator = '/';
 
-export async function enqueue(o: EnqueueOptions): Promise<string | null> {
-  if (typeof document === 'undefined' || typeof fetch === 'undefined') return null;
+export function enqueue(o: EnqueueOptions): Promise<string | null> {
+  if (typeof document === 'undefined' || typeof fetch === 'undefined') return Promise.resolve(null);
   const id = newTaskId();
   report(id, DownloadTaskStatus.enqueued, 0);
   setTimeout(() => {
     void run(id, o);
   }, 0);
-  return id;
+  return Promise.resolve(id);
 }
 
 async function readWithProgress(res: Response, onProgress: (pct: number) => void): Promise<Blob> {
@@ -89,31 +89,32 @@ async function run(id: string, o: EnqueueOptions): Promise<void> {
   }
 }
 
-export async function open(taskId: string): Promise<boolean> {
+export function open(taskId: string): Promise<boolean> {
   const href = finished.get(taskId);
-  if (!href || typeof window === 'undefined') return false;
+  if (!href || typeof window === 'undefined') return Promise.resolve(false);
   const w = window.open(href, '_blank');
-  if (!w) return false;
+  if (!w) return Promise.resolve(false);
   w.opener = null;
-  return true;
+  return Promise.resolve(true);
 }
 
-export async function requestStoragePermission(): Promise<boolean> {
-  return true;
+export function requestStoragePermission(): Promise<boolean> {
+  return Promise.resolve(true);
 }
 
-export async function externalStorageDirectory(): Promise<string | null> {
-  return null;
+export function externalStorageDirectory(): Promise<string | null> {
+  return Promise.resolve(null);
 }
 
-export async function documentsDirectory(): Promise<string | null> {
-  return BASE;
+export function documentsDirectory(): Promise<string | null> {
+  return Promise.resolve(BASE);
 }
 
-export async function directoryExists(path: string): Promise<boolean> {
-  return folders.has(path);
+export function directoryExists(path: string): Promise<boolean> {
+  return Promise.resolve(folders.has(path));
 }
 
-export async function createDirectory(path: string): Promise<void> {
+export function createDirectory(path: string): Promise<void> {
   folders.add(path);
+  return Promise.resolve();
 }

@@ -37,7 +37,7 @@ export const portNames = {
   /** Registers `port` under `name`; false when the name is taken. */
   register<T>(port: SendPort<T>, name: string): boolean {
     if (names.has(name)) return false;
-    names.set(name, port as SendPort<unknown>);
+    names.set(name, port);
     return true;
   },
   /** Removes the name; whether it was registered. */
@@ -45,7 +45,7 @@ export const portNames = {
     return names.delete(name);
   },
   lookup<T>(name: string): SendPort<T> | undefined {
-    return names.get(name) as SendPort<T> | undefined;
+    return names.get(name);
   },
   /** Test hook. */
   clearForTest(): void {

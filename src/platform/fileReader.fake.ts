@@ -13,8 +13,8 @@ function base64Of(bytes: Uint8Array): string {
   return out;
 }
 
-export async function readAsBase64(uri: string): Promise<string> {
+export function readAsBase64(uri: string): Promise<string> {
   const bytes = fakeFiles.get(uri);
-  if (!bytes) throw new Error(`no such file: ${uri}`);
-  return base64Of(bytes);
+  if (!bytes) return Promise.reject(new Error(`no such file: ${uri}`));
+  return Promise.resolve(base64Of(bytes));
 }

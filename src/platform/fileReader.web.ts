@@ -6,7 +6,8 @@ export async function readAsBase64(uri: string): Promise<string> {
   const blob = await res.blob();
   const dataUrl = await new Promise<string>((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
+    // a data: address is read as text
+    reader.onload = () => resolve(reader.result as string);
     reader.onerror = () => reject(reader.error ?? new Error(`cannot read ${uri}`));
     reader.readAsDataURL(blob);
   });

@@ -2,6 +2,6 @@
 // holds it anyway (and Jest runs no dynamic import); the web build loads it later: ./imageManipulator.web.ts.
 import * as manipulator from 'expo-image-manipulator';
 
-export async function loadImageManipulator(): Promise<typeof manipulator> {
-  return manipulator;
+export function loadImageManipulator(): Promise<typeof manipulator> {
+  return Promise.resolve(manipulator);
 }

@@ -9,7 +9,7 @@ export const fakePicker = {
   calls: 0,
 };
 
-export async function pickFromGallery(): Promise<GalleryPick> {
+export function pickFromGallery(): Promise<GalleryPick> {
   fakePicker.calls += 1;
-  return fakePicker.queue.length > 0 ? (fakePicker.queue.shift() ?? null) : null;
+  return Promise.resolve(fakePicker.queue.length > 0 ? (fakePicker.queue.shift() ?? null) : null);
 }

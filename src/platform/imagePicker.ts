@@ -10,7 +10,7 @@ export { UNREADABLE, type GalleryPick, type ImagePickerModule, type PickedImage 
 export async function pickFromGallery(): Promise<GalleryPick> {
   const r = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, allowsEditing: false });
   if (r.canceled || r.assets.length === 0) return null;
-  const a = r.assets[0]!;
+  const a = r.assets[0];
   if (a.fileSize === 0 || (a.mimeType !== undefined && !a.mimeType.startsWith('image/'))) return UNREADABLE;
   return { uri: a.uri };
 }

@@ -14,7 +14,7 @@ export const fakeScaler = {
   failWith: null as Error | null,
 };
 
-export async function compressImage(
+export function compressImage(
   path: string,
   targetWidth: number,
   targetHeight: number,
@@ -22,6 +22,6 @@ export async function compressImage(
   percentage: number,
 ): Promise<string | null> {
   fakeScaler.calls.push({ path, targetWidth, targetHeight, quality, percentage });
-  if (fakeScaler.failWith) throw fakeScaler.failWith;
-  return fakeScaler.result;
+  if (fakeScaler.failWith) return Promise.reject(fakeScaler.failWith);
+  return Promise.resolve(fakeScaler.result);
 }

@@ -1,6 +1,7 @@
 // Test double of ./orientation: counts the locks asked for.
 export const fakeOrientation = { portraitLocks: 0 };
 
-export async function lockPortrait(): Promise<void> {
+export function lockPortrait(): Promise<void> {
   fakeOrientation.portraitLocks += 1;
+  return Promise.resolve();
 }

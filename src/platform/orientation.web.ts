@@ -1,4 +1,4 @@
 // A browser tab turns with its window: there is no orientation to hold on the web.
-export async function lockPortrait(): Promise<void> {
-  return undefined;
+export function lockPortrait(): Promise<void> {
+  return Promise.resolve();
 }

@@ -8,7 +8,7 @@ interface FakeDownload {
   url: string;
   progress(received: number, total: number): void;
   finish(fileUri?: string): void;
-  fail(error?: unknown): void;
+  fail(error?: Error): void;
 }
 
 export const fakePackageInstaller = {
@@ -16,7 +16,7 @@ export const fakePackageInstaller = {
   downloads: [] as FakeDownload[],
   installed: [] as string[],
   /** set to make the next install refuse */
-  installError: null as unknown,
+  installError: null as Error | null,
   reset(): void {
     this.installsInApp = true;
     this.downloads = [];
@@ -36,9 +36,10 @@ function downloadPackage(url: string, onProgress: PackageProgress): Promise<stri
   });
 }
 
-async function installPackage(fileUri: string): Promise<void> {
-  if (fakePackageInstaller.installError) throw fakePackageInstaller.installError;
+function installPackage(fileUri: string): Promise<void> {
+  if (fakePackageInstaller.installError) return Promise.reject(fakePackageInstaller.installError);
   fakePackageInstaller.installed.push(fileUri);
+  return Promise.resolve();
 }
 
 export const packageInstaller: PackageInstallerModule = {

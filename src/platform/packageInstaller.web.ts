@@ -5,12 +5,12 @@ export type { PackageProgress } from './packageInstaller.types';
 
 const installsInApp = false;
 
-async function downloadPackage(_url: string, _onProgress: PackageProgress): Promise<string> {
-  throw new Error('no in-app install in the browser');
+function downloadPackage(_url: string, _onProgress: PackageProgress): Promise<string> {
+  return Promise.reject(new Error('no in-app install in the browser'));
 }
 
-async function installPackage(_fileUri: string): Promise<void> {
-  throw new Error('no in-app install in the browser');
+function installPackage(_fileUri: string): Promise<void> {
+  return Promise.reject(new Error('no in-app install in the browser'));
 }
 
 export const packageInstaller: PackageInstallerModule = { installsInApp, downloadPackage, installPackage };

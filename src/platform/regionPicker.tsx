@@ -39,7 +39,7 @@ function Column({ items, selected, onPick, testID }: { items: Place[]; selected:
 
 export function RegionPickerSheet({ visible, onConfirm, onCancel }: RegionPickerProps): React.JSX.Element {
   const all = useMemo(provinces, []);
-  const [province, setProvince] = useState<Place>(all[0]!);
+  const [province, setProvince] = useState<Place>(all[0]);
   const cities = useMemo(() => citiesOf(province.code), [province]);
   const [city, setCity] = useState<Place | undefined>(cities[0]);
   const districts = useMemo(() => (city ? districtsOf(city.code) : []), [city]);

@@ -25,9 +25,9 @@ export const fakeScanner = {
   },
 };
 
-export async function requestCameraPermission(): Promise<boolean> {
+export function requestCameraPermission(): Promise<boolean> {
   fakeScanner.permissionRequests += 1;
-  return fakeScanner.permissionGranted;
+  return Promise.resolve(fakeScanner.permissionGranted);
 }
 
 export function QrScannerView({ onScanned, testID }: QrScannerViewProps): React.JSX.Element {

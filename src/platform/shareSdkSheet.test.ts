@@ -22,7 +22,7 @@ describe('the phone’s system share sheet', () => {
     ['shared', { action: Share.sharedAction }, 'success'],
     ['dismissed', { action: Share.dismissedAction }, 'cancel'],
   ])('%s: %s', async (_n, result, state) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue(result as never);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue(result);
     await expect(phone.systemShare(params)).resolves.toEqual({ state });
     expect(JSON.stringify(share.mock.calls[0][0])).toContain(params.url);
   });

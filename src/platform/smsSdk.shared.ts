@@ -29,6 +29,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A part of the answer as text: a text as it is; numbers and the rest in their default text form, as the SDK's callers always saw them. */
+function partText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return String(v);
+}
+
 const NO_ANSWER: SmsSdkError = { code: 'NO_ANSWER', description: '验证码服务暂不可用,请稍后再试' };
 
 /**
@@ -39,8 +45,8 @@ export function readSdkAnswer(answer: unknown): { result: SmsSdkResult | null; e
   if (!isRecord(answer)) return { result: null, error: NO_ANSWER };
   const e = answer.error;
   if (e !== undefined && e !== null) {
-    if (isRecord(e)) return { result: null, error: { code: String(e.code ?? ''), description: String(e.description ?? e.msg ?? '') } };
-    return { result: null, error: { code: 'ERROR', description: String(e) } };
+    if (isRecord(e)) return { result: null, error: { code: partText(e.code ?? ''), description: partText(e.description ?? e.msg ?? '') } };
+    return { result: null, error: { code: 'ERROR', description: partText(e) } };
   }
   if (isRecord(answer.result)) return { result: answer.result, error: null };
   return { result: null, error: NO_ANSWER };

@@ -113,7 +113,7 @@ describe('the web side accepts only its own iframe and trusted origins', () => {
     ['another window, own origin', {}, OWN, false],
     ['no source', null, OWN, false],
   ])('%s', (_n, source, origin, ok) => {
-    const got = acceptFrameMessage({ source, origin: origin as string, data: call }, frame, trusted);
+    const got = acceptFrameMessage({ source, origin, data: call }, frame, trusted);
     expect(got !== null).toBe(ok);
   });
 

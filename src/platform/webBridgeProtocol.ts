@@ -133,7 +133,7 @@ export function acceptFrameMessage(
   if (!m) return null;
   const { token: _t, ...msg } = m;
   void _t;
-  return msg as PageMessage;
+  return msg;
 }
 
 /**
@@ -152,7 +152,7 @@ export function acceptNativeMessage(
   if (!m || m.token !== token) return null;
   const { token: _t, ...msg } = m;
   void _t;
-  return msg as PageMessage;
+  return msg;
 }
 
 /**

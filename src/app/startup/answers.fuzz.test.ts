@@ -62,10 +62,10 @@ test('grey-mode and theme answers: a truth value, and only well-formed colours',
   const r = rng(1101);
   let on = 0;
   for (let i = 0; i < ROUNDS; i++) {
-    const grey = readGreyAnswer(parsed(mutated(r, answers.grey!)));
+    const grey = readGreyAnswer(parsed(mutated(r, answers.grey)));
     expect(typeof grey).toBe('boolean');
     if (grey) on++;
-    applyTheme(parsed(mutated(r, answers.theme!)));
+    applyTheme(parsed(mutated(r, answers.theme)));
     for (const k of ['footColor', 'themeColor', 'logoColor', 'scanColor', 'searchColor', 'unSelectFontColor', 'selectFontColor', 'addColor'] as const) {
       expect(AppConfig[k]).toMatch(COLOUR);
     }
@@ -77,7 +77,7 @@ test('advert answers: none, or texts and a total within a minute', () => {
   const r = rng(1103);
   let read = 0;
   for (let i = 0; i < ROUNDS; i++) {
-    const text = mutated(r, answers.adverts!);
+    const text = mutated(r, answers.adverts);
     const a = readAdAnswer(parsed(text));
     if (!a) continue;
     read++;
@@ -92,7 +92,7 @@ test('advert answers: none, or texts and a total within a minute', () => {
 test('version answers never throw out of the check', () => {
   const r = rng(1124);
   for (let i = 0; i < ROUNDS; i++) {
-    expect(() => UpGrade.onAnswer(undefined, '2.1.13', parsed(mutated(r, answers.version!)))).not.toThrow();
+    expect(() => UpGrade.onAnswer(undefined, '2.1.13', parsed(mutated(r, answers.version)))).not.toThrow();
   }
 });
 
@@ -102,7 +102,7 @@ test('push extras: a map or none, and pushEvent only for "type" "1"', async () =
   const sub = eventBus.on(pushEvent).listen((e) => fired.push(e.extras));
   let expected = 0;
   for (let i = 0; i < ROUNDS; i++) {
-    const text = mutated(r, answers.extras!);
+    const text = mutated(r, answers.extras);
     const ios = r.chance(0.3);
     const message = ios
       ? { extras: parsed(text) ?? text }

@@ -23,7 +23,10 @@ export function textForm(v: unknown): string {
       .map(([k, x]) => `${k}: ${textForm(x)}`)
       .join(', ')}}`;
   }
-  return String(v);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  // a symbol or a function: its own text form
+  return (v as symbol | ((...args: never[]) => unknown)).toString();
 }
 
 // A number parsed losslessly is an object too, but no map.
@@ -58,25 +61,28 @@ export function extrasOf(message: PushMessage, os: string = Platform.OS): Record
 }
 
 /** An opened notification: article extras fire `pushEvent`; anything else does nothing. */
-export async function onOpenNotification(message: PushMessage, os: string = Platform.OS): Promise<void> {
+export function onOpenNotification(message: PushMessage, os: string = Platform.OS): Promise<void> {
   debugLog(`push opened: ${textForm(message)}`);
   const extras = extrasOf(message, os);
-  if (!extras) return;
+  if (!extras) return Promise.resolve();
   // "type" read as text: the number 1 reads "1"; a list or map never does.
   const type = extras.type as JsonValue | undefined;
   if (anyAsText(type) === '1') eventBus.fire(new pushEvent(extras));
+  return Promise.resolve();
 }
 
 /** `_StartAppState.initJpush`: registers the handlers and sets the SDK up (again at every call). */
-export async function initJpush(os: string = Platform.OS): Promise<void> {
+export function initJpush(os: string = Platform.OS): Promise<void> {
   const client = getPushClient();
   client.addEventHandler({
-    onReceiveNotification: async (message) => {
+    onReceiveNotification: (message) => {
       debugLog(`push received: ${textForm(message)}`);
+      return Promise.resolve();
     },
     onOpenNotification: (message) => onOpenNotification(message, os),
-    onReceiveMessage: async (message) => {
+    onReceiveMessage: (message) => {
       debugLog(`push message: ${textForm(message)}`);
+      return Promise.resolve();
     },
   });
   client.setup({ appKey: settings.pushAppKey, channel: 'developer-default', production: false, debug: true });
@@ -85,4 +91,5 @@ export async function initJpush(os: string = Platform.OS): Promise<void> {
     () => undefined,
   );
   if (os === 'ios') client.applyPushAuthority({ sound: true, alert: true, badge: false });
+  return Promise.resolve();
 }

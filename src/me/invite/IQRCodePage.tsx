@@ -106,6 +106,9 @@ export function IQRCodePage({ user }: { user: UserData }): React.JSX.Element {
   );
 }
 
+// The browser's focus ring has no place on this field; the phone's style type has no such value.
+const noFocusRing = { outlineStyle: 'none' } as object;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { alignItems: 'center' },
@@ -115,7 +118,7 @@ const styles = StyleSheet.create({
   inviter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginTop: 20 },
   inviterText: { fontSize: 14, color: colors.text },
   inviterTime: { fontSize: 12, color: colors.muted },
-  field: { width: '75%', marginTop: 24, height: 48, borderWidth: 1, borderColor: colors.border, borderRadius: 30, textAlign: 'center', paddingHorizontal: 16, outlineStyle: 'none' } as object,
+  field: { width: '75%', marginTop: 24, height: 48, borderWidth: 1, borderColor: colors.border, borderRadius: 30, textAlign: 'center', paddingHorizontal: 16, ...noFocusRing },
   button: { marginTop: 20, backgroundColor: RED, borderRadius: 20, paddingHorizontal: 36, paddingVertical: 9 },
   buttonText: { color: colors.onAccent },
 });

@@ -84,7 +84,7 @@ const SMALL_BIGINTS = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
 /** `BigInt(v)` for a safe integer. */
 function safeBigInt(v: number): bigint {
-  return v >= 0 && v < 1024 ? SMALL_BIGINTS[v]! : BigInt(v);
+  return v >= 0 && v < 1024 ? SMALL_BIGINTS[v] : BigInt(v);
 }
 
 function toBigInt(v: number | bigint | LosslessNumber): bigint {
@@ -153,12 +153,12 @@ export function defineEntity<const F extends FieldMap>(
   options: EntityOptions<F> = {},
 ): EntityBase<F> {
   const keys = Object.keys(fields);
-  const kinds = keys.map((k) => fields[k]!);
+  const kinds = keys.map((k) => fields[k]);
   const writeKeys: string[] = options.writeOrder ? [...options.writeOrder] : keys;
   if (writeKeys.length !== keys.length || !keys.every((k) => writeKeys.includes(k))) {
     throw new Error(`${entityName}: write order must name every key once`);
   }
-  const writeKinds = writeKeys.map((k) => fields[k]!);
+  const writeKinds = writeKeys.map((k) => fields[k]);
   const always = new Set<string>(options.alwaysWrite ?? []);
 
   /**
@@ -179,7 +179,7 @@ export function defineEntity<const F extends FieldMap>(
       if (key !== keys[i]) return null;
       const v = json[key];
       const q = quick[i];
-      const kind = kinds[i++]!;
+      const kind = kinds[i++];
       // the commonest cases without a call
       if (q === 1) {
         if (typeof v === 'string' || v === null) continue;
@@ -228,8 +228,8 @@ export function defineEntity<const F extends FieldMap>(
         // records keep one shape and are built in one pass.
         const rec = Object.create(this.prototype) as Record<string, unknown>;
         for (let i = 0; i < keys.length; i++) {
-          const key = keys[i]!;
-          rec[key] = kinds[i]!.decode(json[key], entityName, key);
+          const key = keys[i];
+          rec[key] = kinds[i].decode(json[key], entityName, key);
         }
         return rec as T;
       } catch (e) {
@@ -243,8 +243,8 @@ export function defineEntity<const F extends FieldMap>(
       const self = this as unknown as Record<string, unknown>;
       const out: JsonObject = {};
       for (let i = 0; i < writeKeys.length; i++) {
-        const key = writeKeys[i]!;
-        const v = writeKinds[i]!.encode(self[key]);
+        const key = writeKeys[i];
+        const v = writeKinds[i].encode(self[key]);
         if (v !== OMIT) out[key] = v;
         else if (always.has(key)) out[key] = null;
       }

@@ -166,7 +166,7 @@ describe.each(Object.keys(table) as KindName[])('decode kind %s', (kind) => {
     }
     expect(r.ok).toBe(true);
     if (!r.ok) return;
-    const rec = r.value as unknown as { v: unknown; toJson(): never };
+    const rec = r.value as { v: unknown; toJson(): never };
     if (kind === 'any') expect(jsonEncode(rec.v as JsonValue)).toBe(want);
     else expect(held(rec.v)).toEqual(want);
     if (written !== undefined) expect(jsonEncode(rec.toJson())).toBe(written);
@@ -200,7 +200,7 @@ test.each([
 
 test('a repeated key keeps its last value, as the platform parser does', () => {
   const r = decode('text', '"a", "v": "b"');
-  expect(r.ok && (r.value as unknown as { v: string }).v).toBe('b');
+  expect(r.ok && (r.value as { v: string }).v).toBe('b');
 });
 
 describe('jsonDecode keeps a real number after strings with escapes', () => {

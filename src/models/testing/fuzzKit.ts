@@ -56,7 +56,7 @@ interface Spot { parent: Container; key: string | number }
 
 function spots(v: JsonValue, out: Spot[] = []): Spot[] {
   if (Array.isArray(v)) v.forEach((e, i) => { out.push({ parent: v, key: i }); spots(e, out); });
-  else if (isJsonObject(v)) for (const k of Object.keys(v)) { out.push({ parent: v, key: k }); spots(v[k]!, out); }
+  else if (isJsonObject(v)) for (const k of Object.keys(v)) { out.push({ parent: v, key: k }); spots(v[k], out); }
   return out;
 }
 
@@ -80,7 +80,7 @@ export function mutate(root: JsonObject, r: Rng): { safe: boolean; what: string 
     case 1: {
       const s = r.pick(objectKeys.length ? objectKeys : [spot]);
       if (Array.isArray(s.parent)) return { safe: false, what: 'nothing' };
-      delete (s.parent as JsonObject)[s.key as string];
+      delete s.parent[s.key as string];
       return { safe: true, what: `missing ${s.key}` };
     }
     case 2: {
