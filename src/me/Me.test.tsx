@@ -8,7 +8,7 @@ import { openPage } from '../core/navigation/route';
 import { freshReader } from '../testing/freshReader';
 
 jest.mock('../platform/pushStream', () => ({ openPushStream: jest.fn(() => ({ close: jest.fn() })) }));
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 6; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -38,7 +38,7 @@ it('the tab holds the screen upright and shows the logged-out header with the bl
   await flush();
   expect(fakeOrientation.portraitLocks).toBe(1);
   expect(screen.getByTestId('me-nickname')).toHaveTextContent('登录/注册');
-  expect(screen.getByTestId('me-sign-text').props.children).toBe('  签到  ');
+  expect(screen.getByTestId('me-sign-text')).toHaveProp('children', '  签到  ');
   expect(screen.getByTestId('me-avatar')).toBeTruthy();
   expect(screen.queryByTestId('me-avatar-picture')).toBeNull();
 });
@@ -52,5 +52,5 @@ it('a stored reader with a picture shows it; a signed reader reads "  已签到 
   expect(screen.getByTestId('me-avatar-picture')).toBeTruthy();
   net.last('/app/User/isSign').reply({ code: 200, data: { issign: '1' } });
   await flush();
-  expect(screen.getByTestId('me-sign-text').props.children).toBe('  已签到  ');
+  expect(screen.getByTestId('me-sign-text')).toHaveProp('children', '  已签到  ');
 });

@@ -8,9 +8,9 @@ import { MyHistory } from './MyHistory';
 import { fakeRequests } from '../testing/requestFake';
 import { storeReader } from '../testing/freshReader';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 jest.mock('../news/CommonNews', () => {
-  const { Text } = jest.requireActual('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     CommonNews: ({ favoritedata, historyData }: { favoritedata?: { title: string }; historyData?: { title: string } }) => (
       <Text>{`${favoritedata ? '收藏' : '历史'}:${(favoritedata ?? historyData)!.title}`}</Text>
@@ -39,7 +39,7 @@ it('favourites: rows of the shared news row; a tap opens the article with the it
   expect(t.net.last('Favorite/getFavoriteList').form.uid).toBe('10001');
   await answer('Favorite/getFavoriteList', { code: 200, message: '', data: { count: 1, list: [{ nid: '7', title: '滨江步道全线贯通', newsurl: 'http://web.test/7.html' }] } });
   fireEvent.press(screen.getByText('收藏:滨江步道全线贯通'));
-  expect(opened).toHaveBeenCalledWith('NewsDetailWebView', expect.objectContaining({ url: 'http://web.test/7.html', favoritedata: expect.objectContaining({ title: '滨江步道全线贯通' }) }));
+  expect(opened).toHaveBeenCalledWith('NewsDetailWebView', expect.objectContaining<Record<string, unknown>>({ url: 'http://web.test/7.html', favoritedata: expect.objectContaining({ title: '滨江步道全线贯通' }) }));
 });
 
 it('favourites without a logged-in reader ask nothing and show the empty page', () => {
@@ -53,7 +53,7 @@ it('history without a logged-in reader asks page 1 with the user id ""; rows ope
   expect(t.net.last('Stat/getHistoryList').form.uid).toBe('');
   await answer('Stat/getHistoryList', { code: 200, message: '', data: [{ flag: '今天', count: 1, newslist: [{ nid: 9, type: 0, tid: 1, title: '读过的文章', newsurl: 'http://web.test/9.html' }] }] });
   fireEvent.press(screen.getByText('历史:读过的文章'));
-  expect(opened).toHaveBeenCalledWith('NewsDetailWebView', expect.objectContaining({ url: 'http://web.test/9.html', historyData: expect.objectContaining({ title: '读过的文章' }) }));
+  expect(opened).toHaveBeenCalledWith('NewsDetailWebView', expect.objectContaining<Record<string, unknown>>({ url: 'http://web.test/9.html', historyData: expect.objectContaining({ title: '读过的文章' }) }));
 });
 
 it('my comments: only the link box opens, the article as a web page without a title', async () => {

@@ -10,7 +10,7 @@ import { clearToastsForTest, toastLog } from '../platform/toast';
 import { MeListViewWidget, _MeListViewWidgetStateExtend } from './MeListViewWidget';
 
 jest.mock('../platform/pushStream', () => ({ openPushStream: jest.fn(() => ({ close: jest.fn() })) }));
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 4; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -80,8 +80,8 @@ describe('push switch', () => {
     expect((await openPreferences()).getBool('push_stopped')).toBe(true);
     render(<MeListViewWidget />);
     await flush();
-    expect(screen.getByTestId('me-push-switch').props.value).toBe(false);
+    expect(screen.getByTestId('me-push-switch')).toHaveProp('value', false);
     fireEvent(screen.getByTestId('me-push-switch'), 'valueChange', true);
-    expect(screen.getByTestId('me-push-switch').props.value).toBe(true);
+    expect(screen.getByTestId('me-push-switch')).toHaveProp('value', true);
   });
 });

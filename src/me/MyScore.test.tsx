@@ -4,7 +4,7 @@ import { closePage, openPage } from '../core/navigation/route';
 import { MyScore } from './MyScore';
 import { fakeRequests } from '../testing/requestFake';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const render = () => rtlRender(<SafeAreaProvider initialMetrics={METRICS}><MyScore route={{ params: {} }} /></SafeAreaProvider>);

@@ -4,7 +4,7 @@ import { bubbleLeft, MyScoreState, percentLabel, percentOf, scoreText, taskPictu
 import { recordSentence } from './ScoreDetail';
 import { fakeRequests } from '../testing/requestFake';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 describe('the progress view', () => {
   test.each([

@@ -15,7 +15,7 @@ import { closePage, openPage } from '../core/navigation/route';
 
 const mockClosed: Array<[unknown, unknown]> = [];
 const mockOrder: string[] = [];
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 6; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -91,11 +91,10 @@ describe('settings page', () => {
   it('the picture switch shows on when nothing is stored; turning it off stores true, on stores false', async () => {
     show();
     await flush();
-    const sw = screen.getByTestId('setting-images');
-    expect(sw.props.value).toBe(true);
-    fireEvent(sw, 'valueChange', false);
+    expect(screen.getByTestId('setting-images')).toHaveProp('value', true);
+    fireEvent(screen.getByTestId('setting-images'), 'valueChange', false);
     expect(SpUtil.getBool('IS_LOAD_NetworkImage')).toBe(true);
-    fireEvent(sw, 'valueChange', true);
+    fireEvent(screen.getByTestId('setting-images'), 'valueChange', true);
     expect(SpUtil.getBool('IS_LOAD_NetworkImage')).toBe(false);
   });
 

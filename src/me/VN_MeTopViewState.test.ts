@@ -8,7 +8,7 @@ import { LOGIN_TEXT, NOT_LOGGED_IN, VN_MeTopViewState } from './VN_MeTopViewStat
 import { openPage } from '../core/navigation/route';
 
 const mockOpened: Array<{ name: string; resolve: (v: unknown) => void }> = [];
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const SIGN = '/app/User/usersign';
 const IS_SIGN = '/app/User/isSign';

@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestFake, type RequestFake } from '../testing/requestFake';
@@ -7,7 +7,7 @@ import { openPage } from '../core/navigation/route';
 import { settle } from '../testing/newsData';
 import { Service } from './Service';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const LISTS = 'wobz/Service/lists';
 const VIEW = 'wobz/Service/setView';
@@ -49,7 +49,7 @@ async function showWith(body: unknown) {
 }
 
 const CELL = Dimensions.get('window').width / 4;
-const gridHeight = () => StyleSheet.flatten(screen.getByTestId('service-grid').props.style).height as number;
+const gridHeight = () => StyleSheet.flatten((screen.getByTestId('service-grid') as { props: { style: StyleProp<ViewStyle> } }).props.style).height as number;
 
 describe('the grid', () => {
   test.each<[number, number]>([

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeWebViews } from '../platform/webview.fake';
 import { SubscribeWeb, articleAddress } from './SubscribeWeb';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const item = { url: 'http://127.0.0.1:8084/files/app/vnrbapp/html/item/20001.html', title: '标题' };
 

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestFake, type RequestFake } from '../testing/requestFake';
@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 const tids = () => net.to(LIST).map((r) => `${r.given.tid}:${r.given.reqPagenum}`);
-const tint = (i: number) => StyleSheet.flatten(screen.getByTestId(`video-tab-icon-${i}`).props.style).tintColor;
+const tint = (i: number) => StyleSheet.flatten((screen.getByTestId(`video-tab-icon-${i}`) as { props: { style: StyleProp<ImageStyle> } }).props.style).tintColor;
 async function answer(body: unknown) {
   await act(async () => {
     net.pending(LIST)[0].reply(body);

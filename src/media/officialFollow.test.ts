@@ -11,7 +11,7 @@ import { _SubscribeState, isFollowed } from './SubscribeState';
 import { _OfficialNumState, followerCount } from './OfficialNumState';
 import { _OfficialDetailState } from './OfficialDetailState';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const LISTS = 'wobz/Celebrity/lists';
 const CATES = 'wobz/Celebrity/cates';

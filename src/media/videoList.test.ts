@@ -88,7 +88,7 @@ describe('opening a card', () => {
   const item = (extra: Record<string, unknown>) =>
     NewsModelData.fromJson({ nid: '20012', rtype: '1', newsurl: 'http://web.test/9920012.html', title: '卡片', ...extra });
 
-  test.each<[string, string, Record<string, unknown>, ArticleArgs]>([
+  test.each<[string, string, Record<string, unknown>, { [K in keyof ArticleArgs]?: unknown }]>([
     [
       'a live item: its live page and the item alone',
       FEATURED_TID,

@@ -25,7 +25,8 @@ export class JsonConvert {
   }
 
   private static conversionOf(record: object): Conversion | null {
-    return registry.get(Object.getPrototypeOf(record)?.constructor as AnyClass) ?? null;
+    const proto = Object.getPrototypeOf(record) as { constructor: unknown } | null;
+    return registry.get(proto?.constructor as AnyClass) ?? null;
   }
 
   /** Fills `record` from `json` through its class's conversion; without one, returns it unchanged, reading nothing. */

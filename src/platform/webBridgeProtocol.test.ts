@@ -46,7 +46,7 @@ describe('script string literals', () => {
     const got: string[] = [];
     vm.runInNewContext(jsCall('UserInfo', json), { UserInfo: (t: string) => got.push(t) });
     expect(got).toEqual([json]);
-    expect(JSON.parse(got[0]).nickname).toBe(`a'b"c\\d</script>\u2028`);
+    expect((JSON.parse(got[0]) as { nickname: string }).nickname).toBe(`a'b"c\\d</script>\u2028`);
   });
 
   test.each(['alert(1);x', 'a b', '', '1abc'])('refuses %j as a function name', (fn) => {

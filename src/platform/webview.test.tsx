@@ -6,7 +6,7 @@ import { AppWebView } from './webview';
 jest.unmock('./webview');
 import type { AppWebViewProps, WebViewController } from './webview.types';
 
-const mockCommands = { injectJavaScript: jest.fn(), goBack: jest.fn(), clearCache: jest.fn(), reload: jest.fn() };
+const mockCommands = { injectJavaScript: jest.fn<void, [string]>(), goBack: jest.fn(), clearCache: jest.fn(), reload: jest.fn() };
 
 jest.mock('react-native-webview', () => {
   const R = jest.requireActual<typeof import('react')>('react');
@@ -45,7 +45,7 @@ function mount(extra: Partial<AppWebViewProps> = {}) {
       {...extra}
     />,
   );
-  const native = r.getByTestId('rnwv').props as NativeProps;
+  const native = (r.getByTestId('rnwv') as { props: NativeProps }).props;
   // run the injected bridge in a stand-in page and collect what it posts
   const pageSays = (code: string): string[] => {
     const sent: string[] = [];

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type React from 'react';
+import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../../core/api/Api';
 import { AppConfig } from '../../core/theme/GlobalConst';
@@ -17,11 +19,15 @@ import { eventsDelivered } from '../../testing/events';
 const postsTo = (url: string) => requestFake().sent.filter((r) => r.url === url);
 
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn(), onBackKey: jest.fn(() => () => undefined) }));
-jest.mock('../../news/News', () => ({ News: () => require('react').createElement(require('react-native').Text, null, 'news page') }));
-jest.mock('../../media/Video', () => ({ Video: () => require('react').createElement(require('react-native').Text, null, 'video page') }));
-jest.mock('../../participation/NewsPaper', () => ({ NewsPaper: () => require('react').createElement(require('react-native').Text, null, 'paper page') }));
-jest.mock('../../media/Service', () => ({ Service: () => require('react').createElement(require('react-native').Text, null, 'service page') }));
-jest.mock('../../me/Me', () => ({ Me: () => require('react').createElement(require('react-native').Text, null, 'me page') }));
+// The tab pages stand in as their names (a function declaration, so the hoisted mocks find it).
+function mockPage(name: string): React.JSX.Element {
+  return <Text>{name}</Text>;
+}
+jest.mock('../../news/News', () => ({ News: () => mockPage('news page') }));
+jest.mock('../../media/Video', () => ({ Video: () => mockPage('video page') }));
+jest.mock('../../participation/NewsPaper', () => ({ NewsPaper: () => mockPage('paper page') }));
+jest.mock('../../media/Service', () => ({ Service: () => mockPage('service page') }));
+jest.mock('../../me/Me', () => ({ Me: () => mockPage('me page') }));
 
 // Every step of the shell's start here is a promise (the fake device, the storage mock, the request
 // fake): one turn of the event loop, after all of them, runs them. The bus is waited for by itself.
@@ -36,9 +42,11 @@ async function showShell() {
   return view;
 }
 
+/** An element's props as the tests read them (the test renderer's own types are not installed). */
+const propsOf = (el: unknown) => (el as { props: { style?: unknown; tint?: string } }).props;
+
 function shown(i: number): boolean {
-  const page = screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true });
-  const style = [page.props.style].flat(3);
+  const style = [propsOf(screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true })).style].flat(3);
   return !style.some((s) => s && (s as { display?: string }).display === 'none');
 }
 
@@ -91,7 +99,7 @@ describe('the shell', () => {
     renderPage(<MyDUDClient initialTab={4} />);
     expect(shown(4)).toBe(true);
     expect(shown(0)).toBe(false);
-    expect(screen.getByTestId('tab-4').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-4')).toHaveProp('accessibilityState', { selected: true });
     expect(screen.queryByText('news page')).toBeNull();
   });
 
@@ -139,17 +147,17 @@ describe('the shell', () => {
 
   test('the selected label follows the foot colour at each redraw; the selected icon keeps its first tint', async () => {
     await showShell();
-    const label = (i: number) => [screen.getByTestId(`tab-label-${i}`).props.style].flat(3).reduce((a, s) => ({ ...a, ...s }), {}) as { color: string; fontSize: number };
+    const label = (i: number) => [propsOf(screen.getByTestId(`tab-label-${i}`)).style].flat(3).reduce<object>((a, s) => ({ ...a, ...(s as object) }), {}) as { color: string; fontSize: number };
     expect(label(0).color).toBe('#D81E06');
     expect(label(1).color).toBe('rgba(0,0,0,0.54)');
     expect(label(0).fontSize).toBeGreaterThan(label(1).fontSize);
-    expect(screen.UNSAFE_getAllByType(HomePicture).map((p) => p.props.tint)).toEqual(['#D81E06']);
+    expect(screen.UNSAFE_getAllByType(HomePicture).map((p) => propsOf(p).tint)).toEqual(['#D81E06']);
 
     AppConfig.footColor = '#1E88E5';
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(label(1).color).toBe('#1E88E5');
-    expect(screen.UNSAFE_getAllByType(MediaPicture).map((p) => p.props.tint)).toEqual(['#D81E06']);
-    expect(screen.UNSAFE_getAllByType(HomePicture).map((p) => p.props.tint)).toEqual([undefined]);
+    expect(screen.UNSAFE_getAllByType(MediaPicture).map((p) => propsOf(p).tint)).toEqual(['#D81E06']);
+    expect(screen.UNSAFE_getAllByType(HomePicture).map((p) => propsOf(p).tint)).toEqual([undefined]);
   });
 });
 

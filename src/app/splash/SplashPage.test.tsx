@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Api } from '../../core/api/Api';
 import { AppConfig } from '../../core/theme/GlobalConst';
@@ -20,7 +20,10 @@ let net: RequestFake | undefined;
 const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
 
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn(), onBackKey: jest.fn(() => () => undefined) }));
-jest.mock('../../core/navigation/route', () => require('../../testing/routeFake'));
+jest.mock('../../core/navigation/route', () => jest.requireActual<typeof import('../../testing/routeFake')>('../../testing/routeFake'));
+
+/** A text element's props as the tests read them (the test renderer's own types are not installed). */
+const textProps = (el: unknown) => (el as { props: { children?: unknown; style?: StyleProp<TextStyle> } }).props;
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -65,7 +68,7 @@ async function runCountdown(answer: unknown): Promise<Array<[string, number]>> {
 }
 
 function skipText(): string {
-  return String(screen.getByText(/^跳过 /).props.children);
+  return String(textProps(screen.getByText(/^跳过 /)).children);
 }
 
 beforeEach(async () => {
@@ -120,9 +123,9 @@ describe('first run: the agreement', () => {
   });
   test('the text runs at one line height under a heading of normal weight', async () => {
     await showSplash(null);
-    const text = StyleSheet.flatten(screen.getByTestId('agreement-text').props.style);
+    const text = StyleSheet.flatten(textProps(screen.getByTestId('agreement-text')).style);
     expect(text.lineHeight).toBe(text.fontSize);
-    expect(StyleSheet.flatten(screen.getByText('服务协议和隐私政策').props.style).fontWeight).toBeUndefined();
+    expect(StyleSheet.flatten(textProps(screen.getByText('服务协议和隐私政策')).style).fontWeight).toBeUndefined();
   });
 });
 

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppHost, resetRootForTest, runApp } from './AppHost';
 
-jest.mock('./MyApp', () => ({ MyApp: () => require('react').createElement(require('react-native').Text, null, '根') }));
+jest.mock('./MyApp', () => ({
+  MyApp: () => jest.requireActual<typeof import('react')>('react').createElement(jest.requireActual<typeof import('react-native')>('react-native').Text, null, '根'),
+}));
 
 beforeEach(() => resetRootForTest());
 

@@ -16,7 +16,7 @@ jest.mock('../../platform/statusBar', () => ({ setStatusBarTransparent: jest.fn(
 jest.mock('./AppHost', () => ({ runApp: jest.fn(), AppHost: () => null }));
 jest.mock('./MyApp', () => ({ opensAtStartPage: (address: string | null) => address === null || address === '/' }));
 const mockPost = jest.fn();
-jest.mock('axios', () => ({ __esModule: true, default: { create: () => ({ post: (...a: unknown[]) => mockPost(...a) }) } }));
+jest.mock('axios', () => ({ __esModule: true, default: { create: () => ({ post: (...a: unknown[]) => mockPost(...a) as unknown }) } }));
 
 import { main, sendFirstScreensAhead, settingDefaults } from './main';
 import { fetchAppLogoPost, readGreyAnswer, GREY_QUERY_TIMEOUT_MS } from './fetchAppLogoPost';

@@ -10,7 +10,7 @@ import { InviteFriendSort } from './InviteFriendSort';
 import { qrInvitationText } from './inviteText';
 import { openPage } from '../../core/navigation/route';
 
-jest.mock('../../core/navigation/route', () => require('../../testing/routeFake'));
+jest.mock('../../core/navigation/route', () => jest.requireActual<typeof import('../../testing/routeFake')>('../../testing/routeFake'));
 
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await act(() => new Promise((r) => setTimeout(r, 0)));

@@ -222,11 +222,12 @@ export function defineEntity<const F extends FieldMap>(
         throw new DecodeError(entityName, null, `expected object, got ${json === undefined ? 'nothing' : describe(json)}`);
       }
       try {
-        const quick = fromTableShaped(json, this.prototype as object);
+        const proto = this.prototype as object;
+        const quick = fromTableShaped(json, proto);
         if (quick !== null) return quick as T;
         // Every key is assigned below in table order, so the constructor's nulls are skipped:
         // records keep one shape and are built in one pass.
-        const rec = Object.create(this.prototype) as Record<string, unknown>;
+        const rec = Object.create(proto) as Record<string, unknown>;
         for (let i = 0; i < keys.length; i++) {
           const key = keys[i];
           rec[key] = kinds[i].decode(json[key], entityName, key);
