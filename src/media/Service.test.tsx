@@ -48,8 +48,13 @@ async function showWith(body: unknown) {
   });
 }
 
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+
 const CELL = Dimensions.get('window').width / 4;
-const gridHeight = () => StyleSheet.flatten((screen.getByTestId('service-grid') as { props: { style: StyleProp<ViewStyle> } }).props.style).height as number;
+const gridHeight = () => StyleSheet.flatten(propsOf<{ style: StyleProp<ViewStyle> }>(screen.getByTestId('service-grid')).style).height as number;
 
 describe('the grid', () => {
   test.each<[number, number]>([

@@ -20,7 +20,12 @@ afterEach(() => {
 });
 
 const tids = () => net.to(LIST).map((r) => `${r.given.tid}:${r.given.reqPagenum}`);
-const tint = (i: number) => StyleSheet.flatten((screen.getByTestId(`video-tab-icon-${i}`) as { props: { style: StyleProp<ImageStyle> } }).props.style).tintColor;
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+
+const tint = (i: number) => StyleSheet.flatten(propsOf<{ style: StyleProp<ImageStyle> }>(screen.getByTestId(`video-tab-icon-${i}`)).style).tintColor;
 async function answer(body: unknown) {
   await act(async () => {
     net.pending(LIST)[0].reply(body);

@@ -6,6 +6,11 @@ import { AppWebView } from './webview';
 jest.unmock('./webview');
 import type { AppWebViewProps, WebViewController } from './webview.types';
 
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+
 const mockCommands = { injectJavaScript: jest.fn<void, [string]>(), goBack: jest.fn(), clearCache: jest.fn(), reload: jest.fn() };
 
 jest.mock('react-native-webview', () => {
@@ -45,7 +50,7 @@ function mount(extra: Partial<AppWebViewProps> = {}) {
       {...extra}
     />,
   );
-  const native = (r.getByTestId('rnwv') as { props: NativeProps }).props;
+  const native = propsOf<NativeProps>(r.getByTestId('rnwv'));
   // run the injected bridge in a stand-in page and collect what it posts
   const pageSays = (code: string): string[] => {
     const sent: string[] = [];

@@ -42,11 +42,13 @@ async function showShell() {
   return view;
 }
 
-/** An element's props as the tests read them (the test renderer's own types are not installed). */
-const propsOf = (el: unknown) => (el as { props: { style?: unknown; tint?: string } }).props;
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
 
 function shown(i: number): boolean {
-  const style = [propsOf(screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true })).style].flat(3);
+  const style = [propsOf<{ style?: unknown }>(screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true })).style].flat(3);
   return !style.some((s) => s && (s as { display?: string }).display === 'none');
 }
 
@@ -147,17 +149,17 @@ describe('the shell', () => {
 
   test('the selected label follows the foot colour at each redraw; the selected icon keeps its first tint', async () => {
     await showShell();
-    const label = (i: number) => [propsOf(screen.getByTestId(`tab-label-${i}`)).style].flat(3).reduce<object>((a, s) => ({ ...a, ...(s as object) }), {}) as { color: string; fontSize: number };
+    const label = (i: number) => [propsOf<{ style?: unknown }>(screen.getByTestId(`tab-label-${i}`)).style].flat(3).reduce<object>((a, s) => ({ ...a, ...(s as object) }), {}) as { color: string; fontSize: number };
     expect(label(0).color).toBe('#D81E06');
     expect(label(1).color).toBe('rgba(0,0,0,0.54)');
     expect(label(0).fontSize).toBeGreaterThan(label(1).fontSize);
-    expect(screen.UNSAFE_getAllByType(HomePicture).map((p) => propsOf(p).tint)).toEqual(['#D81E06']);
+    expect(screen.UNSAFE_getAllByType(HomePicture).map((p) => propsOf<{ tint?: string }>(p).tint)).toEqual(['#D81E06']);
 
     AppConfig.footColor = '#1E88E5';
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(label(1).color).toBe('#1E88E5');
-    expect(screen.UNSAFE_getAllByType(MediaPicture).map((p) => propsOf(p).tint)).toEqual(['#D81E06']);
-    expect(screen.UNSAFE_getAllByType(HomePicture).map((p) => propsOf(p).tint)).toEqual([undefined]);
+    expect(screen.UNSAFE_getAllByType(MediaPicture).map((p) => propsOf<{ tint?: string }>(p).tint)).toEqual(['#D81E06']);
+    expect(screen.UNSAFE_getAllByType(HomePicture).map((p) => propsOf<{ tint?: string }>(p).tint)).toEqual([undefined]);
   });
 });
 

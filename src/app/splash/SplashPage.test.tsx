@@ -22,8 +22,11 @@ const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn(), onBackKey: jest.fn(() => () => undefined) }));
 jest.mock('../../core/navigation/route', () => jest.requireActual<typeof import('../../testing/routeFake')>('../../testing/routeFake'));
 
-/** A text element's props as the tests read them (the test renderer's own types are not installed). */
-const textProps = (el: unknown) => (el as { props: { children?: unknown; style?: StyleProp<TextStyle> } }).props;
+// The test renderer ships no types: a drawn element's props are read in the shape named here.
+function propsOf<P>(el: unknown): P {
+  return (el as { props: P }).props;
+}
+type TextProps = { children?: unknown; style?: StyleProp<TextStyle> };
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -68,7 +71,7 @@ async function runCountdown(answer: unknown): Promise<Array<[string, number]>> {
 }
 
 function skipText(): string {
-  return String(textProps(screen.getByText(/^跳过 /)).children);
+  return String(propsOf<TextProps>(screen.getByText(/^跳过 /)).children);
 }
 
 beforeEach(async () => {
@@ -123,9 +126,9 @@ describe('first run: the agreement', () => {
   });
   test('the text runs at one line height under a heading of normal weight', async () => {
     await showSplash(null);
-    const text = StyleSheet.flatten(textProps(screen.getByTestId('agreement-text')).style);
+    const text = StyleSheet.flatten(propsOf<TextProps>(screen.getByTestId('agreement-text')).style);
     expect(text.lineHeight).toBe(text.fontSize);
-    expect(StyleSheet.flatten(textProps(screen.getByText('服务协议和隐私政策')).style).fontWeight).toBeUndefined();
+    expect(StyleSheet.flatten(propsOf<TextProps>(screen.getByText('服务协议和隐私政策')).style).fontWeight).toBeUndefined();
   });
 });
 
