@@ -188,6 +188,9 @@ export function LoginController({ route }: PageProps<'LoginController'>): React.
   );
 }
 
+// 'none' (no focus ring in a browser) is a web value React Native's style types do not list.
+const input: object = { fontSize: su(15), color: colors.text, paddingTop: 4, paddingBottom: 10, paddingHorizontal: 0, outlineStyle: 'none' };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flexGrow: 1 },
@@ -199,7 +202,7 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.divider, marginTop: 12 },
   fieldBody: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
   label: { fontSize: su(12), color: colors.hint },
-  input: { fontSize: su(15), color: colors.text, paddingTop: 4, paddingBottom: 10, paddingHorizontal: 0, outlineStyle: 'none' } as object,
+  input,
   loginButton: { height: 46, borderRadius: 23, backgroundColor: RED, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginTop: 36 },
   loginText: { color: colors.onAccent, fontSize: su(17) },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },

@@ -97,6 +97,9 @@ export function Band(): React.JSX.Element {
   return <View style={styles.band} />;
 }
 
+// 'none' (no focus ring in a browser) is a web value React Native's style types do not list.
+const field: object = { flex: 1, minWidth: 0, fontSize: su(15), color: colors.text, paddingVertical: 12, outlineStyle: 'none' };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 30 },
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
   // The label keeps its width and the field gives way instead, so every row's field starts at
   // the same place, the code row's too (on the web an input is wider than a narrow row allows).
   label: { fontSize: su(15), color: colors.text, flexShrink: 0 },
-  field: { flex: 1, minWidth: 0, fontSize: su(15), color: colors.text, paddingVertical: 12, outlineStyle: 'none' } as object,
+  field,
   codeButton: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6, minWidth: 92, alignItems: 'center' },
   codeText: { fontSize: su(13) },
   divider: { height: 1, backgroundColor: colors.divider },

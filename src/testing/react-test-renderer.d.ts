@@ -19,7 +19,7 @@ declare module 'react-test-renderer' {
   export interface ReactTestInstance {
     instance: unknown;
     /** a component, or the name of a host view ('View', 'Text') */
-    type: ElementType | string;
+    type: string | Exclude<ElementType, string>;
     props: NodeProps;
     parent: null | ReactTestInstance;
     children: Array<ReactTestInstance | string>;

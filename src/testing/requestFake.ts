@@ -48,15 +48,18 @@ export interface RequestFake {
   pending(suffix: string): FakeRequest[];
   /** the newest request to `suffix`; throws when there is none */
   last(suffix: string): FakeRequest;
-  /** answers every request to `suffix` from now on at once with `body` (or what `body` makes of it) */
-  autoReply(suffix: string, body: unknown | ((r: FakeRequest) => unknown)): void;
+  /** answers every request to `suffix` from now on at once with what `body` makes of the request */
+  autoReply(suffix: string, body: (r: FakeRequest) => unknown): void;
+  /** answers every request to `suffix` from now on at once with `body` */
+  autoReply(suffix: string, body: unknown): void;
   clear(): void;
   restore(): void;
 }
 
 function installRequestFake(): RequestFake {
   const sent: FakeRequest[] = [];
-  const auto: Array<{ suffix: string; body: unknown | ((r: FakeRequest) => unknown) }> = [];
+  // a body that is a function is called with the request
+  const auto: Array<{ suffix: string; body: unknown }> = [];
 
   const record = (
     url: string,
@@ -117,7 +120,7 @@ function installRequestFake(): RequestFake {
       if (!r) throw new Error(`no request to ${suffix}; sent: ${sent.map((x) => x.url).join(', ')}`);
       return r;
     },
-    autoReply: (suffix, body) => {
+    autoReply: (suffix: string, body: unknown) => {
       auto.push({ suffix, body });
     },
     clear: () => {

@@ -1,7 +1,9 @@
 // The page stack for Jest: opening, replacing and closing pages are recorded mock functions; the
 // argument and result bookkeeping is the real one. Opening resolves at once with nothing unless a
 // test says otherwise (`openPage.mockImplementation(...)`).
-// Use: jest.mock('<path>/core/navigation/route', () => require('<path>/testing/routeFake'));
+// Use (typed, so the factory returns no value of type any):
+// jest.mock('<path>/core/navigation/route', () => jest.requireActual<typeof import('<path>/testing/routeFake')>('<path>/testing/routeFake'));
+// The harness is not mocked itself, so that is the same module a test imports `openedPages` from.
 import type * as Route from '../core/navigation/route';
 
 const actual = jest.requireActual<typeof Route>('../core/navigation/route');
@@ -15,5 +17,5 @@ export const leavePage = jest.fn() as jest.Mock & typeof Route.leavePage;
 
 /** The pages opened so far, by name and arguments, in order. */
 export function openedPages(): Array<[string, unknown]> {
-  return openPage.mock.calls.map((c) => [c[0] as string, c[1]]);
+  return (openPage.mock.calls as Array<[string, unknown?]>).map((c) => [c[0], c[1]]);
 }

@@ -41,7 +41,7 @@ export function BannerCarousel({ banners, onTap, stopOnTouch = false, titleHeigh
     <View style={style}>
       <Carousel
         itemCount={banners.length}
-        renderItem={(i) => <BannerView banner={banners[i]!} titleHeight={titleHeight} height={height} />}
+        renderItem={(i) => <BannerView banner={banners[i]} titleHeight={titleHeight} height={height} />}
         autoplayDelay={3000}
         duration={300}
         loop

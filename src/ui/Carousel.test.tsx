@@ -2,6 +2,7 @@ import type React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Carousel, CarouselController } from './Carousel';
+import { callProp } from '../testing/nodes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -27,7 +28,7 @@ function setup(extra: Partial<React.ComponentProps<typeof Carousel>> = {}, count
     />,
   );
   // The pan handlers make the testing library treat the box as disabled: call the handler itself.
-  void act(() => screen.getByTestId('c').props.onLayout(layout(300, 150)));
+  void act(() => callProp(screen.getByTestId('c'), 'onLayout', layout(300, 150)));
   return { controller, onTap, seen };
 }
 
@@ -65,7 +66,7 @@ describe('Carousel', () => {
 
   it('gives the tapped page its index, and shows each page once', () => {
     const { onTap } = setup();
-    expect(screen.getAllByTestId(/^c-page-/).map((p) => p.props.testID)).toEqual(['c-page-0', 'c-page-1', 'c-page-2']);
+    expect(screen.getAllByTestId(/^c-page-/).map((p): unknown => p.props.testID)).toEqual(['c-page-0', 'c-page-1', 'c-page-2']);
     fireEvent.press(screen.getByTestId('c-page-2'));
     expect(onTap).toHaveBeenLastCalledWith(2);
     tick(3300);
@@ -78,7 +79,7 @@ describe('Carousel', () => {
     ['keeps turning after a touch otherwise', false, 2],
   ])('%s', (_name, disable, expected) => {
     const { controller } = setup({ autoplayDisableOnInteraction: disable });
-    void act(() => screen.getByTestId('c').props.onStartShouldSetResponderCapture({ nativeEvent: { touches: [] }, touchHistory: { numberActiveTouches: 1, touchBank: [], indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0 } }));
+    void act(() => callProp(screen.getByTestId('c'), 'onStartShouldSetResponderCapture', { nativeEvent: { touches: [] }, touchHistory: { numberActiveTouches: 1, touchBank: [], indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0 } }));
     tick(3300 * 2);
     expect(controller.page).toBe(expected);
   });

@@ -106,6 +106,9 @@ const raf: (cb: () => void) => unknown =
 const caf: (h: unknown) => void =
   typeof cancelAnimationFrame === 'function' ? (h) => cancelAnimationFrame(h as number) : (h) => clearTimeout(h as ReturnType<typeof setTimeout>);
 
+/** The handle of no animation frame: a frame's handle is the timer's or the browser's, of either type. */
+const NO_FRAME: unknown = null;
+
 const ease = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
 
 /** A page carousel that turns by itself, loops, and can be swiped by touch or with the mouse. */
@@ -132,7 +135,7 @@ export function Carousel(props: CarouselProps): React.JSX.Element {
   const st = useRef({
     pos: 0,
     size: 0,
-    anim: null as unknown,
+    anim: NO_FRAME,
     timer: null as ReturnType<typeof setTimeout> | null,
     touched: false,
     dragging: false,

@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, Text, View, type FlatListProps } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshList, type RefreshListHandle } from './RefreshList';
 import { RefreshConfiguration, TEXT_FOOTER, TEXT_HEADER, APP_REFRESH_DEFAULTS } from './RefreshConfiguration';
 import { EdgeIndicator } from './refreshState';
+import { callProp } from '../testing/nodes';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 6, 9, 5) }));
 afterEach(() => jest.useRealTimers());
@@ -14,19 +15,19 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
 // The pan handlers of the list make the testing library treat its children as disabled, so
 // the tests call the scroll view's handlers themselves.
 function scrollView() {
-  return screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onScroll === 'function' && typeof n.props.onContentSizeChange === 'function' && n.props.scrollEventThrottle === 16)[0];
+  return screen.UNSAFE_root.findAll((n) => typeof n.props.onScroll === 'function' && typeof n.props.onContentSizeChange === 'function' && n.props.scrollEventThrottle === 16)[0];
 }
 function measure(viewport: number, content: number, offset = 0) {
   const sv = scrollView();
   act(() => {
-    sv.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } } });
-    sv.props.onContentSizeChange(375, content);
-    sv.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: viewport } } });
+    callProp(sv, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } } });
+    callProp(sv, 'onContentSizeChange', 375, content);
+    callProp(sv, 'onScroll', { nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: viewport } } });
   });
 }
 function scrollTo(offset: number, viewport: number, content: number) {
   void act(() =>
-    scrollView().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: viewport } } }),
+    callProp(scrollView(), 'onScroll', { nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: viewport } } }),
   );
 }
 
@@ -90,7 +91,7 @@ describe('RefreshList', () => {
     scrollTo(2060 - 600, 600, 2060);
     expect(onLoad).toHaveBeenCalledTimes(1);
     // the answer brought rows: reaching the new end loads the next page
-    void act(() => scrollView().props.onContentSizeChange(375, 4060));
+    void act(() => callProp(scrollView(), 'onContentSizeChange', 375, 4060));
     scrollTo(4060 - 600 - 10, 600, 4060);
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
@@ -147,8 +148,8 @@ describe('RefreshList', () => {
     measure(600, 2060, 700);
     const sv = scrollView();
     // hidden by the pager (no height), then shown again
-    void act(() => sv.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 0 } } }));
-    void act(() => sv.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }));
+    void act(() => callProp(sv, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 0 } } }));
+    void act(() => callProp(sv, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }));
     expect(spy).toHaveBeenLastCalledWith({ offset: 700, animated: false });
     spy.mockRestore();
   });
@@ -231,10 +232,10 @@ describe('RefreshList while scrolling', () => {
     });
     const sv = scrollView();
     act(() => {
-      for (let y = 0; y <= 3000; y += 100) sv.props.onScroll(event(y));
+      for (let y = 0; y <= 3000; y += 100) callProp(sv, 'onScroll', event(y));
     });
     expect(reads).toBe(0);
-    void act(() => sv.props.onScroll(event(5300)));
+    void act(() => callProp(sv, 'onScroll', event(5300)));
     expect(reads).toBeGreaterThan(0);
   });
 
@@ -271,14 +272,15 @@ describe('RefreshList with rows of varying height', () => {
     const data = rows(200);
     render(<List data={data} estimatedItemHeight={100} />);
     const list = screen.UNSAFE_getByType(FlatList);
-    const layout = (i: number) => list.props.getItemLayout(data, i);
+    const layoutOf = (rowsNow: string[], i: number) => (list.props as FlatListProps<string>).getItemLayout!(rowsNow, i);
+    const layout = (i: number) => layoutOf(data, i);
     expect(layout(0)).toEqual({ index: 0, offset: 0, length: 100 });
     expect(layout(199)).toEqual({ index: 199, offset: 19900, length: 100 });
     // the cells report what they drew: row 0 is 150 high, row 2 is 80
-    const cells = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => n.type === View && typeof n.props.onLayout === 'function' && 'onFocusCapture' in n.props);
+    const cells = screen.UNSAFE_root.findAll((n) => n.type === View && typeof n.props.onLayout === 'function' && 'onFocusCapture' in n.props);
     act(() => {
-      cells[0]!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 150 } } });
-      cells[2]!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 250, width: 375, height: 80 } } });
+      callProp(cells[0], 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 150 } } });
+      callProp(cells[2], 'onLayout', { nativeEvent: { layout: { x: 0, y: 250, width: 375, height: 80 } } });
     });
     expect(layout(0)).toEqual({ index: 0, offset: 0, length: 150 });
     expect(layout(1)).toEqual({ index: 1, offset: 150, length: 100 });
@@ -286,8 +288,8 @@ describe('RefreshList with rows of varying height', () => {
     expect(layout(199).offset).toBe(19900 + 50 - 20);
     // a row taken out takes its height with it
     const fewer = data.slice(1);
-    expect(list.props.getItemLayout(fewer, 0)).toEqual({ index: 0, offset: 0, length: 100 });
-    expect(list.props.getItemLayout(fewer, 2)).toEqual({ index: 2, offset: 180, length: 100 });
+    expect(layoutOf(fewer, 0)).toEqual({ index: 0, offset: 0, length: 100 });
+    expect(layoutOf(fewer, 2)).toEqual({ index: 2, offset: 180, length: 100 });
   });
 
   it('leaves measuring to the list when no guess is given', () => {

@@ -89,7 +89,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
 
   // drawn heights by row key, and the offsets they give (made again after a height changes)
   const sizes = useRef<{ byKey: Map<string, number>; offsets: number[]; data: unknown; dirty: boolean }>({ byKey: new Map(), offsets: [], data: null, dirty: true });
-  const keyOf = rest.keyExtractor as ((item: T, index: number) => string) | undefined;
+  const keyOf = rest.keyExtractor;
   const measured = useMemo(
     () => (key: string, height: number) => {
       const z = sizes.current;
@@ -109,7 +109,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
         z.offsets = new Array<number>(n + 1);
         let at = 0;
         for (let i = 0; i < n; i++) {
-          const k = keyOf ? keyOf(rows![i]!, i) : listKey(rows![i], i);
+          const k = keyOf ? keyOf(rows![i], i) : listKey(rows![i], i);
           z.offsets[i] = at;
           at += z.byKey.get(k) ?? estimatedItemHeight;
         }
@@ -335,7 +335,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   const full = isFull();
   const showInFlowFooter = !!onLoad && (full || !settings.hideFooterWhenNotFull);
   metrics.current.footerInFlow = showInFlowFooter ? footerCfg.height : 0;
-  const empty = !data || (data as ArrayLike<T>).length === 0;
+  const empty = !data || data.length === 0;
   const headerVisible = head.state !== 'idle' || head.distance > 0;
   const floatingFooter = !showInFlowFooter && !!onLoad && foot.state !== 'idle' && foot.state !== 'noMore';
 

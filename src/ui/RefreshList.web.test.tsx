@@ -1,9 +1,9 @@
 // The refresh list in a browser: the rows' heights come from one size observer.
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, Text, View, type FlatListProps } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshList } from './RefreshList';
 
-jest.mock('./refreshListWeb', () => jest.requireActual('./refreshListWeb.web'));
+jest.mock('./refreshListWeb', () => jest.requireActual<typeof import('./refreshListWeb.web')>('./refreshListWeb.web'));
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
 
@@ -29,13 +29,14 @@ describe('RefreshList with rows of varying height on the web', () => {
       const data = rows(50);
       const view = render(<RefreshList<string> data={data} keyExtractor={(s) => s} renderItem={({ item }) => <Text>{item}</Text>} estimatedItemHeight={100} />);
       const list = screen.UNSAFE_getByType(FlatList);
+      const layout = (i: number) => (list.props as FlatListProps<string>).getItemLayout!(data, i);
       // no cell measures itself through onLayout
-      const measuring = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => n.type === View && typeof n.props.onLayout === 'function' && 'onFocusCapture' in n.props);
+      const measuring = screen.UNSAFE_root.findAll((n) => n.type === View && typeof n.props.onLayout === 'function' && 'onFocusCapture' in n.props);
       expect(measuring).toHaveLength(0);
       expect(watched.length).toBeGreaterThan(2);
       act(() => report!([{ target: watched[0], borderBoxSize: [{ blockSize: 150.5 }] }, { target: watched[2], borderBoxSize: [{ blockSize: 80 }] }]));
-      expect(list.props.getItemLayout(data, 1)).toEqual({ index: 1, offset: 150.5, length: 100 });
-      expect(list.props.getItemLayout(data, 3).offset).toBe(330.5);
+      expect(layout(1)).toEqual({ index: 1, offset: 150.5, length: 100 });
+      expect(layout(3).offset).toBe(330.5);
       view.unmount();
       expect(watched).toHaveLength(0);
     } finally {

@@ -21,7 +21,7 @@ function paintOps(layout: PageIndicatorLayout, page: number, index: number, pain
   return c.ops;
 }
 const circles = (ops: DrawOp[]) => ops.filter((o): o is Extract<DrawOp, { op: 'circle' }> => o.op === 'circle');
-const lastCircle = (ops: DrawOp[]) => circles(ops)[circles(ops).length - 1]!;
+const lastCircle = (ops: DrawOp[]) => circles(ops)[circles(ops).length - 1];
 
 describe('painters', () => {
   it('NIO: 16-long lines along the middle of every slot, the index one bright and 3 wide', () => {
@@ -71,7 +71,7 @@ describe('painters', () => {
       [25, C],
     ]);
     const half = circles(paintOps(PageIndicatorLayout.COLOR, 0.5, 0));
-    expect(half[1]!.color).toBe(half[2]!.color);
+    expect(half[1].color).toBe(half[2].color);
   });
 
   it('SCALE shrinks the index mark and grows the next', () => {
@@ -99,7 +99,7 @@ describe('PageIndicator', () => {
     screen.UNSAFE_root.findAll((n) => n.props.x1 !== undefined && typeof n.props.stroke === 'string' && n.props.strokeWidth !== undefined);
   const activeSlot = () => {
     const ls = lines();
-    const active = ls[ls.length - 1]!;
+    const active = ls[ls.length - 1];
     return (Number(active.props.x1) + 8 - 5) / 20;
   };
 

@@ -82,7 +82,7 @@ export function toArgb(c: IndicatorColor): number {
   if (typeof c === 'number') return c >>> 0;
   const m = /^#([0-9a-f]{6})$/i.exec(c.trim());
   if (!m) throw new Error(`not a colour: ${c}`);
-  return (0xff000000 | parseInt(m[1]!, 16)) >>> 0;
+  return (0xff000000 | parseInt(m[1], 16)) >>> 0;
 }
 
 /** The colour `t` of the way from `a` to `b`, channel by channel. */

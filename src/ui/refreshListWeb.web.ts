@@ -57,7 +57,7 @@ function watchHeight(target: unknown, report: (height: number) => void): (() => 
 }
 
 export const listWeb: ListWeb = {
-  outerStyle: { userSelect: 'none' } as unknown as object,
+  outerStyle: { userSelect: 'none' },
   watchWheel,
   measuresHeights: () => webHeights() !== null,
   watchHeight,

@@ -80,9 +80,9 @@ describe('the signed map', () => {
     expect(Object.keys(again).at(-1)).toBe('sign');
   });
 
-  it.each([
-    ['a caller field', { uid: null } as FieldMap],
-    ['a caller field left undefined', { nid: undefined } as FieldMap],
+  it.each<[string, FieldMap]>([
+    ['a caller field', { uid: null }],
+    ['a caller field left undefined', { nid: undefined }],
   ])('fails for a key without a value: %s', (_n, fields) => {
     expect(() => sortMapBy128.getSortList(fields)).toThrow(/has no value/);
     expect(fields.sign).toBeUndefined();

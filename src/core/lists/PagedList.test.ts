@@ -25,7 +25,7 @@ function fakeList(options: PagedListOptions<string, PageOutcome<string>> = {}, q
   const take = (page: number, q?: string): Pending => {
     const i = pending.findIndex((p) => p.page === page && (q === undefined || p.query === q));
     if (i < 0) throw new Error(`no request for page ${page} ${q ?? ''}: ${JSON.stringify(pending.map((p) => [p.query, p.page]))}`);
-    return pending.splice(i, 1)[0]!;
+    return pending.splice(i, 1)[0];
   };
   return { list, pending, sent, take, pages: () => sent.map((s) => s[1]), redraws: () => redraws };
 }
@@ -116,7 +116,7 @@ describe('paging', () => {
     const f = fakeList();
     void f.list.refresh();
     f.take(1).answer(rows('a', 'b', 'c'));
-    const b = f.list.rows[1]!;
+    const b = f.list.rows[1];
     f.list.rows = ['x', ...f.list.rows]; // the list moved under the dialog
     expect(f.list.remove(b)).toBe(true);
     expect(f.list.rows).toEqual(['x', 'a', 'c']);
@@ -182,9 +182,9 @@ describe('one request at a time, stale answers dropped', () => {
     void f.list.refresh();
     void f.list.refresh();
     const [a, b, c] = [...f.pending];
-    c!.answer(rows('third'));
-    b!.answer(rows('second'));
-    a!.answer(rows('first'));
+    c.answer(rows('third'));
+    b.answer(rows('second'));
+    a.answer(rows('first'));
     expect(f.list.rows).toEqual(['third']);
     expect(f.pages()).toEqual([1, 1, 1, 2]);
   });
@@ -206,7 +206,7 @@ describe('one request at a time, stale answers dropped', () => {
     const f = fakeList();
     void f.list.refresh();
     void f.list.refresh();
-    f.pending[0]!.answer({ kind: 'ignored' });
+    f.pending[0].answer({ kind: 'ignored' });
     expect(f.list.loading).toBe(true);
     void f.list.loadMore();
     expect(f.pages()).toEqual([1, 1]);
@@ -286,12 +286,12 @@ describe('promised requests', () => {
     const refreshed = list.refresh().then(() => {
       done = true;
     });
-    answers[0]!(rows('a'));
+    answers[0](rows('a'));
     await Promise.resolve();
     await Promise.resolve();
     expect(request.mock.calls.map((c) => c[1])).toEqual([1, 2]);
     expect(done).toBe(false);
-    answers[1]!(rows('b'));
+    answers[1](rows('b'));
     await refreshed;
     expect(list.rows).toEqual(['a', 'b']);
     await list.loadMore();

@@ -25,27 +25,27 @@ describe('news list answers', () => {
     const { list, sent, ok, more } = fakeList('keep');
     void list.refresh();
     expect(sent.map((s) => s.page)).toEqual([1]);
-    sent[0]!.settle(ok('a', 'b'));
+    sent[0].settle(ok('a', 'b'));
     expect(list.rows).toEqual(['a', 'b']);
     expect(sent.map((s) => s.page)).toEqual([1, 2]);
-    sent[1]!.settle(ok('c'));
+    sent[1].settle(ok('c'));
     expect(list.rows).toEqual(['a', 'b', 'c']);
     expect(list.page).toBe(3);
     expect(more()).toBe(true);
-    expect(sent[2]!.page).toBe(3);
+    expect(sent[2].page).toBe(3);
   });
 
   test('209 on a load-more keeps list and counter, so the next load-more asks for the same page', () => {
     const { list, sent, ok, more } = fakeList('keep');
     void list.refresh();
-    sent[0]!.settle(ok('a'));
-    sent[1]!.settle(ok('b'));
+    sent[0].settle(ok('a'));
+    sent[1].settle(ok('b'));
     more();
-    sent[2]!.settle({ kind: 'answer', code: '209', data: undefined });
+    sent[2].settle({ kind: 'answer', code: '209', data: undefined });
     expect(list.rows).toEqual(['a', 'b']);
     expect(list.page).toBe(3);
     more();
-    expect(sent[3]!.page).toBe(3);
+    expect(sent[3].page).toBe(3);
   });
 
   test.each<[On209, string, string[], number, number]>([
@@ -57,7 +57,7 @@ describe('news list answers', () => {
     const { list, sent } = fakeList(mode);
     list.rows = ['old'];
     void list.refresh();
-    sent[0]!.settle({ kind: 'answer', code: '209', data: undefined });
+    sent[0].settle({ kind: 'answer', code: '209', data: undefined });
     expect(list.rows).toEqual(items);
     expect(list.page).toBe(page);
     expect(sent.length).toBe(requests);
@@ -66,37 +66,37 @@ describe('news list answers', () => {
   test.each<On209>(['like200', 'emptyFirst'])('%s: a 209 on a load-more is taken like a 200 and raises the counter', (mode) => {
     const { list, sent, ok, more } = fakeList(mode);
     void list.refresh();
-    sent[0]!.settle(ok('a'));
-    sent[1]!.settle(ok('b'));
+    sent[0].settle(ok('a'));
+    sent[1].settle(ok('b'));
     more();
-    sent[2]!.settle({ kind: 'answer', code: '209', data: ['c'] });
+    sent[2].settle({ kind: 'answer', code: '209', data: ['c'] });
     more();
-    sent[3]!.settle({ kind: 'answer', code: '209', data: null });
+    sent[3].settle({ kind: 'answer', code: '209', data: null });
     expect(list.rows).toEqual(['a', 'b', 'c']);
     expect(list.page).toBe(5);
     more();
-    expect(sent[4]!.page).toBe(5);
+    expect(sent[4].page).toBe(5);
   });
 
   test('unknown codes and failures change nothing but let the next load-more go', () => {
     const { list, sent, logs, ok, more } = fakeList('keep');
     void list.refresh();
-    sent[0]!.settle(ok('a'));
-    sent[1]!.settle({ kind: 'answer', code: '500', data: ['x'] });
+    sent[0].settle(ok('a'));
+    sent[1].settle({ kind: 'answer', code: '500', data: ['x'] });
     expect(logs).toEqual(['Request failed with status: 500.']);
     expect(list.rows).toEqual(['a']);
     expect(list.page).toBe(2);
     expect(more()).toBe(true);
-    sent[2]!.settle({ kind: 'failed' });
+    sent[2].settle({ kind: 'failed' });
     expect(more()).toBe(true);
-    expect(sent[3]!.page).toBe(2);
+    expect(sent[3].page).toBe(2);
   });
 
   test('a stale answer is dropped before it is read: its unknown code is not logged', () => {
     const { list, sent, logs } = fakeList('keep');
     void list.refresh();
     void list.refresh();
-    sent[0]!.settle({ kind: 'answer', code: '500', data: ['x'] });
+    sent[0].settle({ kind: 'answer', code: '500', data: ['x'] });
     expect(logs).toEqual([]);
     expect(list.loading).toBe(true);
   });
@@ -105,12 +105,12 @@ describe('news list answers', () => {
     const a = fakeList('keep');
     a.list.rows = ['old'];
     void a.list.refresh();
-    a.sent[0]!.settle({ kind: 'answer', code: '200', data: undefined });
+    a.sent[0].settle({ kind: 'answer', code: '200', data: undefined });
     expect(a.list.rows).toEqual([]);
     const b = fakeList('like200', { firstWithoutData: 'keep' });
     b.list.rows = ['old'];
     void b.list.refresh();
-    b.sent[0]!.settle({ kind: 'answer', code: '200', data: undefined });
+    b.sent[0].settle({ kind: 'answer', code: '200', data: undefined });
     expect(b.list.rows).toEqual(['old']);
     expect(b.list.page).toBe(2);
   });

@@ -75,7 +75,7 @@ export function pageArgs<N extends PageName>(params: Record<string, unknown> | u
   const k = params?._k;
   if (typeof k === 'string') {
     const e = openPages.get(k);
-    if (e) return (e.args ?? {}) as Partial<NonNullable<PageArgsMap[N]>>;
+    if (e) return e.args ?? {};
   }
   const { _k, ...rest } = params ?? {};
   void _k;

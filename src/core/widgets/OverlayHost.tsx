@@ -147,7 +147,7 @@ export function useOverlay(): OverlayHandle | null {
 function routeKeys(state: NavigationState | PartialState<NavigationState> | undefined, out: Set<string>): Set<string> {
   for (const r of state?.routes ?? []) {
     if (r.key) out.add(r.key);
-    routeKeys(r.state as NavigationState | undefined, out);
+    routeKeys(r.state, out);
   }
   return out;
 }
@@ -198,7 +198,7 @@ export function OverlayHost(): React.JSX.Element | null {
   useEffect(
     () =>
       navGK.addListener('state', (e) => {
-        overlays.pruneOwners(routeKeys(e.data.state as NavigationState | undefined, new Set()));
+        overlays.pruneOwners(routeKeys(e.data.state, new Set()));
       }),
     [],
   );

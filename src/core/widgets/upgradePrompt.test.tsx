@@ -46,12 +46,12 @@ describe('on Android', () => {
     fireEvent.press(screen.getByTestId('upgrade-ok'));
     fireEvent.press(screen.getByTestId('upgrade-ok'));
     expect(fakePackageInstaller.downloads).toHaveLength(1);
-    expect(fakePackageInstaller.downloads[0]!.url).toBe('http://127.0.0.1:8083/app.apk');
-    act(() => fakePackageInstaller.downloads[0]!.progress(512, 2048));
+    expect(fakePackageInstaller.downloads[0].url).toBe('http://127.0.0.1:8083/app.apk');
+    act(() => fakePackageInstaller.downloads[0].progress(512, 2048));
     expect(screen.getByTestId('upgrade-progress-text')).toHaveTextContent('正在下载 25%');
     fireEvent.press(screen.getByTestId('upgrade-ok'));
     expect(fakePackageInstaller.downloads).toHaveLength(1);
-    await act(async () => fakePackageInstaller.downloads[0]!.finish('file:///cache/upgrade.apk'));
+    await act(async () => fakePackageInstaller.downloads[0].finish('file:///cache/upgrade.apk'));
     await flush();
     expect(screen.queryByTestId('upgrade-prompt')).toBeNull();
     expect(fakePackageInstaller.installed).toEqual(['file:///cache/upgrade.apk']);
@@ -63,7 +63,7 @@ describe('on Android', () => {
     render(<UpgradePromptHost />);
     act(() => showUpgradePrompt(options()));
     fireEvent.press(screen.getByTestId('upgrade-ok'));
-    await act(async () => fakePackageInstaller.downloads[0]!.fail());
+    await act(async () => fakePackageInstaller.downloads[0].fail());
     await flush();
     expect(screen.getByTestId('upgrade-progress-text')).toHaveTextContent('下载失败，请点击重试');
     expect(log).toContain('status:failed');
@@ -79,7 +79,7 @@ describe('on Android', () => {
     fireEvent.press(screen.getByTestId('upgrade-ok'));
     await flush();
     expect(fakePackageInstaller.downloads).toHaveLength(0);
-    expect(open.mock.calls[0]![0]).toMatch(/^market:\/\/details\?id=/);
+    expect(open.mock.calls[0][0]).toMatch(/^market:\/\/details\?id=/);
   });
 });
 
@@ -91,7 +91,7 @@ test('on iOS the store page opens and nothing downloads', async () => {
   fireEvent.press(screen.getByTestId('upgrade-ok'));
   await flush();
   expect(fakePackageInstaller.downloads).toHaveLength(0);
-  expect(open.mock.calls[0]![0]).toMatch(/^itms-apps:/);
+  expect(open.mock.calls[0][0]).toMatch(/^itms-apps:/);
 });
 
 test.each<[Parameters<typeof progressText>[0], string]>([
