@@ -21,7 +21,7 @@ const answers = new Map<string, (res: http.ServerResponse) => void>();
 jest.mock('../../platform/settings', () => ({
   get settings() {
     // an app version of its own: the "version" header stays the API's
-    return { ...jest.requireActual('../../../config/dev').DEV_SETTINGS, appVersion: '3.0.1', mainOrigin: `http://127.0.0.1:${(global as { __port?: number }).__port}` };
+    return { ...jest.requireActual<typeof import('../../../config/dev')>('../../../config/dev').DEV_SETTINGS, appVersion: '3.0.1', mainOrigin: `http://127.0.0.1:${(global as { __port?: number }).__port}` };
   },
 }));
 
@@ -65,7 +65,7 @@ afterAll(async () => {
   await new Promise<void>((r) => server.close(() => r()));
 });
 
-let log: jest.SpyInstance;
+let log: jest.SpyInstance<void, unknown[]>;
 beforeEach(() => {
   seen.length = 0;
   answers.clear();

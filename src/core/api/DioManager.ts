@@ -64,9 +64,15 @@ class ExchangeTimer {
 /** A header value that must never reach the console in clear. */
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
 
-function mask(value: unknown): string {
-  const s = Array.isArray(value) ? value.join(', ') : String(value ?? '');
+function mask(s: string): string {
   return s ? '*'.repeat(Math.min(s.length, 6)) : '';
+}
+
+/** A header value as text: a list joined with ", ", a single value as it is. */
+function headerText(v: unknown): string {
+  if (Array.isArray(v)) return v.join(', ');
+  // objects and empty values are left out before: a string, number or boolean is all that comes
+  return String(v);
 }
 
 /** Headers as printed: the secret ones masked. */
@@ -76,7 +82,7 @@ export function printableHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(raw)) {
     if (v === undefined || v === null || typeof v === 'object' && !Array.isArray(v)) continue;
-    out[k] = SECRET_HEADERS.has(k.toLowerCase()) ? mask(v) : Array.isArray(v) ? v.join(', ') : String(v);
+    out[k] = SECRET_HEADERS.has(k.toLowerCase()) ? mask(headerText(v)) : headerText(v);
   }
   return out;
 }
@@ -134,13 +140,15 @@ export class DioManager {
   }
 
   /** Starts a POST of `form`; returns at once, before any answer. */
-  async post(url: string, form: FormData, success: SuccessCallback, error?: ErrorCallback): Promise<void> {
+  post(url: string, form: FormData, success: SuccessCallback, error?: ErrorCallback): Promise<void> {
     this.start(url, success, 'post', form, error);
+    return Promise.resolve();
   }
 
   /** Starts a GET of `url` alone: the form is not sent and no query is added. */
-  async get(url: string, form: FormData | null, success: SuccessCallback, error?: ErrorCallback): Promise<void> {
+  get(url: string, form: FormData | null, success: SuccessCallback, error?: ErrorCallback): Promise<void> {
     this.start(url, success, 'get', form, error);
+    return Promise.resolve();
   }
 
   private start(url: string, success: SuccessCallback, method: string, form: FormData | null, error?: ErrorCallback): void {
@@ -217,7 +225,8 @@ export class DioManager {
       (e: unknown) => {
         // An error answer may set cookies too.
         if (e instanceof AxiosError && e.response) keep(e.response);
-        return Promise.reject(e);
+        // the failure goes on as it came, whatever axios failed with
+        throw e;
       },
     );
   }
@@ -249,7 +258,7 @@ export class DioManager {
           console.log(`statusCode: ${e.response.status} headers: ${JSON.stringify(printableHeaders(e.response.headers))}`);
           if (GlobalConfig.isDebug) console.log(`Response Text: ${textOf(e.response.data)}`);
         }
-        return Promise.reject(e);
+        throw e;
       },
     );
   }
@@ -272,6 +281,7 @@ function textOf(data: unknown): string {
   try {
     return JSON.stringify(data);
   } catch {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- last resort for a body JSON cannot write (a loop, a bigint): its own text
     return String(data);
   }
 }

@@ -8,7 +8,7 @@ import { EncodeUtil } from '../common/CommenFunction';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 const T = 1700000000123;
-let log: jest.SpyInstance;
+let log: jest.SpyInstance<void, unknown[]>;
 
 beforeEach(() => {
   Global.deviceInfo = 'DEV1';

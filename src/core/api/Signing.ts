@@ -48,7 +48,7 @@ function valueOf(map: FieldMap, key: string): string {
 
 export class sortMapBy128 {
   /** Signs `map` in place and returns it; throws, leaving "sign" out, when a key has no value. */
-  static getSortList(map: FieldMap): SignedMap {
+  static getSortList(this: void, map: FieldMap): SignedMap {
     let text = Api.aes128Key;
     for (const k of addFieldsAndSort(map)) text += `${k}=${valueOf(map, k)}`;
     const sign = md5Hex(text);
@@ -60,7 +60,7 @@ export class sortMapBy128 {
 
 export class sortMap {
   /** The same signing as `sortMapBy128.getSortList`; it writes the sorted keys instead of the digest. */
-  static getSortList(map: FieldMap): SignedMap {
+  static getSortList(this: void, map: FieldMap): SignedMap {
     let text = Api.aes128Key;
     for (const k of addFieldsAndSort(map)) {
       console.log(`${k}baocuo`);

@@ -12,9 +12,13 @@ export interface FilePart {
   type: string;
 }
 
-export async function appendFileParts(form: FormData, files: readonly FilePart[]): Promise<void> {
-  for (const f of files) {
-    // React Native's FormData takes this shape for a file part.
-    form.append(f.name, { uri: f.uri, name: f.fileName, type: f.type } as unknown as Blob);
-  }
+/** Appends the parts at once; a part the form refuses fails the promise, as in the browser, which reads its files first. */
+export function appendFileParts(form: FormData, files: readonly FilePart[]): Promise<void> {
+  return new Promise((resolve) => {
+    for (const f of files) {
+      // React Native's FormData takes this shape for a file part.
+      form.append(f.name, { uri: f.uri, name: f.fileName, type: f.type } as unknown as Blob);
+    }
+    resolve();
+  });
 }

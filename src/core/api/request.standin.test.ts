@@ -8,7 +8,7 @@ import '../../../server/routes/startup';
 
 jest.mock('../../platform/settings', () => ({
   get settings() {
-    return { ...jest.requireActual('../../../config/dev').DEV_SETTINGS, mainOrigin: `http://127.0.0.1:${(global as { __standinPort?: number }).__standinPort}` };
+    return { ...jest.requireActual<typeof import('../../../config/dev')>('../../../config/dev').DEV_SETTINGS, mainOrigin: `http://127.0.0.1:${(global as { __standinPort?: number }).__standinPort}` };
   },
 }));
 

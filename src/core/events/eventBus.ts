@@ -2,7 +2,7 @@
 // each event reaches the listeners subscribed to exactly its class at the moment of firing,
 // in a later turn of the event loop, in subscription order. No buffer, no replay.
 
-type EventClass<T> = abstract new (...args: any[]) => T;
+type EventClass<T> = abstract new (...args: never[]) => T;
 
 export interface EventSubscription {
   cancel(): void;

@@ -1,9 +1,10 @@
+import type { FlatListProps } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../testing/renderPage';
 import { closePage } from '../navigation/route';
 import { galleryArgs, PhotoViewGalleryScreen, startPosition } from './PhotoViewGalleryScreen';
 
-jest.mock('../navigation/route', () => require('../../testing/routeFake'));
+jest.mock('../navigation/route', () => jest.requireActual<typeof import('../../testing/routeFake')>('../../testing/routeFake'));
 
 const images = Array.from({ length: 7 }, (_, i) => `http://img/${i + 1}.jpg`);
 
@@ -11,14 +12,14 @@ function open(params: Record<string, unknown>) {
   return renderPage(<PhotoViewGalleryScreen route={{ params }} />, { insets: { top: 20 } });
 }
 
-const counter = () => screen.getByTestId('gallery-counter').props.children;
+const counter = (): unknown => screen.getByTestId('gallery-counter').props.children;
 
 test('opened with 7 pictures at position 2: the third shows first, 3/7; a swipe on shows 4/7 once the pager settles', () => {
   jest.useFakeTimers();
   try {
     open({ images, index: 2 });
     const pager = screen.getByTestId('gallery-pager');
-    const width = pager.props.getItemLayout(null, 1).length as number;
+    const width = (pager.props as FlatListProps<string>).getItemLayout!(null, 1).length;
     const event = (x: number) => ({
       nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 667 }, contentSize: { width: width * 7, height: 667 } },
     });

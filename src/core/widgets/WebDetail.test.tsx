@@ -10,7 +10,7 @@ import { openShareDialog } from './LoadingDialog';
 import { WebDetail } from './WebDetail';
 import { webViewUserAgent } from './webUserAgent';
 
-jest.mock('../navigation/route', () => require('../../testing/routeFake'));
+jest.mock('../navigation/route', () => jest.requireActual<typeof import('../../testing/routeFake')>('../../testing/routeFake'));
 jest.mock('./LoadingDialog', () => ({ openShareDialog: jest.fn() }));
 
 const OWN_PAGE = 'http://127.0.0.1:8093/h5/bridge-test.html';
@@ -48,7 +48,7 @@ describe('the script bridge', () => {
     expect(fakeWebViews.last().call('getUserInfo', [], OWN_PAGE)).toBe(true);
     const got = receivedByPage(fakeWebViews.last().evaluated);
     expect(got).toHaveLength(1);
-    const u = JSON.parse(got[0]);
+    const u = JSON.parse(got[0]) as Record<string, unknown>;
     expect(Object.keys(u)).toEqual(['uid', 'device', 'nickname']);
     expect(u).toEqual({ uid, device: 'dev-abc', nickname: nick });
     log.mockRestore();
@@ -81,7 +81,7 @@ describe('the script bridge', () => {
     Global.deviceInfo = null;
     open({ url: OWN_PAGE, title: 't' });
     fakeWebViews.last().call('getUserInfo', [], OWN_PAGE);
-    expect(JSON.parse(receivedByPage(fakeWebViews.last().evaluated)[0]).device).toBeNull();
+    expect((JSON.parse(receivedByPage(fakeWebViews.last().evaluated)[0]) as { device: unknown }).device).toBeNull();
   });
 
   test('a page of a foreign origin gets nothing and cannot close the page', () => {

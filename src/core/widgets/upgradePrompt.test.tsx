@@ -4,7 +4,7 @@ import { UpgradePromptHost, hideUpgradePrompt, progressText, showUpgradePrompt, 
 import { fakePackageInstaller } from '../../platform/packageInstaller.fake';
 import { GreyFilter } from '../../platform/greyFilter';
 
-jest.mock('../../platform/packageInstaller', () => require('../../platform/packageInstaller.fake'));
+jest.mock('../../platform/packageInstaller', () => jest.requireActual<typeof import('../../platform/packageInstaller.fake')>('../../platform/packageInstaller.fake'));
 
 const log: string[] = [];
 function options(over: Partial<UpgradePromptOptions> = {}): UpgradePromptOptions {
