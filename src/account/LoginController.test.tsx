@@ -9,7 +9,7 @@ import { Api } from '../core/api/Api';
 import { toastLog } from '../platform/toast';
 import { LoginController } from './LoginController';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const close = closePage as jest.MockedFunction<typeof closePage>;
 const open = openPage as jest.MockedFunction<typeof openPage>;

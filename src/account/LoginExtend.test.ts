@@ -180,7 +180,7 @@ describe('social-account login', () => {
     await turn();
     expect(toastLog).toEqual(['登录成功']);
     expect(await LocalStorage.get('login_state')).toBe('1');
-    expect(JSON.parse(SpUtil.getString('key_userInfo')).uid).toBe('10086');
+    expect((JSON.parse(SpUtil.getString('key_userInfo')) as { uid: string }).uid).toBe('10086');
     expect(happened).toEqual(['closed true', 'ProductContentEvent']);
   });
 

@@ -96,7 +96,14 @@ export interface PlatformUser {
   icon: string | null;
 }
 
-const textOf = (v: unknown): string | null => (v === undefined || v === null ? null : typeof v === 'string' ? v : String(v));
+/** A field of the platform's record as text: a text as it is, a number or a flag as String writes it. */
+const textOf = (v: unknown): string | null => {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- anything else (an object, a list) as it always came out
+  return String(v);
+};
 
 /**
  * The fields of the platform's user record: on iOS its "uid", "nickname" and "icon"; elsewhere

@@ -5,7 +5,7 @@ import { clearToastsForTest } from '../platform/toast';
 import { Register } from './Register';
 import { BingPhoneNext } from './BindPhone';
 
-jest.mock('../core/navigation/route', () => require('../testing/routeFake'));
+jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

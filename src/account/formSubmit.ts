@@ -119,7 +119,7 @@ export async function nextStep(bloc: LoginBLoC, host: FormHost): Promise<void> {
 
 // ---- phone binding ----
 
-async function bindingAnswer(a: UserAnswer, host: BindHost): Promise<void> {
+function bindingAnswer(a: UserAnswer, host: BindHost): void {
   if (!a.ok || !host.alive()) return;
   if (a.code !== Code.ok) {
     showToast(messageOf(a.json), 'center');
@@ -144,7 +144,7 @@ export async function bindPhone(bloc: LoginBLoC, social: { userid: string; third
     host.openBindPassword({ mobile: t.phone, userid: social.userid, third: social.third, code: t.code });
     return;
   }
-  await bindingAnswer(await bindRequest({ mobile: t.phone, userid: social.userid, third: social.third, code: t.code }), host);
+  bindingAnswer(await bindRequest({ mobile: t.phone, userid: social.userid, third: social.third, code: t.code }), host);
 }
 
 /** "确认" of the set-password step: the password rule and confirmation, then the binding with the new password. */
@@ -155,5 +155,5 @@ export async function bindWithPassword(
 ): Promise<void> {
   if (!bloc.checks()) return;
   const password = bloc.controllers.password;
-  await bindingAnswer(await bindRequest({ ...binding, password }), host);
+  bindingAnswer(await bindRequest({ ...binding, password }), host);
 }

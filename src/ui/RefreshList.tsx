@@ -434,7 +434,8 @@ interface CellProps {
  */
 /** The list's own key of a row without a key extractor. */
 function listKey(item: unknown, index: number): string {
-  const o = item as { key?: unknown; id?: unknown } | null;
+  // a row's key or id, as the list's own default reads them: a text or a number
+  const o = item as { key?: string | number; id?: string | number } | null;
   if (o && typeof o === 'object') {
     if (o.key != null) return String(o.key);
     if (o.id != null) return String(o.id);
