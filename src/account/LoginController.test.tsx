@@ -77,10 +77,10 @@ test('the social row shows only for the installed version; the eye shows and hid
   screen.unmount();
   await openLogin('2.1.13');
   expect(screen.getByTestId('login-social')).toBeTruthy();
-  expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+  expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', true);
   expect(screen.getByTestId('images/showsecret.png')).toBeTruthy();
   fireEvent.press(screen.getByTestId('login-eye'));
-  expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
   expect(screen.getByTestId('images/hidesecret.png')).toBeTruthy();
 });
 
@@ -112,9 +112,9 @@ test('the phone and password fields show their label over the hint; a refusal wi
     ['login-password', '请输入密码'],
   ]) {
     // a screen reader hears it once, as the field's name
-    expect(screen.getByTestId(`${id}-label`, { includeHiddenElements: true }).props.children).toBe(text);
-    expect(screen.getByTestId(id).props.accessibilityLabel).toBe(text);
-    expect(screen.getByTestId(id).props.placeholder).toBe(text);
+    expect(screen.getByTestId(`${id}-label`, { includeHiddenElements: true })).toHaveProp('children', text);
+    expect(screen.getByTestId(id)).toHaveProp('accessibilityLabel', text);
+    expect(screen.getByTestId(id)).toHaveProp('placeholder', text);
   }
   // the label stays while the field holds text
   fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');

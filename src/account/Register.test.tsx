@@ -24,11 +24,11 @@ test('the registration rows take 11, 8 and 50 characters; the code button counts
       <Register route={{ params: {} }} />
     </SafeAreaProvider>,
   );
-  expect(screen.getByTestId('register-phone').props.maxLength).toBe(11);
-  expect(screen.getByTestId('register-code').props.maxLength).toBe(8);
-  expect(screen.getByTestId('register-password').props.maxLength).toBe(50);
-  expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(true);
-  expect(screen.getByTestId('register-phone').props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId('register-phone')).toHaveProp('maxLength', 11);
+  expect(screen.getByTestId('register-code')).toHaveProp('maxLength', 8);
+  expect(screen.getByTestId('register-password')).toHaveProp('maxLength', 50);
+  expect(screen.getByTestId('register-password')).toHaveProp('secureTextEntry', true);
+  expect(screen.getByTestId('register-phone')).toHaveProp('secureTextEntry', false);
   fireEvent.changeText(screen.getByTestId('register-phone'), '13512345678');
   fireEvent.press(screen.getByTestId('register-code-button'));
   expect(fakeSmsSdk.calls).toEqual([{ op: 'getTextCode', phone: '13512345678', zone: '86', arg: '' }]);
@@ -51,8 +51,8 @@ test('the set-password step shows two hidden rows without labels and no code but
       <BingPhoneNext route={{ params: { mobile: '13612345678', userid: 'u', third: 'QQ', code: '1' } }} />
     </SafeAreaProvider>,
   );
-  expect(screen.getByTestId('bindPassword-password').props.placeholder).toBe('请输入8位以上数字和字母组成的密码');
-  expect(screen.getByTestId('bindPassword-confirm').props.secureTextEntry).toBe(true);
+  expect(screen.getByTestId('bindPassword-password')).toHaveProp('placeholder', '请输入8位以上数字和字母组成的密码');
+  expect(screen.getByTestId('bindPassword-confirm')).toHaveProp('secureTextEntry', true);
   expect(screen.queryByText('请输入8位以上数字和字母组成的密码')).toBeNull();
   expect(screen.queryByTestId('bindPassword-code-button')).toBeNull();
   expect(screen.getByText('确认')).toBeTruthy();

@@ -5,9 +5,12 @@
 declare module 'react-test-renderer' {
   import type { ElementType, ReactElement } from 'react';
 
-  /** A node's props: any prop a test reads, a handler it calls included. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a test reads and calls the props of any kind of node
-  type NodeProps = { [propName: string]: any };
+  /**
+   * A node's props, of whatever kind of node it is: any, so that a test may cast a node to the
+   * shape it reads (`as { props: TextProps }`). Read them typed through `propsOf` (../nodes.ts).
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the props of any kind of node, cast by the test to what it reads
+  type NodeProps = any;
 
   export interface ReactTestRendererJSON {
     type: string;
@@ -25,10 +28,10 @@ declare module 'react-test-renderer' {
     children: Array<ReactTestInstance | string>;
     find(predicate: (node: ReactTestInstance) => boolean): ReactTestInstance;
     findByType(type: ElementType): ReactTestInstance;
-    findByProps(props: NodeProps): ReactTestInstance;
+    findByProps(props: Record<string, unknown>): ReactTestInstance;
     findAll(predicate: (node: ReactTestInstance) => boolean, options?: { deep: boolean }): ReactTestInstance[];
     findAllByType(type: ElementType, options?: { deep: boolean }): ReactTestInstance[];
-    findAllByProps(props: NodeProps, options?: { deep: boolean }): ReactTestInstance[];
+    findAllByProps(props: Record<string, unknown>, options?: { deep: boolean }): ReactTestInstance[];
   }
 
   export interface ReactTestRenderer {

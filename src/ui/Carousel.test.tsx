@@ -2,7 +2,7 @@ import type React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Carousel, CarouselController } from './Carousel';
-import { callProp } from '../testing/nodes';
+import { callProp, propsOf } from '../testing/nodes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -66,7 +66,7 @@ describe('Carousel', () => {
 
   it('gives the tapped page its index, and shows each page once', () => {
     const { onTap } = setup();
-    expect(screen.getAllByTestId(/^c-page-/).map((p): unknown => p.props.testID)).toEqual(['c-page-0', 'c-page-1', 'c-page-2']);
+    expect(screen.getAllByTestId(/^c-page-/).map((p) => propsOf(p).testID)).toEqual(['c-page-0', 'c-page-1', 'c-page-2']);
     fireEvent.press(screen.getByTestId('c-page-2'));
     expect(onTap).toHaveBeenLastCalledWith(2);
     tick(3300);

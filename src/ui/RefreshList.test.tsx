@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshList, type RefreshListHandle } from './RefreshList';
 import { RefreshConfiguration, TEXT_FOOTER, TEXT_HEADER, APP_REFRESH_DEFAULTS } from './RefreshConfiguration';
 import { EdgeIndicator } from './refreshState';
-import { callProp } from '../testing/nodes';
+import { callProp, propsOf } from '../testing/nodes';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 4, 6, 9, 5) }));
 afterEach(() => jest.useRealTimers());
@@ -15,7 +15,7 @@ const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
 // The pan handlers of the list make the testing library treat its children as disabled, so
 // the tests call the scroll view's handlers themselves.
 function scrollView() {
-  return screen.UNSAFE_root.findAll((n) => typeof n.props.onScroll === 'function' && typeof n.props.onContentSizeChange === 'function' && n.props.scrollEventThrottle === 16)[0];
+  return screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onScroll === 'function' && typeof n.props.onContentSizeChange === 'function' && n.props.scrollEventThrottle === 16)[0];
 }
 function measure(viewport: number, content: number, offset = 0) {
   const sv = scrollView();
@@ -272,12 +272,12 @@ describe('RefreshList with rows of varying height', () => {
     const data = rows(200);
     render(<List data={data} estimatedItemHeight={100} />);
     const list = screen.UNSAFE_getByType(FlatList);
-    const layoutOf = (rowsNow: string[], i: number) => (list.props as FlatListProps<string>).getItemLayout!(rowsNow, i);
+    const layoutOf = (rowsNow: string[], i: number) => propsOf<FlatListProps<string>>(list).getItemLayout!(rowsNow, i);
     const layout = (i: number) => layoutOf(data, i);
     expect(layout(0)).toEqual({ index: 0, offset: 0, length: 100 });
     expect(layout(199)).toEqual({ index: 199, offset: 19900, length: 100 });
     // the cells report what they drew: row 0 is 150 high, row 2 is 80
-    const cells = screen.UNSAFE_root.findAll((n) => n.type === View && typeof n.props.onLayout === 'function' && 'onFocusCapture' in n.props);
+    const cells = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => n.type === View && typeof n.props.onLayout === 'function' && 'onFocusCapture' in n.props);
     act(() => {
       callProp(cells[0], 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 150 } } });
       callProp(cells[2], 'onLayout', { nativeEvent: { layout: { x: 0, y: 250, width: 375, height: 80 } } });
@@ -294,6 +294,6 @@ describe('RefreshList with rows of varying height', () => {
 
   it('leaves measuring to the list when no guess is given', () => {
     render(<List data={rows(20)} />);
-    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
+    expect(propsOf<FlatListProps<string>>(screen.UNSAFE_getByType(FlatList)).getItemLayout).toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@
 import { FlatList, Text, View, type FlatListProps } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshList } from './RefreshList';
+import { propsOf } from '../testing/nodes';
 
 jest.mock('./refreshListWeb', () => jest.requireActual<typeof import('./refreshListWeb.web')>('./refreshListWeb.web'));
 
@@ -29,9 +30,9 @@ describe('RefreshList with rows of varying height on the web', () => {
       const data = rows(50);
       const view = render(<RefreshList<string> data={data} keyExtractor={(s) => s} renderItem={({ item }) => <Text>{item}</Text>} estimatedItemHeight={100} />);
       const list = screen.UNSAFE_getByType(FlatList);
-      const layout = (i: number) => (list.props as FlatListProps<string>).getItemLayout!(data, i);
+      const layout = (i: number) => propsOf<FlatListProps<string>>(list).getItemLayout!(data, i);
       // no cell measures itself through onLayout
-      const measuring = screen.UNSAFE_root.findAll((n) => n.type === View && typeof n.props.onLayout === 'function' && 'onFocusCapture' in n.props);
+      const measuring = screen.UNSAFE_root.findAll((n: { type: unknown; props: Record<string, unknown> }) => n.type === View && typeof n.props.onLayout === 'function' && 'onFocusCapture' in n.props);
       expect(measuring).toHaveLength(0);
       expect(watched.length).toBeGreaterThan(2);
       act(() => report!([{ target: watched[0], borderBoxSize: [{ blockSize: 150.5 }] }, { target: watched[2], borderBoxSize: [{ blockSize: 80 }] }]));

@@ -10,6 +10,7 @@ import {
   type IndicatorValues,
   type Paint,
 } from './page_indicator';
+import { propsOf } from '../testing/nodes';
 
 const W = 0xffffffff;
 const C = 0x4dffffff;
@@ -96,11 +97,11 @@ describe('painters', () => {
 
 describe('PageIndicator', () => {
   const lines = () =>
-    screen.UNSAFE_root.findAll((n) => n.props.x1 !== undefined && typeof n.props.stroke === 'string' && n.props.strokeWidth !== undefined);
+    screen.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => n.props.x1 !== undefined && typeof n.props.stroke === 'string' && n.props.strokeWidth !== undefined);
   const activeSlot = () => {
     const ls = lines();
     const active = ls[ls.length - 1];
-    return (Number(active.props.x1) + 8 - 5) / 20;
+    return (Number(propsOf(active).x1) + 8 - 5) / 20;
   };
 
   it('is count x size + (count - 1) x space wide and size high', () => {
@@ -135,7 +136,7 @@ describe('PageIndicator', () => {
   it('draws the inactive lines as hairlines only at its first painting', () => {
     const c = new CarouselController();
     render(<PageIndicator controller={c} count={3} size={10} space={10} />);
-    const widths = () => lines().map((l) => Number(l.props.strokeWidth));
+    const widths = () => lines().map((l: { props: { strokeWidth: unknown } }) => Number(l.props.strokeWidth));
     expect(widths().slice(0, 3).every((w: number) => w < 1.01)).toBe(true);
     act(() => c._report(0.2, 3));
     expect(widths()).toEqual([3, 3, 3, 3]);

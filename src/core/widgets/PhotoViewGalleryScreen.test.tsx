@@ -1,6 +1,7 @@
 import type { FlatListProps } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderPage } from '../../testing/renderPage';
+import { propsOf } from '../../testing/nodes';
 import { closePage } from '../navigation/route';
 import { galleryArgs, PhotoViewGalleryScreen, startPosition } from './PhotoViewGalleryScreen';
 
@@ -12,19 +13,19 @@ function open(params: Record<string, unknown>) {
   return renderPage(<PhotoViewGalleryScreen route={{ params }} />, { insets: { top: 20 } });
 }
 
-const counter = (): unknown => screen.getByTestId('gallery-counter').props.children;
+const counter = () => propsOf(screen.getByTestId('gallery-counter')).children;
 
 test('opened with 7 pictures at position 2: the third shows first, 3/7; a swipe on shows 4/7 once the pager settles', () => {
   jest.useFakeTimers();
   try {
     open({ images, index: 2 });
     const pager = screen.getByTestId('gallery-pager');
-    const width = (pager.props as FlatListProps<string>).getItemLayout!(null, 1).length;
+    const width = propsOf<FlatListProps<string>>(pager).getItemLayout!(null, 1).length;
     const event = (x: number) => ({
       nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 667 }, contentSize: { width: width * 7, height: 667 } },
     });
     const scrollTo = (x: number) => act(() => fireEvent.scroll(pager, event(x)));
-    expect(pager.props.initialScrollIndex).toBe(2);
+    expect(pager).toHaveProp('initialScrollIndex', 2);
     expect(counter()).toBe('3/7');
     // passing over the next pages mid-swipe does not count them
     scrollTo(width * 2.6);

@@ -137,7 +137,7 @@ describe('the title bar', () => {
     ['http://x/scan', '', ''],
   ])('address %j with title %j shows %j', (url, title, shown) => {
     open({ url, title });
-    expect(screen.getByTestId('webdetail-title').props.children).toBe(shown);
+    expect(screen.getByTestId('webdetail-title')).toHaveProp('children', shown);
   });
 
   test('the share button opens the panel with the title and the address', () => {

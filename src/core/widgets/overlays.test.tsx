@@ -104,8 +104,8 @@ describe('the input sheet', () => {
       result = openBottomInputDialog();
     });
     const field = screen.getByTestId('input-sheet-field');
-    expect(field.props.autoFocus).toBe(true);
-    expect(field.props.submitBehavior).toBe('blurAndSubmit');
+    expect(field).toHaveProp('autoFocus', true);
+    expect(field).toHaveProp('submitBehavior', 'blurAndSubmit');
     fireEvent.changeText(field, '新的昵称');
     fireEvent(field, 'submitEditing');
     await expect(result).resolves.toBe('新的昵称');
