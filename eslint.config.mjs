@@ -84,7 +84,8 @@ export default [
           // Zones are read from this folder, wherever eslint is started.
           basePath: import.meta.dirname,
           zones: [
-            { target: './src/platform', from: './src', except: ['./platform'], message: 'platform imports nothing of ours' },
+            // (its tests may read drawn nodes through the harness's typed props)
+            { target: './src/platform', from: './src', except: ['./platform', './testing/nodes.ts'], message: 'platform imports nothing of ours' },
             { target: './src/models', from: './src', except: ['./models'], message: 'models import only models' },
             {
               target: './src/core',

@@ -14,7 +14,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { LoginExtend, fetchServicePost, thirdLogin, type SocialLoginHost } from './LoginExtend';
 import { AppIconPicture } from '../ui/pictures';
 import { CheckPicture, EyePicture, LockIcon, PhoneIcon, PlatformPicture } from './loginPictures';
-import { colors } from '../ui/tokens';
+import { colors, noFocusRing } from '../ui/tokens';
 import type { PageProps } from '../core/navigation/pages';
 
 const RED = colors.loginRed;
@@ -189,7 +189,7 @@ export function LoginController({ route }: PageProps<'LoginController'>): React.
 }
 
 // 'none' (no focus ring in a browser) is a web value React Native's style types do not list.
-const input: object = { fontSize: su(15), color: colors.text, paddingTop: 4, paddingBottom: 10, paddingHorizontal: 0, outlineStyle: 'none' };
+const input: object = { fontSize: su(15), color: colors.text, paddingTop: 4, paddingBottom: 10, paddingHorizontal: 0, ...noFocusRing };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

@@ -9,7 +9,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { BIND_BLUE, lengthLimitOf, type FormKind, type LoginBLoC, type RowSpec } from './LoginBLoC';
 import { useRegisterExtend } from './RegisterExtend';
 import { fetchGetSms } from './formSubmit';
-import { colors } from '../ui/tokens';
+import { colors, noFocusRing } from '../ui/tokens';
 
 const testIdOf = (kind: FormKind, row: RowSpec) => `${kind}-${row.field}`;
 
@@ -98,7 +98,7 @@ export function Band(): React.JSX.Element {
 }
 
 // 'none' (no focus ring in a browser) is a web value React Native's style types do not list.
-const field: object = { flex: 1, minWidth: 0, fontSize: su(15), color: colors.text, paddingVertical: 12, outlineStyle: 'none' };
+const field: object = { flex: 1, minWidth: 0, fontSize: su(15), color: colors.text, paddingVertical: 12, ...noFocusRing };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

@@ -10,11 +10,7 @@ import { openPage } from '../core/navigation/route';
 import { Api } from '../core/api/Api';
 import { Global } from '../core/reader/Global';
 import { requestFake, type RequestFake } from '../testing/requestFake';
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
+import { propsOf } from '../testing/nodes';
 
 jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
@@ -124,7 +120,7 @@ test.each<[string, string]>([
   expect(screen.queryByTestId('comment-41-avatar-placeholder')).toBeNull();
   if (avatar_path) {
     // a photo that cannot be loaded leaves the avatar picture
-    const img: unknown = screen.getByTestId('comment-41-avatar-image');
+    const img = screen.getByTestId('comment-41-avatar-image');
     void act(() => propsOf<{ onError?: (e: unknown) => void }>(img).onError?.({ nativeEvent: { error: 'x' } }));
     expect(screen.getByTestId('images/Me/avater.png')).toBeTruthy();
     expect(screen.queryByTestId('comment-41-avatar-placeholder')).toBeNull();

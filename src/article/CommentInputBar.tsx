@@ -4,7 +4,7 @@ import type React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { su, wu } from '../ui/ScreenUtil';
 import type { CommentBox } from './CommentBox';
-import { colors } from '../ui/tokens';
+import { colors, noFocusRing } from '../ui/tokens';
 
 export interface CommentInputBarProps {
   box: CommentBox;
@@ -52,10 +52,6 @@ export function CommentPageFrame({ children }: { children: React.ReactNode }): R
     <>{children}</>
   );
 }
-
-// The web build takes 'none' (no focus ring on a field), which React Native's style types do not
-// list; typed as a plain object so the styles that spread it still check.
-const noFocusRing: object = { outlineStyle: 'none' };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

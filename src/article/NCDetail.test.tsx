@@ -8,11 +8,7 @@ import { Global } from '../core/reader/Global';
 import { clearToastsForTest, toastLog } from '../platform/toast';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import type { TextInputProps } from 'react-native';
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
+import { propsOf } from '../testing/nodes';
 
 jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 

@@ -10,11 +10,7 @@ import { Api } from '../core/api/Api';
 import { eventsDelivered } from '../testing/events';
 import { requestFake, type RequestFake } from '../testing/requestFake';
 import type { TextInputProps } from 'react-native';
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
+import { propsOf } from '../testing/nodes';
 
 jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 

@@ -16,7 +16,7 @@ import type { ArticleIdentity } from './articleIdentity';
 import { CommentBox, answerCode, LIKED, LIKED_ALREADY, NOT_LOGGED_IN } from './CommentBox';
 import { CommentPicture, DislikePicture, LikePicture, SharePicture } from './commentIcons';
 import { likeArticle, sendComment } from './articleRequests';
-import { colors } from '../ui/tokens';
+import { colors, noFocusRing } from '../ui/tokens';
 
 export interface NewsDetailBottomProps {
   /** the article record the page showed first */
@@ -154,10 +154,6 @@ export function NewsDetailBottom({ record, identity, onShare }: NewsDetailBottom
     </View>
   );
 }
-
-// The web build takes 'none' (no focus ring on a field), which React Native's style types do not
-// list; typed as a plain object so the styles that spread it still check.
-const noFocusRing: object = { outlineStyle: 'none' };
 
 const styles = StyleSheet.create({
   bar: {

@@ -20,11 +20,7 @@ import { SearchModelData } from '../models/search_model_entity';
 import { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
 import { NewsDetailWebView } from './NewsDetailWebView';
 import type { ViewProps } from 'react-native';
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
+import { propsOf } from '../testing/nodes';
 
 jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 jest.mock('../core/widgets/LoadingDialog', () => ({ openShareDialog: jest.fn() }));

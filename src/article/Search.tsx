@@ -15,7 +15,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { SearchPicture } from './commentIcons';
 import { requestSearchPage } from './articleRequests';
 import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/tokens';
+import { colors, noFocusRing } from '../ui/tokens';
 import type { PageProps } from '../core/navigation/pages';
 
 export const NOTHING_FOUND = '内容未找到，请重新输入';
@@ -101,10 +101,6 @@ export function Search({ route }: PageProps<'Search'>): React.JSX.Element {
     </View>
   );
 }
-
-// The web build takes 'none' (no focus ring on a field), which React Native's style types do not
-// list; typed as a plain object so the styles that spread it still check.
-const noFocusRing: object = { outlineStyle: 'none' };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

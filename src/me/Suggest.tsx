@@ -9,7 +9,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { SubmitButton } from '../ui/SubmitButton';
 import { TitleBar } from '../ui/TitleBar';
 import { DESCRIPTION_MAX, SUGGEST_TYPES, SuggestWidgetState } from './SuggestWidgetState';
-import { colors, spacing } from '../ui/tokens';
+import { colors, spacing, noFocusRing } from '../ui/tokens';
 import type { PageProps } from '../core/navigation/pages';
 
 function Heading({ text, required }: { text: string; required?: boolean }): React.JSX.Element {
@@ -100,8 +100,6 @@ export function Suggest({ route }: PageProps<'Suggest'>): React.JSX.Element {
   );
 }
 
-const field = { outlineStyle: 'none' } as object;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
@@ -124,7 +122,7 @@ const styles = StyleSheet.create({
   typeText: { fontSize: su(14), color: colors.text },
   typeTextChosen: { color: colors.onAccent },
   box: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, borderRadius: 4, padding: wu(8) },
-  description: { height: wu(140), fontSize: su(14), color: colors.text, padding: 0, ...field },
+  description: { height: wu(140), fontSize: su(14), color: colors.text, padding: 0, ...noFocusRing },
   counter: { alignSelf: 'flex-end', fontSize: su(12), color: colors.hint },
   contact: {
     height: wu(40),
@@ -134,7 +132,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: wu(8),
     fontSize: su(14),
     color: colors.text,
-    ...field,
+    ...noFocusRing,
   },
   submit: { marginTop: wu(30), height: wu(44), borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: colors.onAccent, fontSize: su(16) },

@@ -6,6 +6,7 @@ import { Global } from '../core/reader/Global';
 import { openPage } from '../core/navigation/route';
 import { settle } from '../testing/newsData';
 import { Service } from './Service';
+import { propsOf } from '../testing/nodes';
 
 jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
@@ -46,11 +47,6 @@ async function showWith(body: unknown) {
     net.last(LISTS).reply(body);
     await settle();
   });
-}
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
 }
 
 const CELL = Dimensions.get('window').width / 4;

@@ -5,6 +5,7 @@ import { requestFake, type RequestFake } from '../testing/requestFake';
 import { AppConfig } from '../core/theme/GlobalConst';
 import { newsItem, newsPage, settle } from '../testing/newsData';
 import { Video } from './Video';
+import { propsOf } from '../testing/nodes';
 
 const LIST = '//news/getNewsListCache';
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -20,11 +21,6 @@ afterEach(() => {
 });
 
 const tids = () => net.to(LIST).map((r) => `${r.given.tid}:${r.given.reqPagenum}`);
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
-
 const tint = (i: number) => StyleSheet.flatten(propsOf<{ style: StyleProp<ImageStyle> }>(screen.getByTestId(`video-tab-icon-${i}`)).style).tintColor;
 async function answer(body: unknown) {
   await act(async () => {

@@ -2,11 +2,7 @@ import { StyleSheet, type TextProps, type ViewProps } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ChannelOverview, gridCell } from './ChannelOverview';
 import { initScreenUtil } from '../ui/ScreenUtil';
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
+import { propsOf } from '../testing/nodes';
 
 // the design screen: 1 wu = 1 px
 beforeAll(() => initScreenUtil(375, 667));

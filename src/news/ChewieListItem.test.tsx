@@ -5,11 +5,7 @@ import { eventBus, KDSStopEvent } from '../core/events/eventBus';
 import { fakePlayers, resetFakeVideo } from '../platform/video.fake';
 import { CommonNews } from './CommonNews';
 import type { TextProps } from 'react-native';
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
+import { propsOf } from '../testing/nodes';
 
 
 const item = (j: Record<string, unknown> = {}) =>

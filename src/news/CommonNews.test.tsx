@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { jsonDecode } from '../models/base/json';
 import { NewsModelData } from '../models/news_model_entity';
 import { MyFavoriteModelDataList } from '../models/my_favorite_model_entity';
@@ -9,6 +10,7 @@ import { SpUtil } from '../core/storage/SpUtil';
 import { openPage } from '../core/navigation/route';
 import { CommonNews } from './CommonNews';
 import { chooseNewsLayout, type CommonNewsProps } from './newsItems';
+import { propsOf } from '../testing/nodes';
 
 jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 
@@ -86,18 +88,12 @@ describe('read titles', () => {
   });
 });
 
-/** What rawText reads of a drawn element (the test renderer ships no types). */
-interface Drawn {
-  type: unknown;
-  props: { children?: unknown };
-  findAll(pick: (n: Drawn) => boolean): Drawn[];
-}
-
 /** The text of an element exactly as given to its Text views (the matchers trim blanks). */
-function rawText(found: unknown): string {
-  const el = found as Drawn;
-  const own = el.type === 'Text' ? [el] : el.findAll((n) => n.type === 'Text');
-  return own.map((n) => [n.props.children].flat().join('')).join('');
+function rawText(el: ReactTestInstance): string {
+  // host views are named by text ('Text'), which React's element types do not list
+  const isText = (n: ReactTestInstance) => (n.type as string) === 'Text';
+  const own = isText(el) ? [el] : el.findAll(isText);
+  return own.map((n) => [propsOf<{ children?: unknown }>(n).children].flat().join('')).join('');
 }
 
 describe('source line', () => {

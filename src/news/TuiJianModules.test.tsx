@@ -8,11 +8,7 @@ import { TJSecond } from './TuiJianSecond';
 import { TJThird } from './TuiJianThird';
 import { initScreenUtil } from '../ui/ScreenUtil';
 import type { LayoutRectangle, TextProps } from 'react-native';
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
+import { propsOf } from '../testing/nodes';
 
 jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 

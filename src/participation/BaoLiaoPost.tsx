@@ -17,7 +17,7 @@ import { su, wu } from '../ui/ScreenUtil';
 import { ImageListWidget, PhotoFormState, TitleAndContent, scaleForUpload } from './PhotoPicker';
 import { requestTipOffTypes, submitTipOff, uploadTipOffPhotos } from './participationRequests';
 import { NOT_LOGGED_IN } from './WZDetail';
-import { colors, spacing } from '../ui/tokens';
+import { colors, spacing, noFocusRing } from '../ui/tokens';
 import type { PageProps } from '../core/navigation/pages';
 
 export const NAME_LABEL = '姓        名 *';
@@ -175,10 +175,6 @@ export function BaoLiaoPost({ route }: PageProps<'BaoLiaoPost'>): React.JSX.Elem
 }
 
 const BLUE = colors.chipSelected;
-
-// The web build takes 'none' (no focus ring on a field), which React Native's style types do not
-// list; typed as a plain object so the styles that spread it still check.
-const noFocusRing: object = { outlineStyle: 'none' };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

@@ -13,7 +13,7 @@ import { Submission } from '../core/state/Submission';
 import { su, wu } from '../ui/ScreenUtil';
 import { GrayAdd } from './participationPictures';
 import type { Category } from './participationRequests';
-import { colors, spacing } from '../ui/tokens';
+import { colors, spacing, noFocusRing } from '../ui/tokens';
 
 export const MAX_PHOTOS = 3;
 export const TOO_MANY_PHOTOS = '最多可上传三张图';
@@ -181,10 +181,6 @@ export function ImageListWidget({ s, testID }: { s: PhotoFormState; testID: stri
     </View>
   );
 }
-
-// The web build takes 'none' (no focus ring on a field), which React Native's style types do not
-// list; typed as a plain object so the styles that spread it still check.
-const noFocusRing: object = { outlineStyle: 'none' };
 
 const styles = StyleSheet.create({
   titleInput: { marginHorizontal: wu(spacing.pageInset), height: 46, fontSize: su(15), color: colors.strong, ...noFocusRing },

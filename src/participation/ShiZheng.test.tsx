@@ -7,11 +7,7 @@ import { ZhuanLan } from './ZhuanLan';
 
 import { _ZhuanLanState } from './ZhuanLanState';
 import type { TextProps } from 'react-native';
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
+import { propsOf } from '../testing/nodes';
 
 const LIST = '//news/getNewsListCache';
 const NONE = { code: '209', message: '' };
@@ -127,7 +123,7 @@ test('a topic card cuts its title after two lines, fits its picture whole into t
   expect(propsOf<TextProps>(screen.getByTestId('zhuanti-0-title')).numberOfLines).toBe(2);
   expect(screen.getByTestId('zhuanti-0-picture-placeholder')).toBeTruthy();
   // scaled down to fit and centred, not cropped
-  expect(propsOf<unknown>(screen.getByTestId('zhuanti-1-picture-image'))).toMatchObject({ contentFit: 'contain', contentPosition: { left: '50%', top: '50%' } });
+  expect(propsOf(screen.getByTestId('zhuanti-1-picture-image'))).toMatchObject({ contentFit: 'contain', contentPosition: { left: '50%', top: '50%' } });
   expect(screen.getByTestId('zhuanlan-row-1')).toHaveTextContent('专题', { exact: false });
   // unmounted in act: the list's pending cell update is cancelled, not left to fire after the test
   screen.unmount();

@@ -16,11 +16,7 @@ import { askCheck, TiWen, _TiWenState } from './TiWen';
 import { BaoLiaoPost, tipCheck } from './BaoLiaoPost';
 import { onEnquirySite, requestEnquiryDetail, requestEnquiryPage } from './participationRequests';
 import type { ViewProps } from 'react-native';
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
+import { propsOf } from '../testing/nodes';
 
 jest.mock('../core/navigation/route', () => jest.requireActual<typeof import('../testing/routeFake')>('../testing/routeFake'));
 const turn = () => act(() => new Promise((r) => setTimeout(r, 0)));

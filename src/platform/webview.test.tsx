@@ -5,11 +5,7 @@ import { AppWebView } from './webview';
 // the real seam, not the fake the test set-up puts in its place
 jest.unmock('./webview');
 import type { AppWebViewProps, WebViewController } from './webview.types';
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
+import { propsOf } from '../testing/nodes';
 
 const mockCommands = { injectJavaScript: jest.fn<void, [string]>(), goBack: jest.fn(), clearCache: jest.fn(), reload: jest.fn() };
 

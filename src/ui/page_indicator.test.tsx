@@ -136,7 +136,7 @@ describe('PageIndicator', () => {
   it('draws the inactive lines as hairlines only at its first painting', () => {
     const c = new CarouselController();
     render(<PageIndicator controller={c} count={3} size={10} space={10} />);
-    const widths = () => lines().map((l: { props: { strokeWidth: unknown } }) => Number(l.props.strokeWidth));
+    const widths = () => lines().map((l) => Number(propsOf<{ strokeWidth: unknown }>(l).strokeWidth));
     expect(widths().slice(0, 3).every((w: number) => w < 1.01)).toBe(true);
     act(() => c._report(0.2, 3));
     expect(widths()).toEqual([3, 3, 3, 3]);

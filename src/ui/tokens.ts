@@ -128,3 +128,9 @@ export const spacing = {
   /** the side margin of a page's rows, fields and dividers */
   pageInset: 15,
 } as const;
+
+/**
+ * Spread into a text field's style: no focus ring of the browser's around it, as on the phone.
+ * Typed `object` because the style types do not name the browser's outline.
+ */
+export const noFocusRing: object = { outlineStyle: 'none' };

@@ -15,6 +15,7 @@ import { requestFake } from '../../testing/requestFake';
 import { BACK_WINDOW_MS, BackPressWindow, MyDUDClient } from './MyDUDClient';
 import { HomePicture, MediaPicture } from './TabPictures';
 import { eventsDelivered } from '../../testing/events';
+import { propsOf } from '../../testing/nodes';
 
 const postsTo = (url: string) => requestFake().sent.filter((r) => r.url === url);
 
@@ -40,11 +41,6 @@ async function showShell() {
   const view = renderPage(<MyDUDClient />);
   await flush();
   return view;
-}
-
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
 }
 
 function shown(i: number): boolean {

@@ -15,6 +15,7 @@ import { SplashPage } from './SplashPage';
 import { applyTheme } from './theme';
 import { splashTotal } from './adverts';
 import { jsonDecode } from '../../models/base/json';
+import { propsOf } from '../../testing/nodes';
 
 let net: RequestFake | undefined;
 const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
@@ -22,10 +23,6 @@ const postsTo = (url: string) => net!.sent.filter((r) => r.url === url);
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn(), onBackKey: jest.fn(() => () => undefined) }));
 jest.mock('../../core/navigation/route', () => jest.requireActual<typeof import('../../testing/routeFake')>('../../testing/routeFake'));
 
-// The test renderer ships no types: a drawn element's props are read in the shape named here.
-function propsOf<P>(el: unknown): P {
-  return (el as { props: P }).props;
-}
 type TextProps = { children?: unknown; style?: StyleProp<TextStyle> };
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

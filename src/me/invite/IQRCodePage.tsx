@@ -12,8 +12,7 @@ import { hu, su, wu } from '../../ui/ScreenUtil';
 import { requestInviter, requestSendInviteCode } from '../meRequests';
 import { inviterOf, isInvitedFlag, recordText } from './inviteText';
 import { RED } from './QRCodePage';
-import { colors } from '../../ui/tokens';
-
+import { colors, noFocusRing } from '../../ui/tokens';
 
 const uidOf = (u: UserData) => (u.uid === null || u.uid === undefined || u.uid === 'null' ? '' : u.uid);
 
@@ -105,9 +104,6 @@ export function IQRCodePage({ user }: { user: UserData }): React.JSX.Element {
     </View>
   );
 }
-
-// The browser's focus ring has no place on this field; the phone's style type has no such value.
-const noFocusRing = { outlineStyle: 'none' } as object;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
