@@ -22,15 +22,20 @@ const PLATFORM_LIBRARIES = {
   message: 'platform libraries are imported only in src/platform/ and src/core/api/',
 };
 
-// Every file of src that is not a request file (`*Requests.ts`), a test, the start-up (which sends
-// the first screens' requests ahead) or the request road itself; platform and models import
-// nothing of ours at all and have their own zones.
-const NOT_REQUESTS = '!(*Requests|*.test).{ts,tsx}';
+// Every file of src but its request files, the tests, the start-up (which sends the first
+// screens' requests ahead) and the request road itself. A feature has one request file, named after
+// it at its top (`news/newsRequests.ts`); so do the splash and the shared widgets. Platform and
+// models import nothing of ours at all and have their own zones.
+const SOURCE = '!(*.test).{ts,tsx}';
+const allBut = (folder, requests) => [`./src/${folder}/*/**/${SOURCE}`, `./src/${folder}/!(${requests}|*.test).{ts,tsx}`];
 const outsideRequestFiles = [
-  `./src/!(core|app|testing|platform|models)/**/${NOT_REQUESTS}`,
-  `./src/core/!(api)/**/${NOT_REQUESTS}`,
-  `./src/app/!(startup)/**/${NOT_REQUESTS}`,
-  `./src/{app,core}/${NOT_REQUESTS}`,
+  ...FEATURES.flatMap((f) => allBut(f, `${f}Requests`)),
+  ...allBut('app/splash', 'splashRequests'),
+  ...allBut('core/widgets', 'widgetRequests'),
+  `./src/!(core|app|testing|platform|models|${FEATURES.join('|')})/**/${SOURCE}`,
+  `./src/core/!(api|widgets)/**/${SOURCE}`,
+  `./src/app/!(startup|splash)/**/${SOURCE}`,
+  `./src/{app,core}/${SOURCE}`,
 ];
 
 const featureZones = FEATURES.flatMap((target) =>
@@ -112,7 +117,7 @@ export default [
               // A feature's requests are written in its request file; states and screens call them.
               target: outsideRequestFiles,
               from: ['./src/core/api/request.ts', './src/core/api/endpoints.ts', './src/core/api/plainClient.ts'],
-              message: 'only the request files (*Requests.ts) and the start-up send: call the request file of the feature',
+              message: "only a feature's request file (news/newsRequests.ts) and the start-up send: call the request file of the feature",
             },
             {
               target: './src/testing',
