@@ -1,6 +1,6 @@
 import type React from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, Text as SvgText } from '../ui/svg';
 
 // The pictures of the account pages, drawn by us. Each carries the name of the picture it
 // stands for as its test id ("images/check.png" …); the app icon is shared (ui/pictures).

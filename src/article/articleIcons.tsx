@@ -4,7 +4,7 @@
 import type React from 'react';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from '../ui/svg';
 import { colors } from '../ui/tokens';
 
 interface IconProps {

@@ -1,5 +1,5 @@
 import type React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../ui/svg';
 
 // The pictures of the bottom bar and the comment rows, drawn by us in a 24 x 24 box. Each
 // carries the name of the picture it stands for as its test id ("images/like.png" …).

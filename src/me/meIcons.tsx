@@ -1,7 +1,7 @@
 // The personal centre's own pictures, drawn as SVG: the header's background, the settings
 // and arrow marks, the default avatar, the four shortcut icons and the grey row arrow.
 import type React from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../ui/svg';
 import { colors } from '../ui/tokens';
 
 interface PictureProps {

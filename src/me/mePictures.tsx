@@ -1,6 +1,6 @@
 import type React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../ui/svg';
 
 // The pictures of the points, list and comment pages: the app's empty-page asset,
 // and our own drawings of the rest. Each carries the name of the picture it stands for as its

@@ -1,7 +1,7 @@
 // The media-account pages' own pictures: the avatar shown until an account's picture has loaded
 // ("images/Me/avater.png") and the account page's header background ("images/official_bg.png").
 import type React from 'react';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../ui/svg';
 
 /** images/Me/avater.png: a grey head and shoulders in a light circle. */
 export function AvatarPicture({ size }: { size: number }): React.JSX.Element {

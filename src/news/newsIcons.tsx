@@ -4,7 +4,7 @@
 // the row close mark ("images/close.png"), the blank page ("images/kongbaiye.png") and the
 // headings of the recommended channel ("images/vnkx.png", "images/redu.png").
 import type React from 'react';
-import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect, Text as SvgText } from '../ui/svg';
 import { colors } from '../ui/tokens';
 
 interface Sized {

@@ -2,7 +2,7 @@
 // named in its test id.
 import type React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Rect, Text as SvgText } from '../ui/svg';
 
 const FONT = 'sans-serif';
 

@@ -1,5 +1,5 @@
 import type React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from './svg';
 import { colors } from './tokens';
 
 // Plain line icons of our own, drawn in a 24 x 24 box.

@@ -4,7 +4,7 @@
 import type React from 'react';
 import { useEffect, useReducer, useRef } from 'react';
 import { PixelRatio, View } from 'react-native';
-import Svg, { Circle, Line, Rect } from 'react-native-svg';
+import Svg, { Circle, Line, Rect } from './svg';
 import type { CarouselController } from './Carousel';
 
 export enum PageIndicatorLayout {

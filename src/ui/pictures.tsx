@@ -2,7 +2,7 @@
 // test id ("images/xqholder.gif" …).
 import type React from 'react';
 import { Image, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Rect } from './svg';
 
 const LOADING = require('../../assets/images/xqholder.gif') as number;
 

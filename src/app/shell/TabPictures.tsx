@@ -4,7 +4,7 @@
 // drawing of a shape is cut out of it (even-odd holes), so a tinted picture keeps its lines
 // instead of turning into one solid shape.
 import type React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../ui/svg';
 
 export interface TabPictureProps {
   size: number;

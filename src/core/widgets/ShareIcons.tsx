@@ -2,7 +2,7 @@
 // images/weixinnew.png, images/pengyouquan.png, images/qq.png, images/qqkongjian.png,
 // images/weibonew.png, images/fuzhi.png and images/share.png.
 import type React from 'react';
-import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Ellipse, G, Line, Path, Rect } from '../../ui/svg';
 
 interface IconProps {
   size: number;

@@ -5,7 +5,7 @@
 import type React from 'react';
 import { useEffect, useState } from 'react';
 import { Linking, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../../ui/svg';
 import { packageInstaller } from '../../platform/packageInstaller';
 import { GreyLayer } from '../../platform/greyFilter';
 import { appMarketAddress } from '../../platform/appMarket';

@@ -1,7 +1,7 @@
 // Pictures of the invitation pages: the ranking's avatar placeholder ("images/Me/mine_avatar.png"),
 // drawn as SVG. The app icon is the login page's (ui/pictures).
 import type React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../../ui/svg';
 
 export function RankAvatar({ size }: { size: number }): React.JSX.Element {
   return (
