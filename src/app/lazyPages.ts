@@ -5,6 +5,7 @@ import type React from 'react';
 import type { PageName, PageProps } from '../core/navigation/pages';
 import { WebDetail } from '../core/widgets/WebDetail';
 import { PhotoViewGalleryScreen } from '../core/widgets/PhotoViewGalleryScreen';
+import { UpgradePrompt } from '../core/widgets/UpgradePromptBox';
 import { NewsComment } from '../article/NewsComment';
 import { NCDetail } from '../article/NCDetail';
 import { Search } from '../article/Search';
@@ -38,6 +39,7 @@ import { Subscribe } from '../media/Subscribe';
 import { Video } from '../media/Video';
 import { Service } from '../media/Service';
 import { Me } from '../me/Me';
+import { NewsPaper } from '../participation/NewsPaper';
 
 /** The pages whose screens are in this chunk: all but the start page and the shell. */
 export type LazyPageName = Exclude<PageName, 'StartApp' | 'home'>;
@@ -80,4 +82,7 @@ export const lazyPages: { readonly [N in LazyPageName]: React.FunctionComponent<
 export const lazyChannelBodies = { ZhuanLan, ShiZheng, NewsCounty, Subscribe };
 
 /** The tab pages that src/app/shell/MyDUDClient.tsx makes when their tab is first shown. */
-export const lazyTabs = { Video, Service, Me };
+export const lazyTabs = { Video, NewsPaper, Service, Me };
+
+/** The upgrade prompt's box, which src/app/startup/MyApp.tsx hands to the prompt's host. */
+export { UpgradePrompt };

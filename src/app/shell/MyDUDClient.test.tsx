@@ -25,10 +25,11 @@ function mockPage(name: string): React.JSX.Element {
   return <Text>{name}</Text>;
 }
 jest.mock('../../news/News', () => ({ News: () => mockPage('news page') }));
-jest.mock('../../media/Video', () => ({ Video: () => mockPage('video page') }));
-jest.mock('../../participation/NewsPaper', () => ({ NewsPaper: () => mockPage('paper page') }));
-jest.mock('../../media/Service', () => ({ Service: () => mockPage('service page') }));
-jest.mock('../../me/Me', () => ({ Me: () => mockPage('me page') }));
+// The video, e-paper, service and "我的" tabs load on demand (a dynamic import, which Jest does not
+// run): here each is a page that names its tab.
+jest.mock('../lazyScreen', () => ({
+  lazyScreen: (load: () => unknown) => () => mockPage(`${/lazyTabs\.(\w+)/.exec(String(load))?.[1]} tab`),
+}));
 
 // Every step of the shell's start here is a promise (the fake device, the storage mock, the request
 // fake): one turn of the event loop, after all of them, runs them. The bus is waited for by itself.
@@ -124,7 +125,7 @@ describe('the shell', () => {
     // Both pages keep their content: the news page was not made again.
     fireEvent.press(screen.getByTestId('tab-0'));
     expect(screen.getAllByText('news page', { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.getAllByText('paper page', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByText('NewsPaper tab', { includeHiddenElements: true })).toHaveLength(1);
     await act(eventsDelivered);
     expect(stops).toEqual(['暂停电视', '暂停电视', '暂停电视']);
   });

@@ -18,15 +18,16 @@ import { addReport } from '../startup/versionReports';
 import { exitApp, onBackKey } from '../../platform/appExit';
 import { initScreenUtil, su } from '../../ui/ScreenUtil';
 import { News } from '../../news/News';
-import { NewsPaper } from '../../participation/NewsPaper';
 import { HomePicture, MePicture, MediaPicture, ServicePicture, TessomarkPicture, type TabPictureProps } from './TabPictures';
 import { colors } from '../../ui/tokens';
 import { lazyScreen } from '../lazyScreen';
 
 export const TITLES = ['新闻', '视频', '读报', '服务', '我的'] as const;
 const PICTURES: Array<(p: TabPictureProps) => React.JSX.Element> = [HomePicture, MediaPicture, TessomarkPicture, ServicePicture, MePicture];
-// The video, service and "我的" pages (and the video player) load their code when their tab is first shown.
+// The video, e-paper, service and "我的" pages (and the video player and the web view) load their
+// code when their tab is first shown.
 const Video = lazyScreen(() => import('../lazyPages').then((m) => m.lazyTabs.Video));
+const NewsPaper = lazyScreen(() => import('../lazyPages').then((m) => m.lazyTabs.NewsPaper));
 const Service = lazyScreen(() => import('../lazyPages').then((m) => m.lazyTabs.Service));
 const Me = lazyScreen(() => import('../lazyPages').then((m) => m.lazyTabs.Me));
 const PAGES: Array<React.ComponentType> = [News, Video, NewsPaper, Service, Me];

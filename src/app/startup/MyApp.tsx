@@ -17,11 +17,15 @@ import { OverlayHost, overlayScreenListeners } from '../../core/widgets/OverlayH
 import { onBackKey } from '../../platform/appExit';
 import { keepBrowserBackInApp } from '../../platform/browserBack';
 import { colors } from '../../ui/tokens';
+import { lazyScreen } from '../lazyScreen';
 
 /** What the stack holds of each page: the page key and the address fields. */
 type PageParamList = { [N in PageName]: Record<string, unknown> | undefined };
 
 const Stack = createNativeStackNavigator<PageParamList>();
+
+// The upgrade prompt's box loads when a prompt is first shown.
+const UpgradePrompt = lazyScreen(() => import('../lazyPages').then((m) => m.UpgradePrompt));
 
 /** Page `name` in the stack, with its own screen. */
 function pageScreen<N extends PageName>(name: N): React.JSX.Element {
@@ -85,7 +89,7 @@ export function MyApp(): React.JSX.Element {
         </DetailListContext.Provider>
       </GlobalProviderContext.Provider>
       <OverlayHost />
-      <UpgradePromptHost />
+      <UpgradePromptHost view={UpgradePrompt} />
       <ToastHost />
     </SafeAreaProvider>
   );

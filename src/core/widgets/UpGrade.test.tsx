@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../api/Api';
 import { requestFake, type RequestFake } from '../../testing/requestFake';
 import { UpgradePromptHost, currentUpgradePrompt, hideUpgradePrompt, upgradeAddress } from './upgradePrompt';
+import { UpgradePrompt } from './UpgradePromptBox';
 import { UpGrade, isNewer } from './UpGrade';
 
 let net: RequestFake | undefined;
@@ -94,7 +95,7 @@ describe('the check', () => {
 
 describe('the prompt', () => {
   async function showPrompt(): Promise<void> {
-    render(<UpgradePromptHost />);
+    render(<UpgradePromptHost view={UpgradePrompt} />);
     UpGrade._checkAppUpgrade(undefined, { version: '2.2.0', description: '新功能', url: 'http://x/a.apk' });
     await settle(1000);
   }

@@ -1,6 +1,7 @@
 import { Linking, Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UpgradePromptHost, hideUpgradePrompt, progressText, showUpgradePrompt, type UpgradePromptOptions } from './upgradePrompt';
+import { UpgradePrompt } from './UpgradePromptBox';
 import { fakePackageInstaller } from '../../platform/packageInstaller.fake';
 import { GreyFilter } from '../../platform/greyFilter';
 
@@ -41,7 +42,7 @@ describe('on Android', () => {
 
   test('"马上升级" downloads in the prompt, ignores further taps, then closes and installs', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<UpgradePromptHost />);
+    render(<UpgradePromptHost view={UpgradePrompt} />);
     act(() => showUpgradePrompt(options()));
     fireEvent.press(screen.getByTestId('upgrade-ok'));
     fireEvent.press(screen.getByTestId('upgrade-ok'));
@@ -60,7 +61,7 @@ describe('on Android', () => {
   });
 
   test('a failed download keeps the prompt and a tap starts it again', async () => {
-    render(<UpgradePromptHost />);
+    render(<UpgradePromptHost view={UpgradePrompt} />);
     act(() => showUpgradePrompt(options()));
     fireEvent.press(screen.getByTestId('upgrade-ok'));
     await act(async () => fakePackageInstaller.downloads[0].fail());
@@ -74,7 +75,7 @@ describe('on Android', () => {
 
   test('without a download address the app market opens', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<UpgradePromptHost />);
+    render(<UpgradePromptHost view={UpgradePrompt} />);
     act(() => showUpgradePrompt(options({ apkDownloadUrl: '' })));
     fireEvent.press(screen.getByTestId('upgrade-ok'));
     await flush();
@@ -86,7 +87,7 @@ describe('on Android', () => {
 test('on iOS the store page opens and nothing downloads', async () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  render(<UpgradePromptHost />);
+  render(<UpgradePromptHost view={UpgradePrompt} />);
   act(() => showUpgradePrompt(options()));
   fireEvent.press(screen.getByTestId('upgrade-ok'));
   await flush();
@@ -107,7 +108,7 @@ describe('grey mode over a modal', () => {
     render(
       <GreyFilter on={on}>
         <Text>页面</Text>
-        <UpgradePromptHost />
+        <UpgradePromptHost view={UpgradePrompt} />
       </GreyFilter>,
     );
     act(() => showUpgradePrompt(options()));
@@ -125,7 +126,7 @@ describe('an address that is no absolute web address', () => {
   ])('%s, %s: nothing opens or downloads and the prompt stays', async (os, address) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<UpgradePromptHost />);
+    render(<UpgradePromptHost view={UpgradePrompt} />);
     act(() => showUpgradePrompt(options({ apkDownloadUrl: address })));
     fireEvent.press(screen.getByTestId('upgrade-ok'));
     await flush();
