@@ -1,6 +1,6 @@
 // What the web build's start scripts are made of: for each script that index.html loads, its
 // largest modules and packages by bytes, read from the source maps. Build with source maps first:
-//   npx expo export --platform web --source-maps --output-dir /tmp/dist-x --clear
+//   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export --platform web --source-maps --output-dir /tmp/dist-x --clear
 //   npx tsx bench/scriptModules.ts /tmp/dist-x [how many rows, 25] [--all: every chunk, not just the start ones]
 //   npx tsx bench/scriptModules.ts /tmp/dist-x --why react-native-svg   (a chain of imports from the entry to it)
 //   npx tsx bench/scriptModules.ts /tmp/dist-x --without src/app/foreignChannelBodies   (what would leave with it)
