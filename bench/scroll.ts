@@ -4,8 +4,12 @@
 // one after another (interleaved, so a change in the machine's load reaches all alike), at the
 // bench's speed (the browser's own smooth wheel gesture, 12,000 px at 2,400 px/s) and at
 // 6,250 px/s (wheel steps of 100 px every 16 ms for 5 s, sent whether or not the page keeps up).
-// Frames are timed by requestAnimationFrame; at every frame three points of the list (a quarter,
-// the middle, three quarters down) are checked for a row crossing them.
+// Each scroll is run twice: once with nothing of ours in the page but requestAnimationFrame timing
+// the frames (the frame figures and the distance come from this pass), and once with, at every
+// frame, three points of the list (a quarter, the middle, three quarters down) checked for a row
+// crossing them (the blank share and the rows in the DOM come from that one). The check is a hit
+// test of the whole page, three a frame: on a page of many elements it costs more than the
+// scrolling it measures, so it stays out of the timed pass.
 // Then memory: the JS heap and the DOM after scrolling the 1,000 rows to the end and back.
 // Also the web script's size: what the first screen loads, and everything in dist/.
 import fs from 'node:fs';
@@ -131,15 +135,19 @@ async function findScroller(page: Page, list: string): Promise<{ x: number; top:
   }, list);
 }
 
-async function oneRun(browser: Browser, target: Target, way: Way, profilePath?: string): Promise<{ sample: Sample; scripts: string[] }> {
+/** What one pass measures: the frames and the distance (timed), or the blank share and the rows (probed). */
+type Pass = 'timed' | 'probed';
+
+async function oneRun(browser: Browser, target: Target, way: Way, pass: Pass, profilePath?: string): Promise<{ sample: Sample; scripts: string[] }> {
   const { page, close } = await newPage(browser);
   try {
     const scripts = await target.open(page);
     const box = await findScroller(page, target.list);
     await page.evaluate(
-      ({ prefix, box }) => {
-        // Rows are counted as they come and go; at every frame three points of the list (a
-        // quarter, the middle, three quarters down) are each looked up for a row under them.
+      ({ prefix, box, probed }) => {
+        // Every frame is timed. In the probed pass rows are also counted as they come and go, and
+        // at every frame three points of the list (a quarter, the middle, three quarters down) are
+        // each looked up for a row under them.
         // (Watching every row for crossing them, with intersection observers, cost the static
         // page half its main thread.) The frame's layout is done here, a little earlier than
         // the browser would, not twice.
@@ -152,6 +160,20 @@ async function oneRun(browser: Browser, target: Target, way: Way, profilePath?: 
         const points = [0.25, 0.5, 0.75].map((f) => ({ x: box.x, y: box.top + Math.floor(box.height * f) }));
         const add = (el: HTMLElement) => rows.add(el);
         const drop = (el: HTMLElement) => rows.delete(el);
+        const tick = (t: number) => {
+          if (!b.on) return;
+          b.frames.push(t);
+          if (probed) {
+            for (const p of points) {
+              b.points++;
+              if (!document.elementFromPoint(p.x, p.y)?.closest(selector)) b.blank++;
+            }
+            b.rows.push(rows.size);
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+        if (!probed) return;
         for (const el of scroller.querySelectorAll(`[data-testid^="${prefix}"]`)) add(el as HTMLElement);
         new MutationObserver((records) => {
           for (const r of records) {
@@ -165,19 +187,8 @@ async function oneRun(browser: Browser, target: Target, way: Way, profilePath?: 
             }
           }
         }).observe(scroller, { childList: true, subtree: true });
-        const tick = (t: number) => {
-          if (!b.on) return;
-          b.frames.push(t);
-          for (const p of points) {
-            b.points++;
-            if (!document.elementFromPoint(p.x, p.y)?.closest(selector)) b.blank++;
-          }
-          b.rows.push(rows.size);
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
       },
-      { prefix: target.rowPrefix, box },
+      { prefix: target.rowPrefix, box, probed: pass === 'probed' },
     );
     await page.waitForTimeout(300);
 
@@ -213,8 +224,8 @@ async function oneRun(browser: Browser, target: Target, way: Way, profilePath?: 
         over33: gaps.filter((g) => g > 33.4).length,
         over50: gaps.filter((g) => g > 50).length,
         worstMs: Math.max(...gaps),
-        blank: raw.blank / raw.points,
-        rowsMax: Math.max(...raw.rows),
+        blank: raw.points ? raw.blank / raw.points : NaN,
+        rowsMax: raw.rows.length ? Math.max(...raw.rows) : NaN,
         scrolledPx: raw.scrolled,
       },
     };
@@ -314,9 +325,10 @@ export async function scrollBench(): Promise<void> {
           // BENCH_PROFILE=file.cpuprofile: a CPU profile of the app's first run of each speed
           // (for DevTools, "-0"/"-1" added to the name); with BENCH_TRACE=file.json a timeline trace instead
           const profile = i === 0 && t === 0 && env.BENCH_PROFILE ? env.BENCH_PROFILE.replace(/(\.cpuprofile)?$/, `-${w}$1`) : undefined;
-          const r = await oneRun(browser, target, way, profile);
-          runs[t].push(r.sample);
-          if (t === 0) scripts = r.scripts;
+          const timed = await oneRun(browser, target, way, 'timed', profile);
+          const probed = await oneRun(browser, target, way, 'probed');
+          runs[t].push({ ...timed.sample, blank: probed.sample.blank, rowsMax: probed.sample.rowsMax });
+          if (t === 0) scripts = timed.scripts;
         }
       }
       const m = (t: number, k: keyof Sample) => median(runs[t].map((r) => r[k]));
