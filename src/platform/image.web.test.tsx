@@ -63,6 +63,8 @@ test('the placeholder lies under the picture until it has come; then the picture
   ]);
   const picture = () => host.querySelector<HTMLImageElement>('[data-testid="pic"]')!;
   expect([picture().style.objectFit, picture().style.objectPosition, picture().style.opacity]).toEqual(['contain', 'bottom', '0']);
+  // it fills its box, as a view between the same insets would
+  expect([picture().style.width, picture().style.height]).toEqual(['100%', '100%']);
 
   act(() => void picture().dispatchEvent(new Event('load')));
   expect(onLoad).toHaveBeenCalledTimes(1);

@@ -21,6 +21,10 @@ export function sourceUri(source: ImageProps['source']): string | null {
   return (source as ImageSource).uri ?? null;
 }
 
+// An <img> keeps its own size where a view would stretch between its insets: it fills the box
+// it is given unless the caller sizes it.
+const FILL = { width: '100%', height: '100%' };
+
 const length = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
 
 /** CSS object-position for the library's content position. */
@@ -60,7 +64,7 @@ export function Image({
   return (
     <>
       {cover && !loaded
-        ? createElement('img', { src: cover, alt: '', 'aria-hidden': true, draggable: false, style: [style, { objectFit: placeholderContentFit }] })
+        ? createElement('img', { src: cover, alt: '', 'aria-hidden': true, draggable: false, style: [FILL, style, { objectFit: placeholderContentFit }] })
         : null}
       {src
         ? createElement('img', {
@@ -75,6 +79,7 @@ export function Image({
             },
             onError: (e: unknown) => onError?.(e as never),
             style: [
+              FILL,
               style,
               { objectFit: contentFit, objectPosition: objectPosition(contentPosition) },
               fade > 0 ? { opacity: loaded ? 1 : 0, transition: `opacity ${fade}ms` } : null,
