@@ -17,6 +17,15 @@ export const TUIJIAN_LISTS = {
   zhuanTi: '1515',
 } as const;
 
+/** The lists of the first load and of every refresh, in the order their first pages are asked. */
+const LOAD_ORDER = ['first', 'second', 'third', 'fourth', 'zhuanTi', 'main', 'xueXi'] as const;
+
+/** The list ids of recommended channel `tid` in the order its first load asks them (after the banners). */
+export function tuiJianLoadOrder(tid: string): string[] {
+  const ids: Record<(typeof LOAD_ORDER)[number], string> = { ...TUIJIAN_LISTS, main: tid };
+  return LOAD_ORDER.map((k) => ids[k]);
+}
+
 export interface TuiJianDeps {
   open?: OpenArticle;
 }
@@ -146,13 +155,7 @@ export class _TuiJianState extends ChangeNotifier {
   private loadAll(): void {
     if (this.disposed) return;
     this.flash.load();
-    void this.first.refresh();
-    void this.second.refresh();
-    void this.third.refresh();
-    void this.fourth.refresh();
-    void this.zhuanTi.refresh();
-    void this.main.refresh();
-    void this.xueXi.refresh();
+    for (const k of LOAD_ORDER) void this[k].refresh();
   }
 
   refresh(): void {

@@ -8,7 +8,7 @@
 import { Api } from '../core/api/Api';
 import { Endpoints } from '../core/api/endpoints';
 import type { Answer } from '../core/api/answer';
-import { send, sendFor } from '../core/api/request';
+import { send, sendAhead, sendFor } from '../core/api/request';
 import { Global } from '../core/reader/Global';
 import type { FieldMap, SignedMap } from '../core/api/Signing';
 import { codeText, decodeJson } from '../models/base/decode';
@@ -30,9 +30,14 @@ export function channelsRequest(): Promise<Answer<NewsChannelModelEntity>> {
   return sendFor(Endpoints.newsChannel, channelFields(), NewsChannelModelEntity);
 }
 
+/** The fields of the second-level channel query of channel `tid`. */
+export function erJiFields(tid: string): FieldMap {
+  return { tid };
+}
+
 /** The second-level channels of channel `tid`; `logFields` sees the signed fields before they are sent. */
 export function erJiChannelsRequest(tid: string, logFields?: (signed: Readonly<SignedMap>) => void): Promise<Answer<NewsErJiModelEntity>> {
-  return sendFor(Endpoints.erjinewsChannel, { tid }, NewsErJiModelEntity, { beforeSend: logFields });
+  return sendFor(Endpoints.erjinewsChannel, erJiFields(tid), NewsErJiModelEntity, { beforeSend: logFields });
 }
 
 export type ChannelsOutcome = { kind: 'answer'; code: string; data: NewsErJiModelData[] | null } | { kind: 'failed' };
@@ -62,16 +67,35 @@ export function flashOutcome(json: JsonObject): FlashOutcome<FlashModelData> {
   return { kind: 'answer', rawCode, entity: { code: codeText(d.value.code), data: d.value.data } };
 }
 
+/** The fields of page `page` of news list `tid` for reader `uid`. */
+export function newsPageFields(tid: string, page: number, uid: string): FieldMap {
+  return { reqPagenum: String(page), tid, siteid: Api.javaSiteid, uid };
+}
+
 /** Page `page` of news list `tid`, asked for reader `uid` ("" for nobody). */
 export function requestNewsPage(tid: string, page: number, uid: string): Promise<ListOutcome<NewsModelData>> {
-  const fields: FieldMap = { reqPagenum: String(page), tid, siteid: Api.javaSiteid, uid };
-  return sendFor(Endpoints.newsList, fields, NewsModelEntity).then(listOutcome);
+  return sendFor(Endpoints.newsList, newsPageFields(tid, page, uid), NewsModelEntity).then(listOutcome);
+}
+
+/** The fields of the banner query of channel `tid`. */
+export function bannerFields(tid: string): FieldMap {
+  return { tid, siteid: Api.javaSiteid };
 }
 
 /** The banners of channel `tid`; `logFields` sees the signed fields before they are sent. */
 export function requestBanners(tid: string, logFields?: (signed: Readonly<SignedMap>) => void): Promise<FlashOutcome<FlashModelData>> {
-  const fields: FieldMap = { tid, siteid: Api.javaSiteid };
-  return send(Endpoints.flashList, fields, { beforeSend: logFields }).then((a) => (a.ok ? flashOutcome(a.json) : { kind: 'failed' }));
+  return send(Endpoints.flashList, bannerFields(tid), { beforeSend: logFields }).then((a) => (a.ok ? flashOutcome(a.json) : { kind: 'failed' }));
+}
+
+/**
+ * Sends ahead the first load of recommended channel page `tid` as the page sends it: its
+ * banners, page 1 of `lists` in that order (every list of the page asks with no reader), then
+ * the channel page's second-level probe. The page takes these answers when it asks.
+ */
+export function sendRecommendedAhead(tid: string, lists: readonly string[]): void {
+  sendAhead(Endpoints.flashList, bannerFields(tid));
+  for (const id of lists) sendAhead(Endpoints.newsList, newsPageFields(id, 1, ''));
+  sendAhead(Endpoints.erjinewsChannel, erJiFields(tid));
 }
 
 /** The page fetch of one list `tid` (read at each request), for the lists that have no query. */

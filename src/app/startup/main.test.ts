@@ -159,6 +159,17 @@ describe('the first screens\' requests sent ahead', () => {
     expect(runApp).toHaveBeenCalled();
   });
 
+  test('the channel answer sends the recommended channel\'s first load at once when that channel comes first', async () => {
+    Global.deviceInfo = 'dev-1';
+    sendFirstScreensAhead('/');
+    expect(postsTo(Api.newsList)).toHaveLength(0);
+    channels()[0].reply({ code: '200', message: '', data: [{ tid: 821, cnname: '推荐', type: 1 }, { tid: 830, cnname: '本地', type: 1 }] });
+    await flush();
+    expect(postsTo(Api.flashList).map((r) => r.given.tid)).toEqual(['821']);
+    expect(postsTo(Api.newsList).map((r) => r.given.tid)).toEqual(['1572', '1512', '1513', '1514', '1515', '821', '1570']);
+    expect(postsTo(Api.erjinewsChannel).map((r) => r.given.tid)).toEqual(['821']);
+  });
+
   test.each([
     ['an article address', '/article?nid=1', 'dev-1'],
     ['no device identifier', '/', null],

@@ -13,6 +13,7 @@ import { Endpoints } from '../../core/api/endpoints';
 import { sendAhead } from '../../core/api/request';
 import { startAddress } from '../../platform/startAddress';
 import { channelFields } from '../../news/newsRequests';
+import { sendFirstChannelAhead } from '../../news/firstChannelAhead';
 import { adFields } from '../splash/adverts';
 import { themeFields } from '../splash/theme';
 import { AppHost, runApp } from './AppHost';
@@ -25,12 +26,14 @@ import { fetchAppLogoPost } from './fetchAppLogoPost';
  * the answers when they ask (each request still goes out once, with the same fields). The
  * splash's theme query goes with them: otherwise an advert answer already there would take the
  * reader to the shell before the theme's colours came, and the bottom bar would miss them.
+ * The channel answer in turn sends the first channel page's requests (the recommended
+ * channel's), so they need not wait for the splash, the shell and the news tab to be drawn.
  */
 export function sendFirstScreensAhead(address: string | null = startAddress()): void {
   if (Global.deviceInfo === null || !opensAtStartPage(address)) return;
   sendAhead(Endpoints.getTheme, themeFields());
   sendAhead(Endpoints.ads, adFields());
-  sendAhead(Endpoints.newsChannel, channelFields());
+  sendAhead(Endpoints.newsChannel, channelFields(), sendFirstChannelAhead);
 }
 
 /** The whole start-up once "first_login" is known; resolves when the root is shown. */

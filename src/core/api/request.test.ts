@@ -170,6 +170,36 @@ describe('requests sent ahead', () => {
     expect(net.to('/getAdList')).toHaveLength(1);
   });
 
+  it('the answer is seen by its hook before any taker: what the hook sends ahead is out when the taker reads the answer', async () => {
+    const seen: string[] = [];
+    sendAhead(ads, { siteid: '21', device: 'dev-1' }, (json) => {
+      seen.push(JSON.stringify(json.code));
+      sendAhead(signed, { a: '1' });
+    });
+    const taken = send(ads, { siteid: '21', device: 'dev-1' }).then((a) => {
+      // a screen drawn on this answer would ask now: its request is already out
+      expect(net.to('/cmsLogin')).toHaveLength(1);
+      return a;
+    });
+    net.last('/getAdList').reply('{"code":"200","data":[]}');
+    expect((await taken).ok).toBe(true);
+    void send(signed, { a: '1' });
+    expect(net.to('/cmsLogin')).toHaveLength(1);
+    expect(seen).toEqual(['"200"']);
+  });
+
+  it.each([
+    ['a transport failure', (n: RequestFake) => n.last('/getAdList').fail('timeout')],
+    ['a body that is not JSON', (n: RequestFake) => n.last('/getAdList').reply('<html>')],
+  ])('%s is not shown to the hook', async (_name, answer) => {
+    const hook = jest.fn();
+    sendAhead(ads, { siteid: '21', device: 'dev-1' }, hook);
+    const p = send(ads, { siteid: '21', device: 'dev-1' });
+    answer(net);
+    expect((await p).ok).toBe(false);
+    expect(hook).not.toHaveBeenCalled();
+  });
+
   it('a failure before it is taken writes the taker\'s line once, when taken', async () => {
     sendAhead(ads, { siteid: '21', device: 'dev-1' });
     net.last('/getAdList').fail('timeout');

@@ -98,12 +98,26 @@ function aheadKey(ep: Endpoint, fields: FieldMap): string {
 /**
  * Sends now a request a screen will make shortly. The first `send`/`sendFor` of the same
  * endpoint with the same fields takes this answer instead of sending again (so it still goes
- * out once); its console lines are written when it is taken, as if it had been sent then.
+ * out once); its transport failure line is written when it is taken, as if it had been sent
+ * then. `onAnswer` sees an answer that is a JSON object before any screen can take it, so the
+ * requests it sends ahead in turn are out before a screen built on this answer asks for them.
  */
-export function sendAhead(ep: Endpoint, fields: FieldMap): void {
+export function sendAhead(ep: Endpoint, fields: FieldMap, onAnswer?: (json: JsonObject) => void): void {
   const key = aheadKey(ep, fields);
   if (ahead.has(key)) return;
-  ahead.set(key, sendRaw(ep, { ...fields }, null, { onTransportFailure: 'silent' }));
+  const sent = sendRaw(ep, { ...fields }, null, { onTransportFailure: 'silent' });
+  ahead.set(
+    key,
+    onAnswer
+      ? sent.then((r) => {
+          if (r.ok) {
+            const a = readJson(r.body);
+            if (a.ok) onAnswer(a.json);
+          }
+          return r;
+        })
+      : sent,
+  );
 }
 
 function takeAhead(ep: Endpoint, fields: FieldMap, opts: SendOptions): Promise<BodyAnswer> | null {
