@@ -71,6 +71,7 @@ export function launchBare(): BareBrowser {
       await on('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false });
       await on('Emulation.setLocaleOverride', { locale });
       await on('Emulation.setCPUThrottlingRate', { rate });
+      await on('Page.enable');
       await on('Page.addScriptToEvaluateOnNewDocument', { source: initScript });
       return {
         async evaluate<T>(expression: string): Promise<T> {
@@ -83,6 +84,12 @@ export function launchBare(): BareBrowser {
         },
         async goto(url: string) {
           await on('Page.navigate', { url });
+          // the answer may come before the new document is there: wait until it is
+          for (;;) {
+            const r = (await on('Runtime.evaluate', { expression: 'location.href', returnByValue: true })) as { result: { value: string } };
+            if (r.result.value !== 'about:blank') return;
+            await new Promise((res) => setTimeout(res, 20));
+          }
         },
         async close() {
           await send('Target.disposeBrowserContext', { browserContextId });
