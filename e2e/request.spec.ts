@@ -78,12 +78,12 @@ test('on a later run the recommended channel\'s first load goes out once each, a
   const field = (e: LogEntry, k: string) => Object.fromEntries(e.fields)[k];
   const asked = (log: LogEntry[], path: string) => log.filter((e) => e.path === path).map((e) => [field(e, 'tid'), field(e, 'reqPagenum')].filter(Boolean).join(':'));
   const tally = (xs: string[]) => Object.fromEntries([...new Set(xs)].sort().map((x) => [x, xs.filter((y) => y === x).length]));
-  // The page's seven lists ask pages 1 and 2; the channel page's own list asks 821 as well (the probe finds no children).
+  // The page's seven lists ask pages 1 and 2; the channel page's own list and banners ask 821 as well (the probe finds no children).
   const lists = ['1512', '1513', '1514', '1515', '1570', '1572'];
   const expected = tally([...lists.flatMap((t) => [`${t}:1`, `${t}:2`]), '821:1', '821:1', '821:2', '821:2']);
   await expect.poll(async () => tally(asked(await standInLog(request), '//news/getNewsListCache')), { timeout: 15_000 }).toEqual(expected);
   const log = await standInLog(request);
-  expect([asked(log, '//flash/getFlashList'), asked(log, '//type/getTypeChilds'), asked(log, '/type/getTypeListCache')]).toEqual([['821'], ['821'], ['']]);
+  expect([asked(log, '//flash/getFlashList'), asked(log, '//type/getTypeChilds'), asked(log, '/type/getTypeListCache')]).toEqual([['821', '821'], ['821'], ['']]);
   const channels = log.find((e) => e.path === '/type/getTypeListCache')!;
   for (const e of log.filter((x) => ['//news/getNewsListCache', '//flash/getFlashList', '//type/getTypeChilds'].includes(x.path))) {
     expect(e.seq).toBeGreaterThan(channels.seq);
