@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { resetStandIn, standInLog, type LogEntry } from './helpers';
+import { openChannel, resetStandIn, screenAtRest, standInLog, type LogEntry } from './helpers';
 import { openShell, storeUser } from './startupHelpers';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -13,18 +13,8 @@ const field = (e: LogEntry, k: string) => Object.fromEntries(e.fields)[k];
 
 // Screenshots to look at; SHOTS_DIR keeps them out of the folder the next run empties.
 async function shot(page: Page, name: string): Promise<void> {
-  // pictures fade in
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/${name}.png` });
-}
-
-/** Taps a channel tab and waits until the pager rests on its page. */
-async function openChannel(page: Page, index: number): Promise<void> {
-  await page.getByTestId(`channel-tab-${index}`).click();
-  await expect(page.getByTestId(`channel-tab-${index}`)).toHaveAttribute('aria-selected', 'true');
-  const width = (await page.getByTestId('channel-pager').boundingBox())!.width;
-  const offset = () => page.evaluate(() => (document.querySelector('[data-testid="channel-pager"] > div') as HTMLElement).scrollLeft);
-  await expect.poll(offset).toBe(index * width);
 }
 
 test('the county channel narrows to a district and a subdivision, with their banners and news', async ({ page, request }) => {
