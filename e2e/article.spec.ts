@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
-import { resetStandIn, standInLog, type LogEntry } from './helpers';
+import { resetStandIn, screenAtRest, standInLog, type LogEntry } from './helpers';
 import { openShell, storeUser } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
 
@@ -92,7 +92,7 @@ test('the font sheet changes the text size of the page and keeps the choice', as
   await page.getByTestId('font-特大').click();
   await expect(para).toHaveCSS('font-size', '20px');
   await expect(page.getByTestId('font-特大')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await shot(page, 'article-font-sheet');
   await page.getByTestId('font-特小').click();
   await expect(para).toHaveCSS('font-size', '12px');
@@ -113,7 +113,7 @@ test('a document link downloads the file and the dialog offers to open it', asyn
   await expect(page.getByText('文件下载完成，是否打开？')).toBeVisible();
   // the article stayed where it was
   await expect(frame.locator('h1')).toHaveText('老城焕新颜：滨江片区城市更新三年行动启动');
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await shot(page, 'article-download-dialog');
   const popup = page.waitForEvent('popup');
   await page.getByTestId('download-open').click();
@@ -168,7 +168,11 @@ test('a foreign copy of an article gets no user, no login page and no share', as
     b.callHandler('showshare', 'WechatMoment');
     b.callHandler('openImages', 'x', 'x,y');
   });
-  await page.waitForTimeout(800);
+  // a line the page prints after those calls comes through the same bridge behind them: once it
+  // is here, the app has had every call and answered none
+  const printed = page.waitForEvent('console', (m) => m.text().includes('foreign-calls-sent'));
+  await foreign.evaluate(() => console.log('foreign-calls-sent'));
+  await printed;
   await expect(frame.locator('#reader')).not.toHaveAttribute('data-answers');
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByTestId('gallery')).toHaveCount(0);
