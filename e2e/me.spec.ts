@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { pressThrice, resetStandIn, standInLog } from './helpers';
+import { logAfterSettle, pressThrice, resetStandIn, screenAtRest, standInLog } from './helpers';
 import { openShell, storeUser } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
 
@@ -59,8 +59,7 @@ test('a stored reader signs in once: the chip turns grey and a second tap sends 
   await toast(page, '签到成功!');
   await expect(page.getByTestId('me-sign-text')).toHaveText('已签到');
   await page.getByTestId('me-sign').click();
-  await page.waitForTimeout(500);
-  expect(await count(request, '/app/User/usersign')).toBe(1);
+  expect((await logAfterSettle(page)).filter((e) => e.path.endsWith('/app/User/usersign'))).toHaveLength(1);
   await shot(page, 'me-signed-in');
 });
 
@@ -106,7 +105,7 @@ test('editing the nickname and avatar changes the header', async ({ page, reques
   const fields = Object.fromEntries(sent.fields);
   expect(fields).toMatchObject({ nickname: '江上清风', uid: '10086', sex: '1', birthday: '1990-05-04', region: '江苏省南京市鼓楼区' });
   expect(fields.avatar).toMatch(/^\/9j\//);
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await shot(page, 'me-header-after-save');
 });
 
@@ -215,6 +214,6 @@ test('entering a known invitation code shows the server\'s message, and then the
   await expect(page.getByTestId('iqr-invited')).toBeVisible();
   await expect(page.getByTestId('iqr-inviter-name')).toHaveText('江小鱼');
   await expect(page.getByTestId('invite-tab-1')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(800);
+  await screenAtRest(page);
   await shot(page, 'me-invite-invited');
 });
