@@ -1,6 +1,6 @@
 // The news rows, the banner marks and the inline video in the news home's channel "本地".
-import { test, expect, type Page } from '@playwright/test';
-import { resetStandIn } from './helpers';
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { openChannel, pageSettled, resetStandIn } from './helpers';
 import { openShell } from './startupHelpers';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -9,25 +9,39 @@ const LOCAL = '830';
 
 async function openLocal(page: Page, request: Parameters<typeof openShell>[1]) {
   await openShell(page, request);
-  await page.getByTestId('channel-tab-1').click();
+  // the channel pager must have finished turning: while it moves it takes the touches itself
+  await openChannel(page, 1);
   const list = page.getByTestId(`news-list-${LOCAL}`);
   await expect(list.locator(`[data-testid^="news-row-${LOCAL}-"]`).first()).toBeVisible();
-  // let the channel pager finish turning: while it moves it takes the touches itself
-  await page.waitForTimeout(700);
   return list;
+}
+
+/** Scrolls the list down until `target` is on the page (the list makes its rows as they come near). */
+async function scrollUntilThere(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await target.count())) {
+      await page.mouse.move(187, 450);
+      await page.mouse.wheel(0, 500);
+    }
+    expect(await target.count()).toBeGreaterThan(0);
+  }).toPass({ intervals: [100], timeout: 15_000 });
 }
 
 test('the rows show every layout of the stand-in items', async ({ page, request }) => {
   const list = await openLocal(page, request);
   const layouts = ['BigImage', 'ThreeImage', 'LeftImage', 'TwoImage', 'NoImage', 'ChewieListItem'];
   const seen = new Set<string>();
-  for (let i = 0; i < 25 && seen.size < layouts.length; i++) {
+  let turns = 0;
+  // scroll on until every layout has been on the page
+  await expect(async () => {
     for (const l of layouts) if (await list.getByTestId(`news-row-${l}`).count()) seen.add(l);
-    await page.mouse.move(187, 450);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
-    if (i === 1) await page.screenshot({ path: 'test-results/rows-local.png' });
-  }
+    if (seen.size < layouts.length) {
+      if (turns++ === 1) await page.screenshot({ path: 'test-results/rows-local.png' });
+      await page.mouse.move(187, 450);
+      await page.mouse.wheel(0, 500);
+    }
+    expect(seen.size).toBe(layouts.length);
+  }).toPass({ intervals: [150], timeout: 20_000 });
   expect([...seen].sort()).toEqual([...layouts].sort());
 });
 
@@ -48,7 +62,7 @@ test('the banner marks follow the carousel as it turns and as it is dragged', as
   await page.mouse.up();
   await expect(marks).toHaveAttribute('aria-valuenow', '2', { timeout: 1000 });
   // the drag did not also tap the banner it started on
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   await expect(page).not.toHaveURL(/\/article\?/);
 });
 
@@ -64,7 +78,7 @@ test('a pull with the mouse that starts and ends on a row refreshes and opens no
   await expect(list.getByTestId(`news-list-${LOCAL}-header-text`)).toHaveText('释放刷新');
   await page.mouse.up();
   await expect(list.getByTestId(`news-list-${LOCAL}-header-text`)).toHaveText(/加载中...|刷新完成/);
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   await expect(page).not.toHaveURL(/\/article\?/);
   // a plain tap on the row still opens its article
   await row.click();
@@ -74,11 +88,7 @@ test('a pull with the mouse that starts and ends on a row refreshes and opens no
 test('a tap on the topic link opens the topic only', async ({ page, request }) => {
   const list = await openLocal(page, request);
   const link = list.getByTestId('news-subject-link').first();
-  for (let i = 0; i < 25 && !(await link.count()); i++) {
-    await page.mouse.move(187, 450);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilThere(page, link);
   await link.scrollIntoViewIfNeeded();
   await expect(link).toHaveText(/>>$/);
   await link.click();
@@ -94,20 +104,18 @@ test('a tap on the topic link opens the topic only', async ({ page, request }) =
 test('an inline video starts only when asked, and pauses when an article opens', async ({ page, request }) => {
   const list = await openLocal(page, request);
   const row = list.getByTestId('news-row-ChewieListItem').first();
-  for (let i = 0; i < 25 && !(await row.count()); i++) {
-    await page.mouse.move(187, 450);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilThere(page, row);
   await row.scrollIntoViewIfNeeded();
   const video = row.locator('video');
   await expect(video).toHaveCount(1);
-  await page.waitForTimeout(500);
+  // the player has its video and would have started by now if it started by itself
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
+  await pageSettled(page);
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   // the player's own controls belong to the player: the row's article does not open
   const box = (await video.boundingBox())!;
   await page.mouse.click(box.x + box.width - 30, box.y + box.height - 15);
-  await page.waitForTimeout(300);
+  await pageSettled(page);
   await expect(page).not.toHaveURL(/\/article\?/);
   await row.getByTestId('news-video-play').click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
