@@ -1,6 +1,6 @@
 import { test, expect, chromium, type Page, type Locator } from '@playwright/test';
 import fs from 'node:fs';
-import { resetStandIn, standInControl, standInLog, MAIN, type LogEntry } from './helpers';
+import { pageSettled, resetStandIn, standInControl, standInLog, MAIN, type LogEntry } from './helpers';
 import { demoPush, openShell } from './startupHelpers';
 import { chromiumPath } from '../scripts/chromiumPath';
 
@@ -103,12 +103,13 @@ test('a plain channel: pull-down refresh, then load-more one page at a time to i
   await expect(rows(page, '830')).toHaveCount(12);
 
   // scroll to the end again and again: pages 3 and then the end ("209")
-  for (let i = 0; i < 12; i++) {
+  // until the end has been asked for twice past the last page
+  await expect(async () => {
     await rows(page, '830').last().scrollIntoViewIfNeeded();
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(250);
-  }
+    expect(listRequests(await standInLog(request), '830').length).toBeGreaterThan(6);
+  }).toPass({ intervals: [250], timeout: 20_000 });
   await expect(rows(page, '830')).toHaveCount(18);
   await shot(page, 'news-list-end');
   const pages = listRequests(await standInLog(request), '830').map((e) => field(e, 'reqPagenum'));
@@ -229,7 +230,7 @@ test('the recommended channel: its modules, the ticker and the cards, and their 
   await ticker.scrollIntoViewIfNeeded();
   const tb = (await ticker.boundingBox())!;
   await page.mouse.click(tb.x + tb.width / 2, tb.y + tb.height - 12);
-  await page.waitForTimeout(400);
+  await pageSettled(page);
   await expect(page.getByTestId('article-page')).toHaveCount(0);
   // the rows of the page in view (the carousel keeps copies of its pages beside it)
   const row = await page.evaluate(() => {
