@@ -1,7 +1,7 @@
 // Faults a reader met on the first screens: a channel answer without channels, a channel list
 // waiting for its first page, the tinted tab pictures, a reloaded article page, comment rows.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { resetStandIn, standInControl } from './helpers';
+import { openChannel, resetStandIn, screenAtRest, standInControl } from './helpers';
 import { demoSwitch, markAgreementAccepted, openShell, storeUser } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
 
@@ -31,10 +31,8 @@ test('a channel answer without channels offers the retry, and the retry brings t
 test('a channel waiting for its first page shows the loading header, not the empty picture', async ({ page, request }) => {
   await openShell(page, request);
   await standInControl(request, '/__standin/delay', { ms: 3000 });
-  await page.getByTestId('channel-tab-9').click();
+  await openChannel(page, 9);
   await expect(page.getByTestId('news-list-831-first-load')).toBeVisible();
-  // once the pager has come to rest on the channel
-  await page.waitForTimeout(800);
   await expect(page.getByTestId('news-list-831-first-load')).toBeInViewport();
   await expect(page.getByTestId('news-list-831-first-load')).toContainText('加载中...');
   await expect(page.getByTestId('news-empty-831')).toHaveCount(0);
@@ -50,10 +48,10 @@ test('the selected tab pictures keep their drawing', async ({ page, request }) =
   // drawn large, to see the lines inside the selected pictures
   await page.evaluate(() => ((document.body.style as unknown as { zoom: string }).zoom = '4'));
   await page.getByTestId('tab-1').click();
-  await page.waitForTimeout(300);
+  await screenAtRest(page);
   await page.getByTestId('tab-1').screenshot({ path: 'test-results/faults-tab-video.png' });
   await page.getByTestId('tab-2').click();
-  await page.waitForTimeout(300);
+  await screenAtRest(page);
   await page.getByTestId('tab-2').screenshot({ path: 'test-results/faults-tab-paper.png' });
   await page.getByTestId('tab-4').screenshot({ path: 'test-results/faults-tab-me.png' });
   await page.evaluate(() => ((document.body.style as unknown as { zoom: string }).zoom = '1'));
