@@ -3,7 +3,7 @@
 // the stand-in verifies its signature and its Authorization header.
 import { test, expect, type Page } from '@playwright/test';
 import { DEV_SETTINGS } from '../config/dev';
-import { resetStandIn, standInLog, type LogEntry } from './helpers';
+import { logAfterSettle, resetStandIn, standInLog, type LogEntry } from './helpers';
 import { markAgreementAccepted } from './startupHelpers';
 
 const THEME = '/wobzapi/app/Theme/info';
@@ -60,12 +60,11 @@ test('on a later run the web device identifier is made once, signed into request
   expect(JSON.parse((await stored()) ?? '""')).toBe(id);
 });
 
-test('on a later run the first screens\' queries go out once each as the app loads, and the shell shows their answers', async ({ page, request }) => {
+test('on a later run the first screens\' queries go out once each as the app loads, and the shell shows their answers', async ({ page }) => {
   await markAgreementAccepted(page);
   await page.goto('/');
   await page.getByTestId('channel-tab-0').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
-  const log = await standInLog(request);
+  const log = await logAfterSettle(page);
   const count = (p: RegExp) => log.filter((e) => p.test(e.path)).length;
   expect([count(/\/Theme\/info$/), count(/\/version\/getAdList$/), count(/\/type\/getTypeListCache$/)]).toEqual([1, 1, 1]);
   for (const e of log) expect(e.signOk === null || e.signOk).toBe(true);
