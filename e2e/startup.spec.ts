@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { MAIN, resetStandIn, standInControl, standInLog } from './helpers';
+import { logAfterSettle, MAIN, resetStandIn, screenAtRest, standInControl, standInLog } from './helpers';
 import { demoPush, demoSwitch, markAgreementAccepted, openShell } from './startupHelpers';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -70,15 +70,13 @@ test('first run: the agreement, then "同意" opens the five-tab shell', async (
   await page.reload();
   await page.getByTestId('splash-skip').click();
   await expect(page.getByTestId('shell')).toBeVisible();
-  await page.waitForTimeout(500);
-  expect((await standInLog(request)).filter((e) => e.path === '/wobzapi/app/Version/report').length).toBe(1);
+  expect((await logAfterSettle(page)).filter((e) => e.path === '/wobzapi/app/Version/report').length).toBe(1);
 });
 
 test('"暂不使用" keeps the agreement for the next start', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('agreement-refuse').click();
-  await page.waitForTimeout(1200);
-  expect(await page.evaluate(() => window.localStorage.getItem('prefs.first_login'))).toBe('"0"');
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('prefs.first_login'))).toBe('"0"');
   await page.reload();
   await expect(page.getByTestId('agreement')).toBeVisible();
 });
@@ -97,7 +95,7 @@ test('a later run shows the adverts with their countdown, then the shell', async
   const skip = page.getByTestId('splash-skip');
   await expect(skip).toHaveText('跳过 4');
   await expect(page.getByTestId('splash-ad-image-0')).toBeVisible();
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/splash.png' });
   await expect(skip).toHaveText('跳过 3');
   // The second advert takes over once the first one's two seconds are up.
@@ -131,8 +129,8 @@ test('tapping an advert with a link opens its page; its back arrow shows the she
   await page.getByTestId('splash-ad').click();
   await expect(page.getByTestId('webdetail-title')).toHaveText('详情');
   const skipText = await page.getByTestId('splash-skip').textContent();
+  // The countdown has stopped under the page: only time shows that a once-a-second tick is gone.
   await page.waitForTimeout(1500);
-  // The countdown has stopped under the page.
   expect(await page.getByTestId('splash-skip').textContent()).toBe(skipText);
   await page.getByTestId('webdetail-back').click();
   await expect(page.getByTestId('shell')).toBeVisible();
@@ -152,7 +150,7 @@ test('grey mode from the stand-in shows the app in greys', async ({ page, reques
   await demoSwitch(request, 'grey', true);
   await page.reload();
   await page.getByTestId('shell').waitFor();
-  await page.waitForTimeout(300);
+  await screenAtRest(page);
   const shot = await page.screenshot({ path: 'test-results/shell-grey.png' });
   const points: Array<[number, number]> = [titleBar, labelPoint, [187, 300], [30, 640], [340, 640]];
   for (const p of await pixels(page, shot, points)) expect(isGrey(p)).toBe(true);
@@ -175,11 +173,11 @@ test('an opened notification with "type" "1" reaches pushEvent', async ({ page, 
   await expect.poll(async () => ((await (await request.get(`${MAIN}/__standin/demo/state`)).json()) as { pushListeners: number }).pushListeners).toBe(1);
 
   expect(await demoPush(request, { type: '2' })).toBe(1);
-  await page.waitForTimeout(300);
-  expect(lines.filter((l) => l.includes('收到推送了'))).toHaveLength(0);
-
+  // the next push comes behind it on the same stream: once its article is open, the first has been
+  // heard, and only the second reached pushEvent
   await demoPush(request, { nid: '322561' });
-  await expect.poll(() => lines.filter((l) => l.includes('收到推送了')).length).toBe(1);
+  await expect(page.getByTestId('article-page')).toBeVisible();
+  expect(lines.filter((l) => l.includes('收到推送了'))).toHaveLength(1);
   // The extras as the last entry of the SDK's map, followed by the title.
   await demoPush(request, { layout: 'title' });
   await expect.poll(() => lines.filter((l) => l.includes('收到推送了')).length).toBe(2);
@@ -190,7 +188,7 @@ test('a newer published version shows the upgrade prompt', async ({ page, reques
   await openShell(page, request);
   await expect(page.getByTestId('upgrade-title')).toHaveText('新版本 V2.2.0');
   await expect(page.getByText('马上升级')).toBeVisible();
-  await page.waitForTimeout(600); // the prompt fades in
+  await screenAtRest(page); // the prompt fades in
   await page.screenshot({ path: 'test-results/upgrade.png' });
   await page.getByTestId('upgrade-cancel').click();
   await expect(page.getByTestId('upgrade-prompt')).toHaveCount(0);
