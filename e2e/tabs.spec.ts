@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { resetStandIn, standInLog, type LogEntry } from './helpers';
+import { logAfterSettle, resetStandIn, standInLog, type LogEntry } from './helpers';
 import { openShell } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
 
@@ -9,8 +9,8 @@ const LIST = '//news/getNewsListCache';
 const LIVE = `http://127.0.0.1:${STANDIN_PORTS.file}/files/wobz/live`;
 const fields = (e: LogEntry) => Object.fromEntries(e.fields);
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/tabs-${name}.png` });
-const videoAsks = async (request: Parameters<typeof standInLog>[0]) =>
-  (await standInLog(request)).filter((e) => e.path === LIST && ['946', '947'].includes(fields(e).tid)).map((e) => `${fields(e).tid}:${fields(e).reqPagenum}`);
+const asksIn = (log: LogEntry[]) => log.filter((e) => e.path === LIST && ['946', '947'].includes(fields(e).tid)).map((e) => `${fields(e).tid}:${fields(e).reqPagenum}`);
+const videoAsks = async (request: Parameters<typeof standInLog>[0]) => asksIn(await standInLog(request));
 
 /** The web view of the page on top (pages below stay in the document). */
 const frameOf = (page: Page, testID: string) => page.locator(`[data-testid="${testID}-frame"]`).last().contentFrame();
@@ -19,8 +19,7 @@ test('"视频" shows the featured cards and "直播" its own list; going back as
   await openShell(page, request);
   // the tab is made when it is first shown, not with the shell
   await expect(page.getByTestId('tab-news')).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await videoAsks(request)).toEqual([]);
+  expect(asksIn(await logAfterSettle(page))).toEqual([]);
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('video-card-946-0')).toBeVisible();
   await expect(page.getByTestId('video-card-946-0')).toContainText('一分钟看滨江新城的清晨');
@@ -39,8 +38,7 @@ test('"视频" shows the featured cards and "直播" its own list; going back as
   await expect(page.getByTestId('video-card-946-0')).toBeVisible();
   await page.getByTestId('video-tab-1').click();
   await expect(page.getByTestId('video-card-947-0')).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await videoAsks(request)).toEqual(['946:1', '946:2', '947:1', '947:2']);
+  expect(asksIn(await logAfterSettle(page))).toEqual(['946:1', '946:2', '947:1', '947:2']);
 });
 
 test('a live card opens its live page; a replay opens without the bottom bar, a featured card with it', async ({ page, request }) => {
@@ -103,10 +101,10 @@ test('"读报" shows the e-paper; a turned page survives a tab switch and a stor
   await expect(paper.locator('#edition')).toHaveText('第04版：副刊');
   await paper.locator('#s15').click();
   await paper.locator('#s16').click();
-  await page.waitForTimeout(800);
-  await expect(page.getByTestId('webdetail-title')).toHaveCount(0);
+  // the foreign story's taps come through behind those two: once its page is up, it is the only one
   await paper.locator('#s14').click();
   await expect(page.getByTestId('webdetail-title')).toHaveText('外站来稿');
+  await expect(page.getByTestId('webdetail-title')).toHaveCount(1);
 });
 
 test('"服务" shows the grid; a tile opens its page and its view is reported', async ({ page, request }) => {
