@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { resetStandIn, standInLog } from './helpers';
+import { resetStandIn, screenAtRest, standInLog } from './helpers';
 import { openShell, storeUser } from './startupHelpers';
 import { STANDIN_PORTS } from '../config/dev';
 
@@ -13,6 +13,31 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const webDetailAddress = (url: string, title: string) => `/webdetail?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`;
 const frame = (page: Page) => page.frameLocator('[data-testid="webdetail-webview-frame"]');
+
+/**
+ * Lets the web page at `url` send the app a line after what it has sent and waits for the app's
+ * answer to it to come back: the app has heard everything before it, and whatever it sent back
+ * to the page has arrived.
+ */
+async function heardBehind(page: Page, url: string): Promise<void> {
+  type Marked = Window & { e2eMark?: Promise<void> };
+  const web = page.frames().find((f) => f.url().startsWith(url))!;
+  await page.evaluate(() => {
+    (window as Marked).e2eMark = new Promise<void>((done) =>
+      window.addEventListener('message', (e) => {
+        if (e.data !== 'e2e-mark') return;
+        (e.source as Window).postMessage('e2e-mark-back', '*');
+        done();
+      }),
+    );
+  });
+  await web.evaluate(() => {
+    (window as Marked).e2eMark = new Promise<void>((done) => window.addEventListener('message', (e) => e.data === 'e2e-mark-back' && done()));
+    window.parent.postMessage('e2e-mark', '*');
+  });
+  await page.evaluate(() => (window as Marked).e2eMark);
+  await web.evaluate(() => (window as Marked).e2eMark);
+}
 
 /** Opens the page over the shell, as a link inside the app does. */
 async function openOverShell(page: Page, url: string, title: string): Promise<void> {
@@ -44,7 +69,7 @@ test('a page of a foreign origin gets nothing and cannot close the page', async 
   await expect(f.locator('#origin')).toHaveText(`127.0.0.1:${STANDIN_PORTS.foreign}`);
   await f.locator('#ask').click();
   await f.locator('#close').click();
-  await page.waitForTimeout(800);
+  await heardBehind(page, FOREIGN_PAGE);
   await expect(f.locator('#received')).toHaveAttribute('data-state', 'waiting');
   await expect(page.getByTestId('webdetail-title')).toHaveText('外站');
   await page.screenshot({ path: 'test-results/webdetail-foreign.png' });
@@ -71,7 +96,7 @@ test('the share panel copies the page address and shares it, with a report', asy
   await expect(frame(page).locator('#received')).toHaveAttribute('data-state', 'received');
   await page.getByTestId('webdetail-share').click();
   await expect(page.getByTestId('share-panel')).toBeVisible();
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
   await page.screenshot({ path: 'test-results/share-panel.png' });
   await page.getByTestId('share-copy').click();
   await expect(page.getByTestId('toast')).toHaveText('复制成功');
@@ -104,9 +129,18 @@ test('the browser back closes the share panel, not the page beneath', async ({ p
 test('the gallery opens at the given picture and counts as it is swiped', async ({ page }) => {
   await page.goto(`/gallery?images=${encodeURIComponent(JSON.stringify(PICTURES))}&index=2`);
   await expect(page.getByTestId('gallery-counter')).toHaveText('3/7');
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/gallery.png' });
   const pager = page.getByTestId('gallery-pager');
+  // resting on the third picture, which has come
+  await expect
+    .poll(() =>
+      pager.evaluate((el) => {
+        const scroller = (el.scrollWidth > el.clientWidth ? el : el.querySelector('div')) as HTMLElement;
+        return scroller.scrollLeft === scroller.clientWidth * 2;
+      }),
+    )
+    .toBe(true);
+  await screenAtRest(page);
+  await page.screenshot({ path: 'test-results/gallery.png' });
   await pager.evaluate((el) => {
     const scroller = (el.scrollWidth > el.clientWidth ? el : el.querySelector('div')) as HTMLElement;
     scroller.scrollLeft = scroller.clientWidth * 3;
@@ -142,9 +176,9 @@ test('another site can neither frame the app nor drive the stand-in', async ({ p
     r.fulfill({ contentType: 'text/html', body: `<!doctype html><iframe id="app" src="${APP}/" width="375" height="600"></iframe>` }),
   );
   await page.goto(evil);
-  await page.waitForTimeout(1500);
   const child = page.frames().find((f) => f !== page.mainFrame());
   expect(child).toBeDefined();
+  await child!.waitForLoadState('load');
   expect(await child!.locator('[data-testid]').count()).toBe(0);
   await page.screenshot({ path: 'test-results/framed-by-another-site.png' });
 
@@ -184,7 +218,7 @@ for (const [name, url, title, heading] of APP_PAGES) {
   test(`the ${name} page the app opens is served`, async ({ page }) => {
     await page.goto(webDetailAddress(url, title));
     await expect(frame(page).locator('h1')).toHaveText(heading);
-    await page.waitForTimeout(300);
+    await screenAtRest(page);
     await page.screenshot({ path: `test-results/webdetail-${name}.png` });
   });
 }
